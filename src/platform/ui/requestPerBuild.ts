@@ -1,0 +1,110 @@
+import { useEffect, useRef } from "react";
+import { logError } from "../log";
+
+/** What a waiting area knows about its request (the latest one wins). */
+export interface AsyncSnapshot<T> {
+  connectionState: "none" | "waiting" | "done";
+  data?: T;
+  error?: unknown;
+  hasData: boolean;
+  hasError: boolean;
+}
+
+/** A store holding the latest request of a component; read by `FutureBuilder`. */
+export interface RequestSlot<T> {
+  /** The latest request handed to the slot, if any. */
+  readonly promise: Promise<T> | undefined;
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): AsyncSnapshot<T>;
+}
+
+const NONE: AsyncSnapshot<never> = {
+  connectionState: "none",
+  hasData: false,
+  hasError: false,
+};
+
+// A failure is written once, however many waiting areas watch the same request.
+const loggedFailures = new WeakSet<Promise<unknown>>();
+
+/** Tracks the latest of a series of requests; older replies are ignored. */
+export class FutureTracker<T> implements RequestSlot<T> {
+  private latest: Promise<T> | undefined;
+  private snapshot: AsyncSnapshot<T> = NONE;
+  private readonly listeners = new Set<() => void>();
+
+  get promise(): Promise<T> | undefined {
+    return this.latest;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): AsyncSnapshot<T> => this.snapshot;
+
+  /** Makes `promise` the latest request; tracking the same promise again changes nothing. */
+  track(promise: Promise<T>): void {
+    if (promise === this.latest) return;
+    this.latest = promise;
+    // Previous data (or error) stays visible while the newer request is pending.
+    this.update({ ...this.snapshot, connectionState: "waiting" });
+    promise.then(
+      (data) => {
+        if (this.latest === promise) {
+          this.update({
+            connectionState: "done",
+            data,
+            hasData: true,
+            hasError: false,
+          });
+        }
+      },
+      (error: unknown) => {
+        if (!loggedFailures.has(promise)) {
+          loggedFailures.add(promise);
+          logError(error);
+        }
+        if (this.latest === promise) {
+          this.update({
+            connectionState: "done",
+            error,
+            hasData: false,
+            hasError: true,
+          });
+        }
+      },
+    );
+  }
+
+  private update(next: AsyncSnapshot<T>): void {
+    this.snapshot = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function startRequest<T>(request: () => Promise<T>): Promise<T> {
+  try {
+    return request();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/**
+ * Starts `request` after every commit of the calling component (its first display and every
+ * rebuild) and puts the new promise into a stable slot. The caller is never re-rendered by a
+ * reply: only the `FutureBuilder` reading the slot is.
+ */
+export function useRequestPerBuild<T>(
+  request: () => Promise<T>,
+): RequestSlot<T> {
+  const ref = useRef<FutureTracker<T>>(null);
+  ref.current ??= new FutureTracker<T>();
+  const tracker = ref.current;
+  useEffect(() => {
+    tracker.track(startRequest(request));
+  });
+  return tracker;
+}
