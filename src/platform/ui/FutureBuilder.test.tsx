@@ -1,9 +1,9 @@
-import { act, render, screen } from "@testing-library/react";
-import { useState } from "react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { clearRecentLogLines, recentLogLines } from "../log";
-import { FutureBuilder, ProgressCentered } from "./FutureBuilder";
-import { useRequestPerBuild, type AsyncSnapshot } from "./requestPerBuild";
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearRecentLogLines, recentLogLines } from '../log';
+import { FutureBuilder, ProgressCentered } from './FutureBuilder';
+import { useRequestPerBuild, type AsyncSnapshot } from './requestPerBuild';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -54,20 +54,20 @@ function setup() {
   return { requests, counts, rebuild: () => act(() => rebuild()) };
 }
 
-const out = () => screen.getByTestId("out").textContent;
+const out = () => screen.getByTestId('out').textContent;
 
-describe("useRequestPerBuild + FutureBuilder", () => {
+describe('useRequestPerBuild + FutureBuilder', () => {
   beforeEach(() => clearRecentLogLines());
 
-  it("sends one request per commit of the parent, and a reply redraws only the child", async () => {
+  it('sends one request per commit of the parent, and a reply redraws only the child', async () => {
     const { requests, counts, rebuild } = setup();
     expect(requests).toHaveLength(1);
-    expect(out()).toBe("waiting");
+    expect(out()).toBe('waiting');
     const parentRenders = counts.parent;
     const childRenders = counts.child;
 
-    await act(async () => requests[0].resolve("a"));
-    expect(out()).toBe("done:a");
+    await act(async () => requests[0].resolve('a'));
+    expect(out()).toBe('done:a');
     expect(requests).toHaveLength(1);
     expect(counts.parent).toBe(parentRenders);
     expect(counts.child).toBeGreaterThan(childRenders);
@@ -77,66 +77,58 @@ describe("useRequestPerBuild + FutureBuilder", () => {
     expect(requests).toHaveLength(3);
   });
 
-  it("keeps the previous data while a newer request is pending, and the latest reply wins", async () => {
+  it('keeps the previous data while a newer request is pending, and the latest reply wins', async () => {
     const { requests, rebuild } = setup();
-    await act(async () => requests[0].resolve("first"));
+    await act(async () => requests[0].resolve('first'));
     rebuild();
-    expect(out()).toBe("waiting:first");
+    expect(out()).toBe('waiting:first');
     rebuild();
-    await act(async () => requests[2].resolve("third"));
-    expect(out()).toBe("done:third");
-    await act(async () => requests[1].resolve("second, late"));
-    expect(out()).toBe("done:third");
+    await act(async () => requests[2].resolve('third'));
+    expect(out()).toBe('done:third');
+    await act(async () => requests[1].resolve('second, late'));
+    expect(out()).toBe('done:third');
   });
 
-  it("drops the data on a failure and writes the failure to the log once", async () => {
+  it('drops the data on a failure and writes the failure to the log once', async () => {
     const { requests, rebuild } = setup();
-    await act(async () => requests[0].resolve("a"));
+    await act(async () => requests[0].resolve('a'));
     rebuild();
-    await act(async () => requests[1].reject(new Error("boom")));
-    expect(out()).toBe("done:error");
+    await act(async () => requests[1].reject(new Error('boom')));
+    expect(out()).toBe('done:error');
     rebuild();
-    expect(out()).toBe("waiting:error");
-    expect(recentLogLines().filter((l) => l === "Error: boom")).toHaveLength(1);
-    await act(async () => requests[2].resolve("b"));
-    expect(out()).toBe("done:b");
+    expect(out()).toBe('waiting:error');
+    expect(recentLogLines().filter((l) => l === 'Error: boom')).toHaveLength(1);
+    await act(async () => requests[2].resolve('b'));
+    expect(out()).toBe('done:b');
   });
 
-  it("turns a synchronous throw of the request into a failure", async () => {
+  it('turns a synchronous throw of the request into a failure', async () => {
     function Parent() {
       const slot = useRequestPerBuild<string>(() => {
-        throw new Error("sync");
+        throw new Error('sync');
       });
-      return (
-        <FutureBuilder
-          slot={slot}
-          builder={(s) => <p data-testid="out">{describeSnapshot(s)}</p>}
-        />
-      );
+      return <FutureBuilder slot={slot} builder={(s) => <p data-testid="out">{describeSnapshot(s)}</p>} />;
     }
     render(<Parent />);
     await act(async () => {});
-    expect(out()).toBe("done:error");
-    expect(recentLogLines()).toContain("Error: sync");
+    expect(out()).toBe('done:error');
+    expect(recentLogLines()).toContain('Error: sync');
   });
 });
 
-describe("FutureBuilder with a fixed future", () => {
-  it("waits from the first render and shows the reply", async () => {
+describe('FutureBuilder with a fixed future', () => {
+  it('waits from the first render and shows the reply', async () => {
     const d = deferred<string>();
     render(
-      <FutureBuilder
-        future={d.promise}
-        builder={(s) => <p data-testid="out">{describeSnapshot(s)}</p>}
-      />,
+      <FutureBuilder future={d.promise} builder={(s) => <p data-testid="out">{describeSnapshot(s)}</p>} />,
     );
-    expect(out()).toBe("waiting");
-    await act(async () => d.resolve("x"));
-    expect(out()).toBe("done:x");
+    expect(out()).toBe('waiting');
+    await act(async () => d.resolve('x'));
+    expect(out()).toBe('done:x');
   });
 
-  it("ProgressCentered shows an accessible progress indicator", () => {
+  it('ProgressCentered shows an accessible progress indicator', () => {
     render(<ProgressCentered />);
-    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
   });
 });
