@@ -1,0 +1,113 @@
+/**
+ * Entry points: `main` starts the tree named by the route, `deviceOverviewWidget` the device
+ * overview tree. One tree per start; nothing is shared between trees.
+ */
+import { Suspense, lazy, type ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { ThemeStyles } from './assets/theme_styles';
+import { startBridge } from './platform/bridge/session';
+import { chooseTransport, deliverFromNative } from './platform/bridge/transports';
+import { setBrightnessOverride, setHostPlatform } from './platform/screen';
+import { ProgressCentered } from './platform/ui/FutureBuilder';
+import { AppShell } from './shell/AppShell';
+import { UnknownRoute } from './shell/UnknownRoute';
+import { readStartParameters } from './shell/startParameters';
+
+// Each tree's code loads only when its route is started.
+const AlarmsParent = lazy(() => import('./screen/alarms_main_ui/alarms_parent'));
+const ClientsScreen = lazy(() => import('./screen/clients_ui/clients_parent'));
+const EventParent = lazy(() => import('./screen/events_ui/events_parent'));
+const DeviceTrailScreen = lazy(() => import('./screen/deviceTrail/deviceTrailScreen'));
+const WireLessScreen = lazy(() => import('./screen/wireLess_ui/wireLess_parent'));
+const DeviceOverviewPage = lazy(() => import('./screen/deviceHealthUI/deviceOverviewPage'));
+
+const root = (home: ReactElement) => <Suspense fallback={<ProgressCentered />}>{home}</Suspense>;
+
+export function AlarmsPageRoute() {
+  return <AppShell title="" themeBuilder={ThemeStyles.themeData} home={root(<AlarmsParent />)} />;
+}
+
+export function ClientsPageRoute() {
+  return (
+    <AppShell title="" themeBuilder={ThemeStyles.themeData} home={root(<ClientsScreen pageNumber={0} />)} />
+  );
+}
+
+export function EventPageRoute() {
+  return (
+    <AppShell title="" themeBuilder={ThemeStyles.themeData} home={root(<EventParent pageNumber={0} />)} />
+  );
+}
+
+export function DeviceTrailRoute() {
+  return <AppShell title="" themeBuilder={ThemeStyles.themeData} home={root(<DeviceTrailScreen />)} />;
+}
+
+export function WireLessPageRoute() {
+  return <AppShell title="" themeBuilder={ThemeStyles.themeData} home={root(<WireLessScreen />)} />;
+}
+
+export function DeviceOverviewPageRoute() {
+  return (
+    <AppShell
+      title="Device Overview"
+      themeBuilder={ThemeStyles.themeDataDeviceOverView}
+      home={root(<DeviceOverviewPage />)}
+    />
+  );
+}
+
+/** The route table: exact, case-sensitive, first match wins. */
+export function chooseWidget(routeName: string): ReactElement {
+  switch (routeName) {
+    case 'alarmsScreen':
+      return <AlarmsPageRoute />;
+    case 'clientScreen':
+      return <ClientsPageRoute />;
+    case 'eventScreen':
+      return <EventPageRoute />;
+    case 'deviceTrailScreen':
+      return <DeviceTrailRoute />;
+    case 'wireLessScreen':
+      return <WireLessPageRoute />;
+    default:
+      return <UnknownRoute />;
+  }
+}
+
+let reactRoot: Root | null = null;
+
+function run(tree: ReactElement): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The module page has no #root element');
+  // A new start replaces the old tree whole.
+  reactRoot?.unmount();
+  reactRoot = createRoot(container);
+  reactRoot.render(tree);
+}
+
+const parameters = readStartParameters(window.location.search, window.location.origin);
+
+function startSession(): void {
+  const transport = chooseTransport(window, parameters.hostOrigin);
+  const platform = parameters.platform ?? (transport.name === 'ios' ? 'ios' : 'android');
+  setHostPlatform(platform);
+  startBridge(transport, platform, { forwardLog: parameters.logToHost, onBrightness: setBrightnessOverride });
+}
+
+/** The default entry: shows the tree of the route name ("/" when the host set none). */
+export function main(routeName: string = parameters.route): void {
+  startSession();
+  run(chooseWidget(routeName));
+}
+
+/** The second entry, started by the host by this name: always the device overview tree. */
+export function deviceOverviewWidget(): void {
+  startSession();
+  run(<DeviceOverviewPageRoute />);
+}
+
+window.quillmeshModule = { receive: deliverFromNative, main, deviceOverviewWidget };
+
+if (parameters.entry === 'deviceOverviewWidget') deviceOverviewWidget();
+else main(parameters.route);

@@ -1,0 +1,101 @@
+/**
+ * Field kinds of the host's JSON records, as zod schemas over host values (platform/json/hostValue).
+ * Each carries the JSON Schema it stands for, so the host contract is generated from the same code.
+ */
+import { z } from 'zod';
+import { HostFloat } from './hostValue';
+
+/** JSON Schema published for a field kind whose zod form has no JSON equivalent. */
+export function withJsonSchema<T extends z.ZodType>(schema: T, jsonSchema: Record<string, unknown>): T {
+  return schema.meta({ jsonSchema }) as T;
+}
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** A JSON string, present and not null. */
+export const text = () => z.string();
+
+/** A JSON integer literal (no fraction, no exponent) within the exact range of a double. */
+export const int = () => z.number().int();
+
+/** A JSON integer literal within signed 64 bits, kept exact. */
+export const int64 = () =>
+  withJsonSchema(
+    z.union([z.number().int(), z.bigint().min(INT64_MIN).max(INT64_MAX)]).transform((value) => BigInt(value)),
+    { type: 'integer', format: 'int64' },
+  );
+
+/** A JSON string, or `fallback` when the key is missing or null. */
+export const textOr = (fallback: string) =>
+  z
+    .string()
+    .nullish()
+    .transform((value) => value ?? fallback);
+
+/** A JSON integer, or `fallback` when the key is missing or null. */
+export const intOr = (fallback: number) =>
+  z
+    .number()
+    .int()
+    .nullish()
+    .transform((value) => value ?? fallback);
+
+/** A JSON string or integer, kept as text; `fallback` when the key is missing or null. */
+export const textOrIntAsText = (fallback: string) =>
+  withJsonSchema(
+    z
+      .union([z.string(), z.number().int(), z.bigint()])
+      .nullish()
+      .transform((value) => (value === null || value === undefined ? fallback : String(value))),
+    { type: ['string', 'integer', 'null'] },
+  );
+
+/** A JSON integer, or null when the key is missing or null. */
+export const optionalInt = () =>
+  z
+    .number()
+    .int()
+    .nullish()
+    .transform((value) => value ?? null);
+
+/** A JSON boolean. */
+export const bool = () => z.boolean();
+
+/** A JSON number that keeps whether it was written as an integer or with a fraction, and its text. */
+export interface HostNumber {
+  readonly value: number;
+  readonly isInteger: boolean;
+  /** The number as the host wrote it: "5", "5.0", "12345678901234567890". */
+  readonly text: string;
+}
+
+function toHostNumber(value: number | bigint | HostFloat): HostNumber {
+  if (value instanceof HostFloat) return { value: value.value, isInteger: false, text: value.text };
+  return { value: Number(value), isInteger: true, text: String(value) };
+}
+
+/** Any JSON number, integer or floating point. */
+export const number = () =>
+  withJsonSchema(z.union([z.number(), z.bigint(), z.instanceof(HostFloat)]).transform(toHostNumber), {
+    type: 'number',
+  });
+
+/** Any JSON number, or `fallback` when the key is missing or null. */
+export const numberOr = (fallback: number) =>
+  withJsonSchema(
+    z
+      .union([z.number(), z.bigint(), z.instanceof(HostFloat)])
+      .nullish()
+      .transform((value) =>
+        value === null || value === undefined
+          ? { value: fallback, isInteger: Number.isInteger(fallback), text: String(fallback) }
+          : toHostNumber(value),
+      ),
+    { type: ['number', 'null'] },
+  );
+
+/** Milliseconds since the epoch as a local date. */
+export function dateFromMillis(millis: bigint | number): Date {
+  return new Date(Number(millis));
+}

@@ -1,0 +1,55 @@
+/**
+ * The application shell around a tree's root screen: theme for the device's light/dark setting,
+ * en_US, the tree's navigation stack.
+ */
+import { useEffect, type ReactNode } from 'react';
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { createTheme } from '@mui/material/styles';
+import {
+  type BuildContext,
+  type ThemeBuilder,
+  defaultButtonTheme,
+  muiThemeFrom,
+} from '../assets/theme_styles';
+import { currentPlatform } from '../platform/bridge/session';
+import { useBrightness } from '../platform/screen';
+import { NavigationRoot } from '../platform/ui/navigation';
+
+export const SUPPORTED_LOCALE = 'en-US';
+
+interface AppShellProps {
+  title: string;
+  /** Null: the toolkit's default theme in both modes. */
+  themeBuilder: ThemeBuilder | null;
+  home: ReactNode;
+}
+
+/** The ambient context above every shell: the host platform and the default button theme. */
+function ambientContext(): BuildContext {
+  return { platform: currentPlatform(), buttonTheme: defaultButtonTheme };
+}
+
+export function AppShell({ title, themeBuilder, home }: AppShellProps) {
+  const brightness = useBrightness();
+  useEffect(() => {
+    document.title = title;
+    document.documentElement.lang = SUPPORTED_LOCALE;
+  }, [title]);
+
+  let theme;
+  if (themeBuilder) {
+    const context = ambientContext();
+    // Both themes are built on every build; the device's setting picks one.
+    const light = themeBuilder(false, context);
+    const dark = themeBuilder(true, context);
+    theme = muiThemeFrom(brightness === 'dark' ? dark : light);
+  } else {
+    theme = createTheme();
+  }
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <NavigationRoot home={home} />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,26 @@
+/** The start parameters a host passes in the module page's URL query. */
+import type { HostPlatform } from '../platform/bridge/session';
+
+export type Entry = 'main' | 'deviceOverviewWidget';
+
+export interface StartParameters {
+  entry: Entry;
+  /** The initial route name; "/" when the host set none. */
+  route: string;
+  /** Null: decided by the transport (iOS with the iOS transport, otherwise android). */
+  platform: HostPlatform | null;
+  hostOrigin: string;
+  logToHost: boolean;
+}
+
+export function readStartParameters(search: string, ownOrigin: string): StartParameters {
+  const query = new URLSearchParams(search);
+  const platform = query.get('platform');
+  return {
+    entry: query.get('entry') === 'deviceOverviewWidget' ? 'deviceOverviewWidget' : 'main',
+    route: query.get('route') ?? '/',
+    platform: platform === 'ios' || platform === 'android' ? platform : null,
+    hostOrigin: query.get('hostOrigin') ?? ownOrigin,
+    logToHost: query.get('log') === 'host',
+  };
+}
