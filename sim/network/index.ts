@@ -1,0 +1,57 @@
+/**
+ * The simulated network, composed from feature modules. To add one: import it and list it in
+ * `FEATURES` (see README.md).
+ */
+import type { HostMethod } from '../../src/platform/bridge/methods';
+import { toPlainJson } from '../../src/platform/json/hostJson';
+import type { IncomingCall, Reply } from '../hostSide';
+import { errorReply, valueReply } from '../scriptedHost';
+import { Network, type NetworkFeature, type NetworkSettings, type MethodHandler } from './network';
+import { HostMethods } from '../../src/platform/bridge/methods';
+import { device } from './device';
+import { deviceOverview } from './deviceOverview';
+
+export const FEATURES: readonly NetworkFeature[] = [device, deviceOverview];
+
+export interface SimNetwork {
+  net: Network;
+  /** Answers one module call; a method no feature handles gets notImplemented. */
+  answer(call: IncomingCall): Promise<Reply>;
+  handledMethods(): HostMethod[];
+}
+
+export function buildNetwork(
+  settings: Partial<NetworkSettings> = {},
+  features: readonly NetworkFeature[] = FEATURES,
+): SimNetwork {
+  const net = new Network(settings);
+  const table = new Map<string, MethodHandler<HostMethod>>();
+  const owner = new Map<string, string>();
+  for (const feature of features) {
+    for (const [method, handler] of Object.entries(feature.handlers)) {
+      if (owner.has(method)) {
+        throw new Error(`"${method}" is handled by both ${owner.get(method)} and ${feature.name}`);
+      }
+      owner.set(method, feature.name);
+      table.set(method, handler as MethodHandler<HostMethod>);
+    }
+  }
+  return {
+    net,
+    handledMethods: () => [...table.keys()] as HostMethod[],
+    async answer(call) {
+      const spec = (HostMethods as Record<string, { channel: string } | undefined>)[call.method];
+      const handler = table.get(call.method);
+      // A method on the wrong channel is unknown to a real host too.
+      if (!spec || spec.channel !== call.channel || !handler) return { kind: 'notImplemented' };
+      try {
+        return valueReply(await handler(toPlainJson(call.args) as never, net));
+      } catch (thrown) {
+        return errorReply(thrown, call);
+      }
+    },
+  };
+}
+
+export { Network } from './network';
+export type { DeviceKind, NetworkFeature, NetworkSettings } from './network';
