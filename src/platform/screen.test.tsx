@@ -1,12 +1,12 @@
-import { act, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   hostPlatform,
   setBrightnessOverride,
   setHostPlatform,
   useBrightness,
   useScreenMetrics,
-} from "./screen";
+} from './screen';
 
 function fakeDarkQuery(initial: boolean) {
   const listeners = new Set<() => void>();
@@ -15,7 +15,7 @@ function fakeDarkQuery(initial: boolean) {
     addEventListener: (_: string, l: () => void) => listeners.add(l),
     removeEventListener: (_: string, l: () => void) => listeners.delete(l),
   };
-  vi.stubGlobal("matchMedia", () => query);
+  vi.stubGlobal('matchMedia', () => query);
   return {
     set(dark: boolean) {
       query.matches = dark;
@@ -30,35 +30,35 @@ function Probe() {
   return <p data-testid="p">{`${m.width}x${m.height} ${b}`}</p>;
 }
 
-const text = () => screen.getByTestId("p").textContent;
+const text = () => screen.getByTestId('p').textContent;
 
-describe("screen", () => {
+describe('screen', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
-    setBrightnessOverride("system");
+    setBrightnessOverride('system');
   });
 
-  it("re-renders on a resize", () => {
+  it('re-renders on a resize', () => {
     fakeDarkQuery(false);
     render(<Probe />);
     act(() => {
       window.innerWidth = 400;
       window.innerHeight = 700;
-      window.dispatchEvent(new Event("resize"));
+      window.dispatchEvent(new Event('resize'));
     });
-    expect(text()).toBe("400x700 light");
+    expect(text()).toBe('400x700 light');
   });
 
-  it("follows the device setting live until the host overrides it", () => {
+  it('follows the device setting live until the host overrides it', () => {
     const device = fakeDarkQuery(false);
     render(<Probe />);
     const cases: Array<[() => void, string]> = [
-      [() => device.set(true), "dark"],
-      [() => setBrightnessOverride("light"), "light"],
-      [() => device.set(true), "light"],
-      [() => setBrightnessOverride("system"), "dark"],
-      [() => device.set(false), "light"],
-      [() => setBrightnessOverride("dark"), "dark"],
+      [() => device.set(true), 'dark'],
+      [() => setBrightnessOverride('light'), 'light'],
+      [() => device.set(true), 'light'],
+      [() => setBrightnessOverride('system'), 'dark'],
+      [() => device.set(false), 'light'],
+      [() => setBrightnessOverride('dark'), 'dark'],
     ];
     for (const [step, expected] of cases) {
       act(step);
@@ -66,10 +66,10 @@ describe("screen", () => {
     }
   });
 
-  it("reports the host platform that the start code set", () => {
-    setHostPlatform("ios");
-    expect(hostPlatform()).toBe("ios");
-    setHostPlatform("android");
-    expect(hostPlatform()).toBe("android");
+  it('reports the host platform that the start code set', () => {
+    setHostPlatform('ios');
+    expect(hostPlatform()).toBe('ios');
+    setHostPlatform('android');
+    expect(hostPlatform()).toBe('android');
   });
 });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useSyncExternalStore } from 'react';
 
 /** Sizes in CSS pixels. `viewInsetBottom` is the part of the layout viewport hidden by a keyboard. */
 export interface ScreenMetrics {
@@ -13,9 +13,7 @@ let metrics: ScreenMetrics | undefined;
 function readMetrics(): ScreenMetrics {
   const vv = window.visualViewport;
   const height = window.innerHeight;
-  const inset = vv
-    ? Math.max(0, Math.round(height - vv.height - vv.offsetTop))
-    : 0;
+  const inset = vv ? Math.max(0, Math.round(height - vv.height - vv.offsetTop)) : 0;
   return {
     width: window.innerWidth,
     height,
@@ -43,13 +41,13 @@ function getMetrics(): ScreenMetrics {
 
 function subscribeMetrics(listener: () => void): () => void {
   const vv = window.visualViewport;
-  window.addEventListener("resize", listener);
-  vv?.addEventListener("resize", listener);
-  vv?.addEventListener("scroll", listener);
+  window.addEventListener('resize', listener);
+  vv?.addEventListener('resize', listener);
+  vv?.addEventListener('scroll', listener);
   return () => {
-    window.removeEventListener("resize", listener);
-    vv?.removeEventListener("resize", listener);
-    vv?.removeEventListener("scroll", listener);
+    window.removeEventListener('resize', listener);
+    vv?.removeEventListener('resize', listener);
+    vv?.removeEventListener('scroll', listener);
   };
 }
 
@@ -58,9 +56,9 @@ export function useScreenMetrics(): ScreenMetrics {
   return useSyncExternalStore(subscribeMetrics, getMetrics, getMetrics);
 }
 
-export type HostPlatform = "ios" | "android";
+export type HostPlatform = 'ios' | 'android';
 
-let platform: HostPlatform = "android";
+let platform: HostPlatform = 'android';
 
 /** Set once by the bridge's start code from the start parameters. */
 export function setHostPlatform(p: HostPlatform): void {
@@ -71,15 +69,15 @@ export function hostPlatform(): HostPlatform {
   return platform;
 }
 
-export type Brightness = "light" | "dark";
-export type BrightnessOverride = Brightness | "system";
+export type Brightness = 'light' | 'dark';
+export type BrightnessOverride = Brightness | 'system';
 
-let override: BrightnessOverride = "system";
+let override: BrightnessOverride = 'system';
 const brightnessListeners = new Set<() => void>();
 
 function darkQuery(): MediaQueryList | undefined {
-  return typeof window.matchMedia === "function"
-    ? window.matchMedia("(prefers-color-scheme: dark)")
+  return typeof window.matchMedia === 'function'
+    ? window.matchMedia('(prefers-color-scheme: dark)')
     : undefined;
 }
 
@@ -95,25 +93,21 @@ export function setBrightnessOverride(value: BrightnessOverride): void {
 }
 
 export function currentBrightness(): Brightness {
-  if (override !== "system") return override;
-  return darkQuery()?.matches ? "dark" : "light";
+  if (override !== 'system') return override;
+  return darkQuery()?.matches ? 'dark' : 'light';
 }
 
 function subscribeBrightness(listener: () => void): () => void {
   brightnessListeners.add(listener);
   const query = darkQuery();
-  query?.addEventListener("change", listener);
+  query?.addEventListener('change', listener);
   return () => {
     brightnessListeners.delete(listener);
-    query?.removeEventListener("change", listener);
+    query?.removeEventListener('change', listener);
   };
 }
 
 /** The light or dark setting, following the device live unless the host overrides it. */
 export function useBrightness(): Brightness {
-  return useSyncExternalStore(
-    subscribeBrightness,
-    currentBrightness,
-    currentBrightness,
-  );
+  return useSyncExternalStore(subscribeBrightness, currentBrightness, currentBrightness);
 }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { clearRecentLogLines, recentLogLines } from '../log';
 import { FutureBuilder, ProgressCentered } from './FutureBuilder';
 import { useRequestPerBuild, type AsyncSnapshot } from './requestPerBuild';
@@ -125,6 +125,20 @@ describe('FutureBuilder with a fixed future', () => {
     expect(out()).toBe('waiting');
     await act(async () => d.resolve('x'));
     expect(out()).toBe('done:x');
+  });
+
+  it('keeps the previous data when given a newer future', async () => {
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const view = (f: Promise<string>) => (
+      <FutureBuilder future={f} builder={(s) => <p data-testid="out">{describeSnapshot(s)}</p>} />
+    );
+    const { rerender } = render(view(first.promise));
+    await act(async () => first.resolve('x'));
+    rerender(view(second.promise));
+    expect(out()).toBe('waiting:x');
+    await act(async () => second.resolve('y'));
+    expect(out()).toBe('done:y');
   });
 
   it('ProgressCentered shows an accessible progress indicator', () => {

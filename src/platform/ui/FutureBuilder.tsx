@@ -1,12 +1,8 @@
-import { useRef, useSyncExternalStore, type ReactNode } from "react";
-import { Box, CircularProgress } from "@mui/material";
-import {
-  FutureTracker,
-  type AsyncSnapshot,
-  type RequestSlot,
-} from "./requestPerBuild";
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import { FutureTracker, type AsyncSnapshot, type RequestSlot } from './requestPerBuild';
 
-export type { AsyncSnapshot, RequestSlot } from "./requestPerBuild";
+export type { AsyncSnapshot, RequestSlot } from './requestPerBuild';
 
 type Builder<T> = (snapshot: AsyncSnapshot<T>) => ReactNode;
 
@@ -16,21 +12,15 @@ export type FutureBuilderProps<T> =
 
 /** Draws `builder` from the latest request's snapshot; only this component redraws on a reply. */
 export function FutureBuilder<T>(props: FutureBuilderProps<T>): ReactNode {
-  const own = useRef<FutureTracker<T>>(null);
-  let store: RequestSlot<T>;
+  const [own] = useState(() => new FutureTracker<T>());
+  let store: RequestSlot<T> = own;
   if (props.slot) {
     store = props.slot;
   } else {
-    own.current ??= new FutureTracker<T>();
     // Idempotent per promise, so a fixed future shows "waiting" from its first render.
-    own.current.track(props.future);
-    store = own.current;
+    own.track(props.future, { notify: false });
   }
-  const snapshot = useSyncExternalStore(
-    store.subscribe,
-    store.getSnapshot,
-    store.getSnapshot,
-  );
+  const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   return props.builder(snapshot);
 }
 
@@ -39,11 +29,11 @@ export function ProgressCentered({ size = 40 }: { size?: number }): ReactNode {
   return (
     <Box
       sx={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        width: "100%",
-        height: "100%",
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
         minHeight: size,
       }}
     >

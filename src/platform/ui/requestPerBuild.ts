@@ -1,9 +1,9 @@
-import { useEffect, useRef } from "react";
-import { logError } from "../log";
+import { useEffect, useState } from 'react';
+import { logError } from '../log';
 
 /** What a waiting area knows about its request (the latest one wins). */
 export interface AsyncSnapshot<T> {
-  connectionState: "none" | "waiting" | "done";
+  connectionState: 'none' | 'waiting' | 'done';
   data?: T;
   error?: unknown;
   hasData: boolean;
@@ -19,7 +19,7 @@ export interface RequestSlot<T> {
 }
 
 const NONE: AsyncSnapshot<never> = {
-  connectionState: "none",
+  connectionState: 'none',
   hasData: false,
   hasError: false,
 };
@@ -44,17 +44,22 @@ export class FutureTracker<T> implements RequestSlot<T> {
 
   readonly getSnapshot = (): AsyncSnapshot<T> => this.snapshot;
 
-  /** Makes `promise` the latest request; tracking the same promise again changes nothing. */
-  track(promise: Promise<T>): void {
+  /**
+   * Makes `promise` the latest request; tracking the same promise again changes nothing.
+   * `notify: false` is for a reader that tracks while rendering and reads the snapshot itself.
+   */
+  track(promise: Promise<T>, { notify = true }: { notify?: boolean } = {}): void {
     if (promise === this.latest) return;
     this.latest = promise;
     // Previous data (or error) stays visible while the newer request is pending.
-    this.update({ ...this.snapshot, connectionState: "waiting" });
+    const waiting: AsyncSnapshot<T> = { ...this.snapshot, connectionState: 'waiting' };
+    if (notify) this.update(waiting);
+    else this.snapshot = waiting;
     promise.then(
       (data) => {
         if (this.latest === promise) {
           this.update({
-            connectionState: "done",
+            connectionState: 'done',
             data,
             hasData: true,
             hasError: false,
@@ -68,7 +73,7 @@ export class FutureTracker<T> implements RequestSlot<T> {
         }
         if (this.latest === promise) {
           this.update({
-            connectionState: "done",
+            connectionState: 'done',
             error,
             hasData: false,
             hasError: true,
@@ -97,12 +102,9 @@ function startRequest<T>(request: () => Promise<T>): Promise<T> {
  * rebuild) and puts the new promise into a stable slot. The caller is never re-rendered by a
  * reply: only the `FutureBuilder` reading the slot is.
  */
-export function useRequestPerBuild<T>(
-  request: () => Promise<T>,
-): RequestSlot<T> {
-  const ref = useRef<FutureTracker<T>>(null);
-  ref.current ??= new FutureTracker<T>();
-  const tracker = ref.current;
+export function useRequestPerBuild<T>(request: () => Promise<T>): RequestSlot<T> {
+  // Created once per component; never set as state, so a reply does not re-render the caller.
+  const [tracker] = useState(() => new FutureTracker<T>());
   useEffect(() => {
     tracker.track(startRequest(request));
   });
