@@ -107,7 +107,9 @@ export function deviceOverviewWidget(): void {
   run(<DeviceOverviewPageRoute />);
 }
 
-window.quillmeshModule = { receive: deliverFromNative, main, deviceOverviewWidget };
-
-if (parameters.entry === 'deviceOverviewWidget') deviceOverviewWidget();
-else main(parameters.route);
+/** Called once by the module page: exposes the entries to native hosts and starts as the query says. */
+export function startFromPage(): void {
+  window.quillmeshModule = { receive: deliverFromNative, main, deviceOverviewWidget };
+  if (parameters.entry === 'deviceOverviewWidget') deviceOverviewWidget();
+  else main(parameters.route);
+}
