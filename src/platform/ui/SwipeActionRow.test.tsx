@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { SwipeActionRow, SwipeGroup, settlesOpen, useCloseSwipeRows } from './SwipeActionRow';
+
+beforeAll(() => {
+  // The DOM here has no pointer capture; the drag library calls it.
+  const proto = HTMLElement.prototype as unknown as Record<string, unknown>;
+  proto.setPointerCapture ??= () => {};
+  proto.releasePointerCapture ??= () => {};
+  proto.hasPointerCapture ??= () => false;
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+    width: 400,
+    height: 60,
+    top: 0,
+    left: 0,
+    right: 400,
+    bottom: 60,
+    x: 0,
+    y: 0,
+    toJSON: () => ({}),
+  });
+});
+
+describe('settlesOpen', () => {
+  it.each([
+    { revealed: 60, velocity: 0, open: true, why: 'past half of the pane' },
+    { revealed: 50, velocity: 0, open: true, why: 'exactly half' },
+    { revealed: 40, velocity: 2000, open: false, why: 'short of half, slow' },
+    { revealed: 10, velocity: 2500, open: true, why: 'flung open' },
+    { revealed: 90, velocity: -2600, open: false, why: 'flung closed' },
+  ])('$why -> open $open', ({ revealed, velocity, open }) => {
+    expect(settlesOpen({ revealed, paneWidth: 100, velocity, flingVelocity: 2500 })).toBe(open);
+  });
+});
+
+const mouse = { pointerId: 1, isPrimary: true, pointerType: 'mouse', button: 0, buttons: 1 };
+
+// Events take their time stamps from the (fake) clock, which sets the drag's velocity.
+function drag(el: Element, dx: number, stepMs = 100) {
+  vi.useFakeTimers();
+  fireEvent.pointerDown(el, { ...mouse, clientX: 10, clientY: 10 });
+  for (const f of [0.25, 0.5, 0.75, 1]) {
+    vi.advanceTimersByTime(stepMs);
+    fireEvent.pointerMove(el, { ...mouse, clientX: 10 + dx * f, clientY: 10 });
+  }
+  vi.useRealTimers();
+  fireEvent.pointerUp(el, { ...mouse, buttons: 0, clientX: 10 + dx, clientY: 10 });
+}
+
+function Rows({ onPress = () => {} }: { onPress?: () => void }) {
+  const closeAll = useCloseSwipeRows();
+  return (
+    <>
+      <button onClick={closeAll}>scrolled</button>
+      {['a', 'b'].map((name) => (
+        <SwipeActionRow key={name} actions={[{ label: `Clear ${name}`, color: '#D1FCE8', onPress }]}>
+          <div>row {name}</div>
+        </SwipeActionRow>
+      ))}
+    </>
+  );
+}
+
+const isOpen = (name: string) => screen.getByText(`row ${name}`).closest('[data-open]') !== null;
+
+describe('SwipeActionRow', () => {
+  it.each([
+    { dx: 60, stepMs: 100, open: true },
+    { dx: 40, stepMs: 100, open: false },
+    { dx: 40, stepMs: 2, open: true },
+    { dx: -80, stepMs: 100, open: false },
+  ])('a drag of $dx px in 4 x $stepMs ms on a 400 px row opens it: $open', ({ dx, stepMs, open }) => {
+    render(
+      <SwipeGroup>
+        <Rows />
+      </SwipeGroup>,
+    );
+    drag(screen.getByText('row a'), dx, stepMs);
+    expect(isOpen('a')).toBe(open);
+  });
+
+  it('keeps one row open in a group, closes on the group signal and on an action tap', () => {
+    const onPress = vi.fn();
+    render(
+      <SwipeGroup>
+        <Rows onPress={onPress} />
+      </SwipeGroup>,
+    );
+    drag(screen.getByText('row a'), 80);
+    drag(screen.getByText('row b'), 80);
+    expect([isOpen('a'), isOpen('b')]).toEqual([false, true]);
+    fireEvent.click(screen.getByText('scrolled'));
+    expect(isOpen('b')).toBe(false);
+    drag(screen.getByText('row a'), 80);
+    fireEvent.click(screen.getByRole('button', { name: 'Clear a' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(isOpen('a')).toBe(false);
+  });
+
+  it('closes when its close signal changes', () => {
+    const view = (signal: number) => (
+      <SwipeActionRow closeSignal={signal} actions={[{ label: 'Clear', color: 'green', onPress: () => {} }]}>
+        <div>row a</div>
+      </SwipeActionRow>
+    );
+    const { rerender } = render(view(0));
+    drag(screen.getByText('row a'), 80);
+    expect(isOpen('a')).toBe(true);
+    act(() => rerender(view(1)));
+    expect(isOpen('a')).toBe(false);
+  });
+
+  it('hides the actions from assistive tech while closed', () => {
+    render(<Rows />);
+    expect(screen.queryByRole('button', { name: 'Clear a' })).toBeNull();
+  });
+});
