@@ -1,0 +1,67 @@
+/** One client (end device) attached to the device the module shows. */
+import { z } from 'zod';
+import { textOr } from '../../platform/json/fields';
+import { decodeJsonArray, decodeRecord } from '../../platform/json/decode';
+import type { HostValue } from '../../platform/json/hostValue';
+import { registerRecordSchema } from '../../platform/json/schemas';
+import { int64Or } from './ResourceData';
+
+export const ClientsJson = z.object({
+  clientMac: textOr('N/A'),
+  connectionStatus: textOr('N/A'),
+  osType: textOr('N/A'),
+  hostName: textOr('N/A'),
+  vlan: int64Or(0n),
+  connectionType: int64Or(0n),
+  rssi: int64Or(0n),
+  associateIfName: textOr('N/A'),
+  ipAddress: textOr(''),
+});
+
+export type ClientsFields = z.output<typeof ClientsJson>;
+
+/** Connection types the screens tell apart; any other value is drawn like a wired client. */
+export const ConnectionType = { none: -1n, wireless: 1n, wired: 2n } as const;
+
+export class Clients implements ClientsFields {
+  readonly clientMac: string;
+  readonly connectionStatus: string;
+  readonly osType: string;
+  readonly hostName: string;
+  readonly vlan: bigint;
+  readonly connectionType: bigint;
+  readonly rssi: bigint;
+  readonly associateIfName: string;
+  readonly ipAddress: string;
+
+  private constructor(json: ClientsFields) {
+    this.clientMac = json.clientMac;
+    this.connectionStatus = json.connectionStatus;
+    this.osType = json.osType;
+    this.hostName = json.hostName;
+    this.vlan = json.vlan;
+    this.connectionType = json.connectionType;
+    this.rssi = json.rssi;
+    this.associateIfName = json.associateIfName;
+    this.ipAddress = json.ipAddress;
+  }
+
+  static fromJson(object: HostValue): Clients {
+    return new Clients(decodeRecord(ClientsJson, object));
+  }
+
+  static fromDecoded(json: ClientsFields): Clients {
+    return new Clients(json);
+  }
+
+  get isConnected(): boolean {
+    return this.connectionStatus === 'CONNECTED';
+  }
+}
+
+/** A list reply's text form -> a new list of clients in array order; all or nothing. */
+export function parseClients(text: string): Clients[] {
+  return decodeJsonArray(text, ClientsJson).map(Clients.fromDecoded);
+}
+
+registerRecordSchema('Clients', ClientsJson);

@@ -1,0 +1,45 @@
+/** The clients-over-time reply, with the device's resource series by type. */
+import { z } from 'zod';
+import { decodeJsonObject, decodeRecord } from '../../platform/json/decode';
+import type { HostValue } from '../../platform/json/hostValue';
+import { registerRecordSchema } from '../../platform/json/schemas';
+import { ClientsSystemRes, ClientsSystemResJson } from './ClientsSystemRes';
+import { ResourceData, ResourceDataJson } from './ResourceData';
+
+export const ClientsGraphJson = z.object({
+  systemRes: z.array(ClientsSystemResJson),
+  clientsOvertime: z.array(ResourceDataJson),
+});
+
+export class ClientsGraph {
+  readonly clientsOvertime: readonly ResourceData[];
+  /** Series by type; of several series of one type the first is kept. */
+  readonly systemResMap: ReadonlyMap<string, readonly ResourceData[]>;
+
+  private constructor(
+    clientsOvertime: readonly ResourceData[],
+    systemResMap: ReadonlyMap<string, readonly ResourceData[]>,
+  ) {
+    this.clientsOvertime = clientsOvertime;
+    this.systemResMap = systemResMap;
+  }
+
+  static fromJson(object: HostValue): ClientsGraph {
+    return ClientsGraph.fromDecoded(decodeRecord(ClientsGraphJson, object));
+  }
+
+  static fromDecoded(json: z.output<typeof ClientsGraphJson>): ClientsGraph {
+    const map = new Map<string, readonly ResourceData[]>();
+    for (const series of json.systemRes.map(ClientsSystemRes.fromDecoded)) {
+      if (!map.has(series.type)) map.set(series.type, series.clientsResourceData);
+    }
+    return new ClientsGraph(json.clientsOvertime.map(ResourceData.fromDecoded), map);
+  }
+}
+
+/** A graph reply's text form -> the graph record; throws DecodeError when it does not decode. */
+export function parseClientsGraph(text: string): ClientsGraph {
+  return ClientsGraph.fromDecoded(decodeJsonObject(text, ClientsGraphJson));
+}
+
+registerRecordSchema('ClientsGraph', ClientsGraphJson);

@@ -1,0 +1,32 @@
+/** One named resource series ("cpu", "memory") of the clients graph reply. */
+import { z } from 'zod';
+import { text } from '../../platform/json/fields';
+import { decodeRecord } from '../../platform/json/decode';
+import type { HostValue } from '../../platform/json/hostValue';
+import { registerRecordSchema } from '../../platform/json/schemas';
+import { ResourceData, ResourceDataJson } from './ResourceData';
+
+export const ClientsSystemResJson = z.object({
+  type: text(),
+  data: z.array(ResourceDataJson),
+});
+
+export class ClientsSystemRes {
+  readonly type: string;
+  readonly clientsResourceData: readonly ResourceData[];
+
+  private constructor(type: string, data: readonly ResourceData[]) {
+    this.type = type;
+    this.clientsResourceData = data;
+  }
+
+  static fromJson(object: HostValue): ClientsSystemRes {
+    return ClientsSystemRes.fromDecoded(decodeRecord(ClientsSystemResJson, object));
+  }
+
+  static fromDecoded(json: z.output<typeof ClientsSystemResJson>): ClientsSystemRes {
+    return new ClientsSystemRes(json.type, json.data.map(ResourceData.fromDecoded));
+  }
+}
+
+registerRecordSchema('ClientsSystemRes', ClientsSystemResJson);
