@@ -1,0 +1,90 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { PagedList, atEnd } from './PagedList';
+
+function setup(items: string[], loading = false) {
+  const onEndReached = vi.fn();
+  const onScroll = vi.fn();
+  const view = (l: boolean, list = items) => (
+    <PagedList
+      items={list}
+      renderRow={(item) => <div>{item}</div>}
+      estimateRowHeight={60}
+      onEndReached={onEndReached}
+      onScroll={onScroll}
+      loading={l}
+      height={300}
+      ariaLabel="alarms"
+    />
+  );
+  const utils = render(view(loading));
+  const list = screen.getByRole('list', { name: 'alarms' });
+  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 300 });
+  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
+  const scrollTo = (top: number) => {
+    list.scrollTop = top;
+    fireEvent.scroll(list);
+  };
+  return {
+    onEndReached,
+    onScroll,
+    scrollTo,
+    rerender: (l: boolean, list?: string[]) => utils.rerender(view(l, list)),
+  };
+}
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => `row ${i}`);
+
+describe('PagedList', () => {
+  it.each([
+    { scrollTop: 700, expected: true },
+    { scrollTop: 699.5, expected: true },
+    { scrollTop: 698, expected: false },
+    { scrollTop: 0, expected: false },
+  ])('atEnd at $scrollTop of 1000 with a 300 high view is $expected', ({ scrollTop, expected }) => {
+    expect(atEnd({ scrollTop, scrollHeight: 1000, clientHeight: 300 })).toBe(expected);
+  });
+
+  it('asks for the next page only at the exact end, once, and not while loading', () => {
+    const { onEndReached, onScroll, scrollTo, rerender } = setup(rows(20));
+    scrollTo(500);
+    expect(onEndReached).not.toHaveBeenCalled();
+    scrollTo(700);
+    scrollTo(700);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    rerender(true);
+    expect(screen.getByRole('progressbar', { name: 'Loading more' })).toBeTruthy();
+    scrollTo(700);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    // An empty page arrived: nothing appended, the end asks again.
+    rerender(false);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    scrollTo(700);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+    expect(onScroll).toHaveBeenCalledTimes(5);
+    expect(onScroll).toHaveBeenLastCalledWith({ scrollTop: 700, scrollHeight: 1000, clientHeight: 300 });
+  });
+
+  it('keeps the rows in the DOM few however many arrive', () => {
+    setup(rows(5000));
+    const shown = screen.getAllByRole('listitem');
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThan(40);
+    expect(screen.getByText('row 0')).toBeTruthy();
+  });
+
+  it('shows every row of a short list and separators between them', () => {
+    const { container } = render(
+      <PagedList
+        items={rows(3)}
+        renderRow={(item) => <div>{item}</div>}
+        estimateRowHeight={60}
+        onEndReached={() => {}}
+        loading={false}
+        separator
+      />,
+    );
+    expect(screen.getAllByRole('listitem').map((r) => r.textContent)).toEqual(['row 0', 'row 1', 'row 2']);
+    expect(container.querySelectorAll('hr')).toHaveLength(2);
+  });
+});
