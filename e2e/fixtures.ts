@@ -1,0 +1,118 @@
+/**
+ * Helpers for browser tests against the scripted host (`/sim/index.html?scripted=1`).
+ * Tests talk to `window.host` through `page.evaluate`; see sim/scriptedHost.ts for its members.
+ */
+import { expect, type FrameLocator, type Page } from '@playwright/test';
+import type { ModuleReply, RecordedCall } from '../sim/hostSide';
+import type { ScriptedHost } from '../sim/scriptedHost';
+
+export interface StartOptions {
+  entry?: 'main' | 'deviceOverviewWidget' | string;
+  route?: string;
+  platform?: 'ios' | 'android' | string;
+}
+
+declare global {
+  interface Window {
+    host?: ScriptedHost;
+  }
+}
+
+/** Opens the scripted simulator with the module started as asked, and waits for it to load. */
+export async function openScripted(page: Page, options: StartOptions = {}): Promise<FrameLocator> {
+  const query = new URLSearchParams({ scripted: '1' });
+  if (options.entry !== undefined) query.set('entry', options.entry);
+  if (options.route !== undefined) query.set('route', options.route);
+  if (options.platform !== undefined) query.set('platform', options.platform);
+  await page.goto(`/sim/index.html?${query.toString()}`);
+  await waitForHost(page);
+  return moduleFrame(page);
+}
+
+/** Waits until `window.host` exists and the module's current iframe has loaded. */
+export async function waitForHost(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.host !== undefined);
+  await page.evaluate(() => window.host!.ready());
+}
+
+export function moduleFrame(page: Page): FrameLocator {
+  return page.frameLocator('iframe');
+}
+
+export async function restart(page: Page, options: StartOptions = {}): Promise<FrameLocator> {
+  await page.evaluate((o) => window.host!.restart(o), options);
+  return moduleFrame(page);
+}
+
+export function calls(page: Page): Promise<RecordedCall[]> {
+  return page.evaluate(() => window.host!.calls());
+}
+
+export function clearCalls(page: Page): Promise<void> {
+  return page.evaluate(() => window.host!.clearCalls());
+}
+
+export function closed(page: Page): Promise<'exitFlutter' | 'pop' | null> {
+  return page.evaluate(() => window.host!.closed());
+}
+
+export function moduleLog(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.host!.log());
+}
+
+export function callModule(
+  page: Page,
+  channel: string,
+  method: string,
+  args?: unknown,
+): Promise<ModuleReply> {
+  return page.evaluate(([c, m, a]) => window.host!.callModule(c as string, m as string, a), [
+    channel,
+    method,
+    args,
+  ] as const);
+}
+
+export function postRaw(page: Page, text: string): Promise<void> {
+  return page.evaluate((t) => window.host!.postRaw(t), text);
+}
+
+/** Answers `method` with a fixed JSON value (for function handlers, use page.evaluate). */
+export function handleWith(page: Page, channel: string, method: string, value: unknown): Promise<void> {
+  return page.evaluate(([c, m, v]) => window.host!.handle(c as string, m as string, () => v), [
+    channel,
+    method,
+    value,
+  ] as const);
+}
+
+/** Answers `method` with a host error. */
+export function handleWithError(
+  page: Page,
+  channel: string,
+  method: string,
+  code: string,
+  message: string | null,
+): Promise<void> {
+  return page.evaluate(
+    ([c, m, code, msg]) =>
+      window.host!.handle(c as string, m as string, () => {
+        throw window.host!.error(code as string, msg as string | null);
+      }),
+    [channel, method, code, message] as const,
+  );
+}
+
+/** Waits until the module has sent `method` (on any channel) and returns the matching calls. */
+export async function waitForCall(page: Page, method: string): Promise<RecordedCall[]> {
+  await expect.poll(async () => (await calls(page)).some((c) => c.method === method)).toBe(true);
+  return (await calls(page)).filter((c) => c.method === method);
+}
+
+/** The computed background colour of an element inside the module frame. */
+export function backgroundOf(frame: FrameLocator, selector: string): Promise<string> {
+  return frame
+    .locator(selector)
+    .first()
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+}
