@@ -1,0 +1,57 @@
+import { render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const chart = { setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn(), on: vi.fn() };
+const init = vi.fn((..._args: unknown[]) => chart);
+vi.mock('./echarts', () => ({ echarts: { init: (...args: unknown[]) => init(...args) } }));
+
+const { EChart } = await import('./EChart');
+
+function sized(width: number, height: number) {
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(height);
+}
+
+describe('EChart', () => {
+  beforeEach(() => {
+    vi.restoreAllMocks();
+    init.mockClear();
+    Object.values(chart).forEach((f) => f.mockClear());
+  });
+
+  it('starts with the SVG renderer, replaces the option on change and disposes on unmount', () => {
+    sized(300, 160);
+    const first = { series: [] };
+    const onClick = vi.fn();
+    const { rerender, unmount } = render(
+      <EChart option={first} height={160} ariaLabel="Alarms over 24 hours" onEvents={{ click: onClick }} />,
+    );
+    expect(screen.getByRole('img', { name: 'Alarms over 24 hours' })).toBeTruthy();
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(init.mock.calls[0][2]).toEqual({ renderer: 'svg' });
+    expect(chart.setOption).toHaveBeenLastCalledWith(first, { notMerge: true });
+    const [name, dispatch] = chart.on.mock.calls[0] as [string, (p: unknown) => void];
+    expect(name).toBe('click');
+    dispatch({ dataIndex: 1 });
+    expect(onClick).toHaveBeenCalledWith({ dataIndex: 1 });
+
+    rerender(<EChart option={first} height={160} ariaLabel="Alarms over 24 hours" />);
+    const second = { series: [{ type: 'line' }] };
+    rerender(<EChart option={second} height={160} ariaLabel="Alarms over 24 hours" />);
+    expect(chart.setOption).toHaveBeenCalledTimes(2);
+    expect(chart.setOption).toHaveBeenLastCalledWith(second, { notMerge: true });
+    dispatch({ dataIndex: 2 });
+    expect(onClick).toHaveBeenCalledTimes(1);
+
+    unmount();
+    expect(chart.dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not start in a box without size', () => {
+    sized(0, 0);
+    const { unmount } = render(<EChart option={{}} height={100} ariaLabel="Chart" />);
+    expect(init).not.toHaveBeenCalled();
+    unmount();
+    expect(chart.dispose).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,89 @@
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Box, type SxProps, type Theme } from '@mui/material';
+import { echarts, type ECharts, type EChartsCoreOption } from './echarts';
+
+export type EChartEventHandler = (params: unknown) => void;
+
+export interface EChartProps {
+  option: EChartsCoreOption;
+  height: number | string;
+  width?: number | string;
+  /** Short text summary read by screen readers instead of the drawing. */
+  ariaLabel: string;
+  onEvents?: Record<string, EChartEventHandler>;
+  sx?: SxProps<Theme>;
+}
+
+/**
+ * The chart wrapper: SVG renderer, the whole option replaced on each change, resized with its box.
+ * It starts only once its box has a size (a box without layout cannot be measured).
+ */
+export function EChart({ option, height, width = '100%', ariaLabel, onEvents, sx }: EChartProps): ReactNode {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const chartRef = useRef<ECharts | null>(null);
+  const optionRef = useRef(option);
+  const eventsRef = useRef(onEvents);
+  useLayoutEffect(() => {
+    optionRef.current = option;
+    eventsRef.current = onEvents;
+  });
+
+  // Each event name is bound once to a dispatcher that calls the current handler.
+  const bound = useRef(new Set<string>());
+  const applied = useRef<EChartsCoreOption | null>(null);
+  const bindEvents = (chart: ECharts) => {
+    for (const name of Object.keys(eventsRef.current ?? {})) {
+      if (bound.current.has(name)) continue;
+      bound.current.add(name);
+      chart.on(name, (params: unknown) => eventsRef.current?.[name]?.(params));
+    }
+  };
+
+  useEffect(() => {
+    const el = boxRef.current;
+    const names = bound.current;
+    if (!el) return;
+    const start = () => {
+      if (chartRef.current || el.clientWidth === 0 || el.clientHeight === 0) return;
+      const chart = echarts.init(el, undefined, { renderer: 'svg' });
+      chart.setOption(optionRef.current, { notMerge: true });
+      applied.current = optionRef.current;
+      bindEvents(chart);
+      chartRef.current = chart;
+    };
+    start();
+    const observer =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            if (chartRef.current) chartRef.current.resize();
+            else start();
+          })
+        : undefined;
+    observer?.observe(el);
+    return () => {
+      observer?.disconnect();
+      chartRef.current?.dispose();
+      chartRef.current = null;
+      names.clear();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!chartRef.current || applied.current === option) return;
+    chartRef.current.setOption(option, { notMerge: true });
+    applied.current = option;
+  }, [option]);
+
+  useEffect(() => {
+    if (chartRef.current) bindEvents(chartRef.current);
+  });
+
+  return (
+    <Box
+      ref={boxRef}
+      role="img"
+      aria-label={ariaLabel}
+      sx={[{ width, height, position: 'relative' }, ...(Array.isArray(sx) ? sx : [sx])]}
+    />
+  );
+}
