@@ -19,7 +19,7 @@ const MIME: Record<string, string> = {
   '.js': 'text/javascript',
 };
 
-/** `/` opens the simulator, and the module's static files are served where the build puts them. */
+/** `/` leads to the simulator, and the module's static files are served where the build puts them. */
 function simDevServer(): Plugin {
   return {
     name: 'sim-dev-server',
@@ -27,9 +27,10 @@ function simDevServer(): Plugin {
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const url = new URL(req.url ?? '/', 'http://localhost');
+        // A redirect, not a rewrite: the page's relative script URL must resolve under /sim/.
         if (url.pathname === '/' || url.pathname === '/index.html') {
-          req.url = `/sim/index.html${url.search}`;
-          return next();
+          res.writeHead(302, { Location: `/sim/index.html${url.search}` }).end();
+          return;
         }
         if (url.pathname.startsWith('/module/') && url.pathname !== '/module/index.html') {
           const file = resolve(modulePublic, decodeURIComponent(url.pathname.slice('/module/'.length)));

@@ -120,11 +120,13 @@ function TrafficLog({ side }: { side: HostSide }) {
     note: true,
   });
   const bottom = useRef<HTMLDivElement>(null);
-  useEffect(() => bottom.current?.scrollIntoView({ block: 'end' }), [entries.length]);
+  useEffect(() => {
+    bottom.current?.scrollIntoView({ block: 'end' });
+  }, [entries.length]);
   const visible = entries.filter((e) => show[e.direction]);
   return (
     <Paper variant="outlined" sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
-      <Stack direction="row" spacing={1} sx={{ p: 1, alignItems: 'center', flexWrap: 'wrap' }}>
+      <Stack direction="row" useFlexGap sx={{ p: 1, alignItems: 'center', flexWrap: 'wrap', gap: 1 }}>
         <Typography variant="subtitle2" sx={{ mr: 1 }}>
           Channel traffic
         </Typography>
@@ -329,7 +331,7 @@ function Controls({ side, network, faults }: Omit<Props, 'frame'>) {
         )}
       </Section>
       <Section title="Faults">
-        <Stack direction="row" spacing={1} sx={{ flexWrap: 'wrap', rowGap: 1 }}>
+        <Stack direction="row" useFlexGap sx={{ flexWrap: 'wrap', gap: 1 }}>
           <Button
             size="small"
             variant={fault.errorNextCall ? 'contained' : 'outlined'}
