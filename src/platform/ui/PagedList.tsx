@@ -75,10 +75,11 @@ export function PagedList<T>({
     asked.current = false;
   }, [loading, items.length]);
 
+  // The rows start below the header, whose height can change whenever it is rendered anew.
   useLayoutEffect(() => {
     const top = rowsRef.current?.offsetTop ?? 0;
-    if (top !== scrollMargin) setScrollMargin(top);
-  });
+    setScrollMargin((current) => (current === top ? current : top));
+  }, [header]);
 
   const virtualizer = useVirtualizer({
     count: items.length,
