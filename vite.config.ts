@@ -43,5 +43,7 @@ export default defineConfig({
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
     reportCompressedSize: false,
+    // Read by the bundle-size benchmark.
+    manifest: true,
   },
 });

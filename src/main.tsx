@@ -2,49 +2,43 @@
  * Entry points: `main` starts the tree named by the route, `deviceOverviewWidget` the device
  * overview tree. One tree per start; nothing is shared between trees.
  */
-import { Suspense, lazy, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ThemeStyles } from './assets/theme_styles';
 import { startBridge } from './platform/bridge/session';
 import { chooseTransport, deliverFromNative } from './platform/bridge/transports';
 import { setBrightnessOverride, setHostPlatform } from './platform/screen';
-import { ProgressCentered } from './platform/ui/FutureBuilder';
 import { AppShell } from './shell/AppShell';
 import { UnknownRoute } from './shell/UnknownRoute';
+import { lazyRoot } from './shell/lazyRoot';
 import { readStartParameters } from './shell/startParameters';
 
 // Each tree's code loads only when its route is started.
-const AlarmsParent = lazy(() => import('./screen/alarms_main_ui/alarms_parent'));
-const ClientsScreen = lazy(() => import('./screen/clients_ui/clients_parent'));
-const EventParent = lazy(() => import('./screen/events_ui/events_parent'));
-const DeviceTrailScreen = lazy(() => import('./screen/deviceTrail/deviceTrailScreen'));
-const WireLessScreen = lazy(() => import('./screen/wireLess_ui/wireLess_parent'));
-const DeviceOverviewPage = lazy(() => import('./screen/deviceHealthUI/deviceOverviewPage'));
-
-const root = (home: ReactElement) => <Suspense fallback={<ProgressCentered />}>{home}</Suspense>;
+const AlarmsParent = lazyRoot(() => import('./screen/alarms_main_ui/alarms_parent'));
+const ClientsScreen = lazyRoot(() => import('./screen/clients_ui/clients_parent'));
+const EventParent = lazyRoot(() => import('./screen/events_ui/events_parent'));
+const DeviceTrailScreen = lazyRoot(() => import('./screen/deviceTrail/deviceTrailScreen'));
+const WireLessScreen = lazyRoot(() => import('./screen/wireLess_ui/wireLess_parent'));
+const DeviceOverviewPage = lazyRoot(() => import('./screen/deviceHealthUI/deviceOverviewPage'));
 
 export function AlarmsPageRoute() {
-  return <AppShell title="" themeBuilder={ThemeStyles.themeData} home={root(<AlarmsParent />)} />;
+  return <AppShell title="" themeBuilder={ThemeStyles.themeData} home={<AlarmsParent />} />;
 }
 
 export function ClientsPageRoute() {
-  return (
-    <AppShell title="" themeBuilder={ThemeStyles.themeData} home={root(<ClientsScreen pageNumber={0} />)} />
-  );
+  return <AppShell title="" themeBuilder={ThemeStyles.themeData} home={<ClientsScreen pageNumber={0} />} />;
 }
 
 export function EventPageRoute() {
-  return (
-    <AppShell title="" themeBuilder={ThemeStyles.themeData} home={root(<EventParent pageNumber={0} />)} />
-  );
+  return <AppShell title="" themeBuilder={ThemeStyles.themeData} home={<EventParent pageNumber={0} />} />;
 }
 
 export function DeviceTrailRoute() {
-  return <AppShell title="" themeBuilder={ThemeStyles.themeData} home={root(<DeviceTrailScreen />)} />;
+  return <AppShell title="" themeBuilder={ThemeStyles.themeData} home={<DeviceTrailScreen />} />;
 }
 
 export function WireLessPageRoute() {
-  return <AppShell title="" themeBuilder={ThemeStyles.themeData} home={root(<WireLessScreen />)} />;
+  return <AppShell title="" themeBuilder={ThemeStyles.themeData} home={<WireLessScreen />} />;
 }
 
 export function DeviceOverviewPageRoute() {
@@ -52,12 +46,20 @@ export function DeviceOverviewPageRoute() {
     <AppShell
       title="Device Overview"
       themeBuilder={ThemeStyles.themeDataDeviceOverView}
-      home={root(<DeviceOverviewPage />)}
+      home={<DeviceOverviewPage />}
     />
   );
 }
 
 /** The route table: exact, case-sensitive, first match wins. */
+const ROOTS: Record<string, { preload(): Promise<unknown> }> = {
+  alarmsScreen: AlarmsParent,
+  clientScreen: ClientsScreen,
+  eventScreen: EventParent,
+  deviceTrailScreen: DeviceTrailScreen,
+  wireLessScreen: WireLessScreen,
+};
+
 export function chooseWidget(routeName: string): ReactElement {
   switch (routeName) {
     case 'alarmsScreen':
@@ -98,13 +100,18 @@ function startSession(): void {
 /** The default entry: shows the tree of the route name ("/" when the host set none). */
 export function main(routeName: string = parameters.route): void {
   startSession();
-  run(chooseWidget(routeName));
+  // Render once the tree's chunk is in, so the first frame shows the screen itself.
+  const root = Object.hasOwn(ROOTS, routeName) ? ROOTS[routeName]! : null;
+  const show = () => run(chooseWidget(routeName));
+  if (root) root.preload().then(show, show);
+  else show();
 }
 
 /** The second entry, started by the host by this name: always the device overview tree. */
 export function deviceOverviewWidget(): void {
   startSession();
-  run(<DeviceOverviewPageRoute />);
+  const show = () => run(<DeviceOverviewPageRoute />);
+  DeviceOverviewPage.preload().then(show, show);
 }
 
 /** Called once by the module page: exposes the entries to native hosts and starts as the query says. */

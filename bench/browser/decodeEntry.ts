@@ -1,0 +1,53 @@
+/**
+ * Runs inside the browser: decode one 10,000-alarm page as it arrives from the host (envelope,
+ * text form, lossless parse, record checks) against plain JSON.parse of the same text.
+ */
+import { parseHostJson, textForm } from '../../src/platform/json/hostJson';
+import type { HostMap } from '../../src/platform/json/hostValue';
+import { parseAlarmsList } from '../../src/model/Alarms';
+import { median } from '../lib/stats';
+
+export function alarmPage(count: number): string {
+  const severities = ['CRITICAL', 'MAJOR', 'MINOR', 'WARNING'];
+  const alarms = [];
+  for (let i = 0; i < count; i++) {
+    alarms.push({
+      severity: severities[i % 4],
+      hostname: `ap-floor-${i % 12}`,
+      description: `Interface ge-0/0/${i % 48} link down after ${i % 97} retries`,
+      clearedBy: i % 3 ? null : 'admin',
+      status: i % 5 ? 'ACTIVE' : 'CLEARED',
+      timestamp: 1766100000000 + i * 60000,
+      clearedTimestamp: i % 5 ? 0 : 1766100000000 + i * 61000,
+      category: 'CONNECTIVITY',
+      entityId: 100000 + i,
+      id: `alarm-${i}`,
+    });
+  }
+  return JSON.stringify({ kind: 'result', id: 'bench-1', result: JSON.stringify(alarms) });
+}
+
+function time(run: () => unknown, runs: number): number {
+  for (let i = 0; i < 3; i++) run();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    run();
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+export function run(count: number, runs: number) {
+  const envelope = alarmPage(count);
+  const decoded = () => {
+    const message = parseHostJson(envelope) as HostMap;
+    return parseAlarmsList(textForm(message.result!));
+  };
+  const plain = () => {
+    const message = JSON.parse(envelope) as { result: string };
+    return JSON.parse(message.result) as unknown[];
+  };
+  if (decoded().length !== count || plain().length !== count) throw new Error('decode mismatch');
+  return { ours: time(decoded, runs), plain: time(plain, runs), bytes: envelope.length };
+}
