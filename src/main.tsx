@@ -7,7 +7,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { ThemeStyles } from './assets/theme_styles';
 import { startBridge } from './platform/bridge/session';
 import { chooseTransport, deliverFromNative } from './platform/bridge/transports';
-import { setBrightnessOverride, setHostPlatform } from './platform/screen';
+import { setBrightnessOverride } from './platform/screen';
 import { AppShell } from './shell/AppShell';
 import { UnknownRoute } from './shell/UnknownRoute';
 import { lazyRoot } from './shell/lazyRoot';
@@ -93,7 +93,6 @@ const parameters = readStartParameters(window.location.search, window.location.o
 function startSession(): void {
   const transport = chooseTransport(window, parameters.hostOrigin);
   const platform = parameters.platform ?? (transport.name === 'ios' ? 'ios' : 'android');
-  setHostPlatform(platform);
   startBridge(transport, platform, { forwardLog: parameters.logToHost, onBrightness: setBrightnessOverride });
 }
 

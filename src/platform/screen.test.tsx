@@ -1,12 +1,8 @@
+import { startBridge } from './bridge/session';
+import { memoryTransport } from './bridge/transports';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  hostPlatform,
-  setBrightnessOverride,
-  setHostPlatform,
-  useBrightness,
-  useScreenMetrics,
-} from './screen';
+import { hostPlatform, setBrightnessOverride, useBrightness, useScreenMetrics } from './screen';
 
 function fakeDarkQuery(initial: boolean) {
   const listeners = new Set<() => void>();
@@ -67,9 +63,9 @@ describe('screen', () => {
   });
 
   it('reports the host platform that the start code set', () => {
-    setHostPlatform('ios');
+    startBridge(memoryTransport(), 'ios');
     expect(hostPlatform()).toBe('ios');
-    setHostPlatform('android');
+    startBridge(memoryTransport(), 'android');
     expect(hostPlatform()).toBe('android');
   });
 });

@@ -56,18 +56,8 @@ export function useScreenMetrics(): ScreenMetrics {
   return useSyncExternalStore(subscribeMetrics, getMetrics, getMetrics);
 }
 
-export type HostPlatform = 'ios' | 'android';
-
-let platform: HostPlatform = 'android';
-
-/** Set once by the bridge's start code from the start parameters. */
-export function setHostPlatform(p: HostPlatform): void {
-  platform = p;
-}
-
-export function hostPlatform(): HostPlatform {
-  return platform;
-}
+/** The host platform is the bridge's: one setting per start. */
+export { currentPlatform as hostPlatform, type HostPlatform } from './bridge/session';
 
 export type Brightness = 'light' | 'dark';
 export type BrightnessOverride = Brightness | 'system';

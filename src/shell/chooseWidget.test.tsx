@@ -1,10 +1,25 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { chooseWidget } from '../main';
 import { startBridge } from '../platform/bridge/session';
 import { memoryTransport } from '../platform/bridge/transports';
 import { setBrightnessOverride } from '../platform/screen';
+
+// Each tree's root stands in as a marker that shows which root mounted and with what.
+vi.mock('../screen/alarms_main_ui/alarms_parent', () => marker('alarms'));
+vi.mock('../screen/clients_ui/clients_parent', () => marker('clients'));
+vi.mock('../screen/events_ui/events_parent', () => marker('events'));
+vi.mock('../screen/deviceTrail/deviceTrailScreen', () => marker('deviceTrail'));
+vi.mock('../screen/wireLess_ui/wireLess_parent', () => marker('wireless'));
+vi.mock('../screen/deviceHealthUI/deviceOverviewPage', () => marker('deviceOverview'));
+
+async function marker(name: string) {
+  const { RootTitleBar } = await import('../screen/common/RootTitleBar');
+  return {
+    default: (props: object) => <RootTitleBar title={`${name} ${JSON.stringify(props)}`} />,
+  };
+}
 
 beforeEach(() => {
   startBridge(memoryTransport(), 'android');
@@ -13,15 +28,14 @@ beforeEach(() => {
 
 describe('route table', () => {
   it.each([
-    ['alarmsScreen', 'Alarms'],
-    ['clientScreen', 'Clients'],
-    ['eventScreen', 'Events'],
-    ['deviceTrailScreen', 'Device Topology'],
-    ['wireLessScreen', 'Wireless'],
-  ])('%s starts its tree', async (route, title) => {
+    ['alarmsScreen', 'alarms {}'],
+    ['clientScreen', 'clients {"pageNumber":0}'],
+    ['eventScreen', 'events {"pageNumber":0}'],
+    ['deviceTrailScreen', 'deviceTrail {}'],
+    ['wireLessScreen', 'wireless {}'],
+  ])('%s starts its tree', async (route, root) => {
     render(chooseWidget(route) as ReactElement);
-    expect(await screen.findByRole('button', { name: 'Back' })).toBeTruthy();
-    expect(screen.getByText(title)).toBeTruthy();
+    expect(await screen.findByText(root)).toBeTruthy();
   });
 
   it.each(['AlarmsScreen', '/alarmsScreen', '/', '', 'alarmsScreen '])(
@@ -37,10 +51,9 @@ describe('route table', () => {
 describe('shell', () => {
   it('switches the open tree to the dark theme live', async () => {
     render(chooseWidget('alarmsScreen') as ReactElement);
-    const header = (await screen.findByText('Alarms')).closest('header')!;
-    const light = getComputedStyle(header).backgroundColor;
+    const header = (await screen.findByText('alarms {}')).closest('header')!;
+    expect(getComputedStyle(header).backgroundColor).toBe('rgb(246, 241, 255)');
     act(() => setBrightnessOverride('dark'));
-    expect(getComputedStyle(header).backgroundColor).not.toBe(light);
     expect(getComputedStyle(header).backgroundColor).toBe('rgb(12, 13, 13)');
   });
 });
