@@ -10,8 +10,9 @@ import { Network, type NetworkFeature, type NetworkSettings, type MethodHandler 
 import { HostMethods } from '../../src/platform/bridge/methods';
 import { device } from './device';
 import { deviceOverview } from './deviceOverview';
+import { clients } from './clients';
 
-export const FEATURES: readonly NetworkFeature[] = [device, deviceOverview];
+export const FEATURES: readonly NetworkFeature[] = [device, deviceOverview, clients];
 
 export interface SimNetwork {
   net: Network;
