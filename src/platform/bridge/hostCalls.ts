@@ -88,6 +88,31 @@ export async function callHost<M extends HostMethod>(
   return shapeReply(method, spec, value) as ReplyOf<M>;
 }
 
+/** A call's result, telling a host error handled by the method's policy apart from a reply. */
+export interface CallOutcome<R> {
+  result: R;
+  hostError: boolean;
+}
+
+/** `callHost`, for callers whose next step depends on whether the host answered or failed. */
+export async function callHostOutcome<M extends HostMethod>(
+  method: M,
+  ...rest: ArgsOf<M> extends null ? [] : [args: ArgsOf<M>]
+): Promise<CallOutcome<ReplyOf<M>>> {
+  const spec: MethodSpec = HostMethods[method];
+  const args = (rest[0] ?? null) as HostMap | null;
+  let value: HostValue;
+  try {
+    value = await currentBridge().call(spec.channel, method, args);
+  } catch (error) {
+    if (error instanceof HostError) {
+      return { result: onHostError(method, spec, error) as ReplyOf<M>, hostError: true };
+    }
+    throw error;
+  }
+  return { result: shapeReply(method, spec, value) as ReplyOf<M>, hostError: false };
+}
+
 /**
  * The back control of a tree's first screen: on iOS the host closes the module on "exitFlutter"
  * (its reply and errors are ignored); elsewhere the module closes its own view.

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { logError } from '../log';
 
 /** What a waiting area knows about its request (the latest one wins). */
@@ -108,5 +108,27 @@ export function useRequestPerBuild<T>(request: () => Promise<T>): RequestSlot<T>
   useEffect(() => {
     tracker.track(startRequest(request));
   });
+  return tracker;
+}
+
+/**
+ * Like `useRequestPerBuild`, but starts the request only when `buildKey` changes: for a part
+ * whose build is its owner's completed build (the owner hands down a new key each time).
+ */
+export function useRequestPerKey<T>(
+  buildKey: unknown,
+  request: () => Promise<T>,
+  { beforeChildren = false }: { beforeChildren?: boolean } = {},
+): RequestSlot<T> {
+  const [tracker] = useState(() => new FutureTracker<T>());
+  const latest = useRef(request);
+  useLayoutEffect(() => {
+    latest.current = request;
+  });
+  // Effects run children first; a layout effect sends this part's request ahead of its children's.
+  const useStart = beforeChildren ? useLayoutEffect : useEffect;
+  useStart(() => {
+    tracker.track(startRequest(latest.current));
+  }, [tracker, buildKey]);
   return tracker;
 }

@@ -1,0 +1,68 @@
+/** A fake host for the alarm screens' component tests: answers by method, records every call. */
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { ThemeStyles } from '../../assets/theme_styles';
+import { startBridge } from '../../platform/bridge/session';
+import { memoryTransport } from '../../platform/bridge/transports';
+import { parseHostJson, stringifyHostJson } from '../../platform/json/hostJson';
+import type { HostMap, HostValue } from '../../platform/json/hostValue';
+import { clearRecentLogLines } from '../../platform/log';
+import { AppShell } from '../../shell/AppShell';
+
+export interface RecordedCall {
+  channel: string;
+  method: string;
+  args: HostValue;
+}
+
+/** A reply value, a host error (`{ error }`), or a promise of either. */
+export type Answer = HostValue | { error: string } | Promise<HostValue | { error: string }>;
+
+export function alarmJson(id: string, over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    severity: 'MAJOR',
+    hostname: 'ap-1',
+    description: `Alarm ${id}`,
+    status: 'ACTIVE',
+    timestamp: 1718000000000,
+    clearedTimestamp: 0,
+    category: 'Radio',
+    entityId: 7,
+    id,
+    ...over,
+  };
+}
+
+export const page = (...ids: string[]) => JSON.stringify(ids.map((id) => alarmJson(id)));
+
+export function fakeHost(handlers: Record<string, (args: HostValue) => Answer>) {
+  const calls: RecordedCall[] = [];
+  const transport = memoryTransport();
+  transport.onSend = (text) => {
+    const message = parseHostJson(text) as HostMap;
+    if (message.kind !== 'call') return;
+    const method = message.method as string;
+    calls.push({ channel: message.channel as string, method, args: message.args ?? null });
+    const handler = handlers[method];
+    void Promise.resolve(handler ? handler(message.args ?? null) : undefined).then((answer) => {
+      const id = message.id!;
+      const reply: HostMap = !handler
+        ? { kind: 'notImplemented', id }
+        : answer !== null && typeof answer === 'object' && 'error' in answer && !Array.isArray(answer)
+          ? { kind: 'error', id, code: 'E', message: (answer as { error: string }).error, details: null }
+          : { kind: 'result', id, result: answer as HostValue };
+      transport.deliver(stringifyHostJson(reply));
+    });
+  };
+  clearRecentLogLines();
+  startBridge(transport, 'android');
+  return {
+    calls,
+    methods: () => calls.map((c) => c.method),
+    clear: () => calls.splice(0),
+  };
+}
+
+export function renderInShell(home: ReactNode) {
+  return render(<AppShell title="" themeBuilder={ThemeStyles.themeData} home={home} />);
+}
