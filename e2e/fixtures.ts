@@ -5,6 +5,7 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
 import type { ModuleReply, RecordedCall } from '../sim/hostSide';
 import type { ScriptedHost } from '../sim/scriptedHost';
+import { answerQuietly } from './quietHost';
 
 export interface StartOptions {
   entry?: 'main' | 'deviceOverviewWidget' | string;
@@ -18,14 +19,27 @@ declare global {
   }
 }
 
-/** Opens the scripted simulator with the module started as asked, and waits for it to load. */
-export async function openScripted(page: Page, options: StartOptions = {}): Promise<FrameLocator> {
+/**
+ * Opens the scripted simulator with the module started as asked, and waits for it to load.
+ * `quiet`: answer every method with an empty network first (see quietHost.ts).
+ */
+export async function openScripted(
+  page: Page,
+  options: StartOptions & { quiet?: boolean } = {},
+): Promise<FrameLocator> {
   const query = new URLSearchParams({ scripted: '1' });
   if (options.entry !== undefined) query.set('entry', options.entry);
   if (options.route !== undefined) query.set('route', options.route);
   if (options.platform !== undefined) query.set('platform', options.platform);
   await page.goto(`/sim/index.html?${query.toString()}`);
   await waitForHost(page);
+  if (options.quiet) {
+    // A fresh start after the handlers are in, so that even the first calls are answered.
+    await answerQuietly(page);
+    const { quiet: _quiet, ...start } = options;
+    await restart(page, start);
+    await waitForHost(page);
+  }
   return moduleFrame(page);
 }
 
@@ -115,4 +129,25 @@ export function backgroundOf(frame: FrameLocator, selector: string): Promise<str
     .locator(selector)
     .first()
     .evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+/** The module's log once it has stopped growing for `quietMs` (start-up lines are in). */
+export async function settledLog(page: Page, quietMs = 400): Promise<string[]> {
+  let last = await moduleLog(page);
+  for (;;) {
+    await page.waitForTimeout(quietMs);
+    const now = await moduleLog(page);
+    if (now.length === last.length) return now;
+    last = now;
+  }
+}
+
+/** The title bar of the tree's first screen (the first banner; a screen may hold more). */
+export function titleBar(frame: FrameLocator) {
+  return frame.getByRole('banner').first();
+}
+
+/** The back control in the first screen's title bar. */
+export function backControl(frame: FrameLocator) {
+  return titleBar(frame).getByRole('button', { name: 'Back' });
 }

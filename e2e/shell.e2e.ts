@@ -9,6 +9,9 @@ import {
   openScripted,
   postRaw,
   restart,
+  settledLog,
+  backControl,
+  titleBar,
 } from './fixtures';
 
 const ROUTES = ['alarmsScreen', 'clientScreen', 'eventScreen', 'deviceTrailScreen', 'wireLessScreen'];
@@ -27,15 +30,19 @@ const INSIGHT = {
 test.describe('start-up', () => {
   for (const route of ROUTES) {
     test(`route "${route}" boots its tree with a title bar`, async ({ page }) => {
-      const frame = await openScripted(page, { route, platform: 'ios' });
-      await expect(frame.getByRole('banner')).toBeVisible();
-      await expect(frame.getByRole('banner').getByRole('button', { name: 'Back' })).toBeVisible();
+      const frame = await openScripted(page, { route, platform: 'ios', quiet: true });
+      await expect(titleBar(frame)).toBeVisible();
+      await expect(backControl(frame)).toBeVisible();
       await expect(frame.getByText('Unknown route')).toHaveCount(0);
     });
   }
 
   test('the second entry boots the device overview shell', async ({ page }) => {
-    const frame = await openScripted(page, { entry: 'deviceOverviewWidget', platform: 'android' });
+    const frame = await openScripted(page, {
+      entry: 'deviceOverviewWidget',
+      platform: 'android',
+      quiet: true,
+    });
     await expect.poll(() => frame.locator(':root').evaluate(() => document.title)).toBe('Device Overview');
     await expect(frame.getByRole('button', { name: 'Back' })).toHaveCount(0);
     await expect(frame.getByText('Unknown route')).toHaveCount(0);
@@ -61,31 +68,31 @@ test.describe('start-up', () => {
 test.describe('leaving the module', () => {
   for (const route of ROUTES) {
     test(`${route}: Back on iOS sends "exitFlutter"`, async ({ page }) => {
-      const frame = await openScripted(page, { route, platform: 'ios' });
+      const frame = await openScripted(page, { route, platform: 'ios', quiet: true });
       expect(await closed(page)).toBeNull();
-      await frame.getByRole('button', { name: 'Back' }).click();
+      await backControl(frame).click();
       await expect.poll(() => closed(page)).toBe('exitFlutter');
       const exits = (await calls(page)).filter((c) => c.method === 'exitFlutter');
       expect(exits).toEqual([{ channel: EXIT, method: 'exitFlutter', args: null }]);
     });
 
     test(`${route}: Back on Android pops without a call`, async ({ page }) => {
-      const frame = await openScripted(page, { route, platform: 'android' });
-      await frame.getByRole('button', { name: 'Back' }).click();
+      const frame = await openScripted(page, { route, platform: 'android', quiet: true });
+      await backControl(frame).click();
       await expect.poll(() => closed(page)).toBe('pop');
       expect((await calls(page)).filter((c) => c.channel === EXIT)).toEqual([]);
     });
   }
 
   test('a restart opens the module again with a clean record', async ({ page }) => {
-    let frame = await openScripted(page, { route: 'alarmsScreen', platform: 'ios' });
-    await frame.getByRole('button', { name: 'Back' }).click();
+    let frame = await openScripted(page, { route: 'alarmsScreen', platform: 'ios', quiet: true });
+    await backControl(frame).click();
     await expect.poll(() => closed(page)).toBe('exitFlutter');
 
     frame = await restart(page, { route: 'eventScreen', platform: 'android' });
     expect(await closed(page)).toBeNull();
     expect((await calls(page)).filter((c) => c.method === 'exitFlutter')).toEqual([]);
-    await frame.getByRole('button', { name: 'Back' }).click();
+    await backControl(frame).click();
     await expect.poll(() => closed(page)).toBe('pop');
 
     frame = await restart(page, {});
@@ -100,14 +107,14 @@ test.describe('host-to-module calls', () => {
   ];
   for (const { name, route } of others) {
     test(`"updateDeviceData" gets notImplemented in ${name}`, async ({ page }) => {
-      await openScripted(page, { route, platform: 'android' });
+      await openScripted(page, { route, platform: 'android', quiet: true });
       expect(await callModule(page, BRIDGE, 'updateDeviceData', INSIGHT)).toEqual({ notImplemented: true });
     });
   }
 
   // Needs the device overview page's host-call handler; drop the fixme once that page registers it.
   test.fixme('"updateDeviceData" is answered with null on the device overview page', async ({ page }) => {
-    await openScripted(page, { entry: 'deviceOverviewWidget', platform: 'android' });
+    await openScripted(page, { entry: 'deviceOverviewWidget', platform: 'android', quiet: true });
     await expect.poll(() => callModule(page, BRIDGE, 'updateDeviceData', INSIGHT)).toEqual({ result: null });
   });
 });
@@ -115,8 +122,8 @@ test.describe('host-to-module calls', () => {
 test.describe('brightness', () => {
   test('the dark setting switches the colours live', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'light' });
-    const frame = await openScripted(page, { route: 'alarmsScreen', platform: 'ios' });
-    await expect(frame.getByRole('banner')).toBeVisible();
+    const frame = await openScripted(page, { route: 'alarmsScreen', platform: 'ios', quiet: true });
+    await expect(titleBar(frame)).toBeVisible();
     const light = await backgroundOf(frame, 'body');
     await page.emulateMedia({ colorScheme: 'dark' });
     await expect.poll(() => backgroundOf(frame, 'body')).not.toBe(light);
@@ -128,8 +135,8 @@ test.describe('brightness', () => {
 
   test('a host brightness message overrides the device setting', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'light' });
-    const frame = await openScripted(page, { route: 'clientScreen', platform: 'android' });
-    await expect(frame.getByRole('banner')).toBeVisible();
+    const frame = await openScripted(page, { route: 'clientScreen', platform: 'android', quiet: true });
+    await expect(titleBar(frame)).toBeVisible();
     const light = await backgroundOf(frame, 'body');
     await page.evaluate(() => window.host!.setBrightness('dark'));
     await expect.poll(() => backgroundOf(frame, 'body')).not.toBe(light);
@@ -147,14 +154,14 @@ test.describe('messages the module must drop', () => {
   ];
   for (const { name, text } of bad) {
     test(`${name} is dropped with one log line`, async ({ page }) => {
-      const frame = await openScripted(page, { route: 'alarmsScreen', platform: 'ios' });
-      await expect(frame.getByRole('banner')).toBeVisible();
-      const before = await moduleLog(page);
+      const frame = await openScripted(page, { route: 'alarmsScreen', platform: 'ios', quiet: true });
+      await expect(titleBar(frame)).toBeVisible();
+      const before = await settledLog(page);
       await postRaw(page, text);
       await expect.poll(async () => (await moduleLog(page)).length).toBe(before.length + 1);
       // Still alive: it answers a host call and still leaves through "exitFlutter".
       expect(await callModule(page, BRIDGE, 'updateDeviceData', INSIGHT)).toEqual({ notImplemented: true });
-      await frame.getByRole('button', { name: 'Back' }).click();
+      await backControl(frame).click();
       await expect.poll(() => closed(page)).toBe('exitFlutter');
       expect((await moduleLog(page)).length).toBe(before.length + 1);
     });
@@ -162,8 +169,8 @@ test.describe('messages the module must drop', () => {
 
   test('a message from a window other than the host is ignored', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'light' });
-    const frame = await openScripted(page, { route: 'alarmsScreen', platform: 'ios' });
-    await expect(frame.getByRole('banner')).toBeVisible();
+    const frame = await openScripted(page, { route: 'alarmsScreen', platform: 'ios', quiet: true });
+    await expect(titleBar(frame)).toBeVisible();
     const light = await backgroundOf(frame, 'body');
     // The module's own window is not its host, even with the right origin.
     await frame.locator(':root').evaluate(() => {
@@ -172,6 +179,6 @@ test.describe('messages the module must drop', () => {
     // A real host message afterwards proves delivery works and fixes the ordering.
     expect(await callModule(page, BRIDGE, 'updateDeviceData', INSIGHT)).toEqual({ notImplemented: true });
     expect(await backgroundOf(frame, 'body')).toBe(light);
-    await expect(moduleFrame(page).getByRole('banner')).toBeVisible();
+    await expect(titleBar(moduleFrame(page))).toBeVisible();
   });
 });
