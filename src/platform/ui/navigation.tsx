@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Box, Dialog, Drawer, type DialogProps, type SxProps, type Theme } from '@mui/material';
+import { Box, Dialog, Drawer, Portal, type DialogProps, type SxProps, type Theme } from '@mui/material';
 import { useScreenMetrics } from '../screen';
 
 type Close<T> = (result?: T) => void;
@@ -163,19 +163,22 @@ function Layer({ entry, zIndex, isTop, covered, onClose, onExited }: LayerProps)
   const content = typeof entry.content === 'function' ? entry.content(onClose) : entry.content;
   const body = <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
   if (entry.kind === 'page') {
+    // In the body, after any open sheet: a modal sheet hides its earlier siblings from assistive tech.
     return (
-      <Box
-        inert={covered}
-        sx={{
-          position: 'fixed',
-          inset: 0,
-          zIndex,
-          overflow: 'auto',
-          bgcolor: 'background.default',
-        }}
-      >
-        {body}
-      </Box>
+      <Portal>
+        <Box
+          inert={covered}
+          sx={{
+            position: 'fixed',
+            inset: 0,
+            zIndex,
+            overflow: 'auto',
+            bgcolor: 'background.default',
+          }}
+        >
+          {body}
+        </Box>
+      </Portal>
     );
   }
   if (entry.kind === 'sheet') {
