@@ -11,8 +11,9 @@ import { HostMethods } from '../../src/platform/bridge/methods';
 import { device } from './device';
 import { deviceOverview } from './deviceOverview';
 import { clients } from './clients';
+import { alarms } from './alarms';
 
-export const FEATURES: readonly NetworkFeature[] = [device, deviceOverview, clients];
+export const FEATURES: readonly NetworkFeature[] = [device, deviceOverview, clients, alarms];
 
 export interface SimNetwork {
   net: Network;
