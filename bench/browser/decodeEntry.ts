@@ -28,7 +28,7 @@ export function alarmPage(count: number): string {
 }
 
 function time(run: () => unknown, runs: number): number {
-  for (let i = 0; i < 3; i++) run();
+  for (let i = 0; i < 5; i++) run();
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const start = performance.now();

@@ -56,8 +56,8 @@ export class Alarms {
     return Alarms.from(decodeRecord(AlarmsSchema, json));
   }
 
-  /** Drops the keys that are checked but not kept. */
-  static from({ hostname: _h, entityId: _e, ...fields }: z.output<typeof AlarmsSchema>): Alarms {
+  /** Keeps the fields of a checked object; "hostname" and "entityId" are checked but not kept. */
+  static from(fields: z.output<typeof AlarmsSchema>): Alarms {
     return new Alarms(fields);
   }
 

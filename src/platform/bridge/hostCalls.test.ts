@@ -24,7 +24,7 @@ function start(platform: 'ios' | 'android') {
         : 'result' in answer
           ? { kind: 'result', id, result: answer.result }
           : { kind: 'error', id, code: 'E', message: answer.error, details: null };
-    queueMicrotask(() => transport.deliver(stringifyHostJson(reply as HostMap)));
+    queueMicrotask(() => transport.deliver(stringifyHostJson(reply as unknown as HostMap)));
   };
   startBridge(transport, platform);
 }

@@ -26,7 +26,7 @@ describe('decoding replies', () => {
     ['"[]"', '', 'array'],
     ['not json', '', 'JSON text'],
     ['[1]', '[0]', 'object'],
-    ['[{"name":"a","at":1},{"name":"b","at":1.0}]', '[1].at', 'a value of the field type'],
+    ['[{"name":"a","at":1},{"name":"b","at":1.0}]', '[1].at', 'integer'],
     ['[{"name":null,"at":1}]', '[0].name', 'string'],
     ['[{"at":1}]', '[0].name', 'string'],
   ])('rejects %s whole, naming %s', (reply, path, expected) => {

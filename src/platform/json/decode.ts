@@ -19,6 +19,7 @@ function expectedFrom(issue: z.core.$ZodIssue): string {
   if (issue.code === 'invalid_type') return issue.expected;
   if (issue.code === 'invalid_union') return 'a value of the field type';
   if (issue.code === 'too_big' || issue.code === 'too_small') return 'a value in range';
+  if (issue.code === 'custom') return issue.message;
   return issue.message;
 }
 

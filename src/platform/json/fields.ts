@@ -5,6 +5,9 @@
 import { z } from 'zod';
 import { HostFloat } from './hostValue';
 
+// The module's page forbids eval: tell zod up front instead of letting it probe (and trip the policy).
+z.config({ jitless: true });
+
 /** JSON Schema published for a field kind whose zod form has no JSON equivalent. */
 export function withJsonSchema<T extends z.ZodType>(schema: T, jsonSchema: Record<string, unknown>): T {
   return schema.meta({ jsonSchema }) as T;
@@ -19,10 +22,16 @@ export const text = () => z.string();
 /** A JSON integer literal (no fraction, no exponent) within the exact range of a double. */
 export const int = () => z.number().int();
 
+const isInt64 = (value: unknown): value is number | bigint =>
+  typeof value === 'number'
+    ? Number.isInteger(value)
+    : typeof value === 'bigint' && value >= INT64_MIN && value <= INT64_MAX;
+
 /** A JSON integer literal within signed 64 bits, kept exact. */
 export const int64 = () =>
   withJsonSchema(
-    z.union([z.number().int(), z.bigint().min(INT64_MIN).max(INT64_MAX)]).transform((value) => BigInt(value)),
+    // A plain predicate: much cheaper per field than a union over long pages.
+    z.custom<number | bigint>(isInt64, { message: 'integer' }).transform((value) => BigInt(value)),
     { type: 'integer', format: 'int64' },
   );
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import {
+  needsExactNumbers,
   parseHostJson,
   parseWithLosslessJson,
   parseWithSourceText,
@@ -12,13 +13,14 @@ import { HostFloat, type HostValue } from './hostValue';
 
 const sourceTextWorks = (() => {
   try {
-    return parseWithSourceText('[1.0]')[0] instanceof HostFloat;
+    return (parseWithSourceText('[1.0]') as HostValue[])[0] instanceof HostFloat;
   } catch {
     return false;
   }
 })();
 
 const parsers = [
+  ['host JSON', parseHostJson],
   ['lossless-json', parseWithLosslessJson],
   ...(sourceTextWorks ? [['source text', parseWithSourceText] as const] : []),
 ] as const;
@@ -87,5 +89,22 @@ describe('text form', () => {
 
   it('plain JSON view turns floats back into numbers', () => {
     expect(toPlainJson({ a: new HostFloat(5), b: [3n] })).toEqual({ a: 5, b: [3] });
+  });
+});
+
+describe('choosing the exact parser', () => {
+  it.each([
+    ['[1,2,-3]', false],
+    ['{"a":"1.5e3 inside a string","b":true,"c":false,"d":null}', false],
+    ['{"a":"quote \\" then 2.5"}', false],
+    ['{"a":"ends in backslash \\\\","b":2.5}', true],
+    ['[123456789012345]', false],
+    ['[1234567890123456]', true],
+    ['[5.0]', true],
+    ['[1e3]', true],
+    ['[1E3]', true],
+    ['{"x":"unterminated', true],
+  ])('%s -> %s', (text, exact) => {
+    expect(needsExactNumbers(text)).toBe(exact);
   });
 });

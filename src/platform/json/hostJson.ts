@@ -31,13 +31,44 @@ export const parseWithSourceText: HostJsonParser = (text) =>
 export const parseWithLosslessJson: HostJsonParser = (text) =>
   losslessParse(text, null, numberFromLiteral) as HostValue;
 
+const exactParse: HostJsonParser = engineHasSourceText() ? parseWithSourceText : parseWithLosslessJson;
+
+/**
+ * True when the text holds a number literal outside strings that plain JSON.parse would not keep
+ * exactly: one with a fraction or exponent, or an integer of more than 15 digits.
+ */
+/** One JSON string literal, matched natively from a given position. */
+const JSON_STRING = /"[^"\\]*(?:\\[\s\S][^"\\]*)*"/y;
+
+export function needsExactNumbers(text: string): boolean {
+  const length = text.length;
+  let digits = 0;
+  for (let i = 0; i < length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      JSON_STRING.lastIndex = i;
+      if (!JSON_STRING.test(text)) return true; // unterminated: let the exact parser report it
+      i = JSON_STRING.lastIndex - 1;
+      digits = 0;
+    } else if (c >= 0x30 && c <= 0x39) {
+      if (++digits > 15) return true;
+    } else {
+      // JSON puts a digit right before every "." and "e" of a number.
+      if (digits > 0 && (c === 0x2e || c === 0x65 || c === 0x45)) return true;
+      digits = 0;
+    }
+  }
+  return false;
+}
+
 /**
  * Parses JSON text into host values without losing integer/float kinds or 64-bit precision.
+ * Text whose numbers are all short integers takes the native parser as it is (the common case:
+ * ids, counts, timestamps); anything else goes through the exact parser.
  * Throws SyntaxError on text that is not JSON.
  */
-export const parseHostJson: HostJsonParser = engineHasSourceText()
-  ? parseWithSourceText
-  : parseWithLosslessJson;
+export const parseHostJson: HostJsonParser = (text) =>
+  needsExactNumbers(text) ? exactParse(text) : (JSON.parse(text) as HostValue);
 
 /** Writes a host value as JSON text; floats always carry a fraction or exponent. */
 export function stringifyHostJson(value: HostValue): string {
