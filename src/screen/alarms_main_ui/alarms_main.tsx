@@ -2,6 +2,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { cssFontStack } from '../../assets/theme_styles';
 import { type Alarms, parseAlarmsList } from '../../model/Alarms';
 import { callHost } from '../../platform/bridge/hostCalls';
 import { argb } from '../../platform/color';
@@ -72,7 +73,7 @@ export function LineChartPage(props: LineChartPageProps): ReactNode {
               ]}
               start={new Date(build.builtAt - WINDOW_MS)}
               pattern={CAPTION_PATTERN}
-              sx={{ fontFamily: family }}
+              sx={{ fontFamily: cssFontStack(family) }}
             />
             <Box sx={{ height: Math.round(height * 0.7), display: 'flex', flexDirection: 'column' }}>
               <Box sx={{ height: 160, mt: '15px', flexShrink: 0 }}>

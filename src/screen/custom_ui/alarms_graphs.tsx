@@ -33,7 +33,7 @@ export const ALARM_SERIES = [
 const compact = new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 });
 export const compactNumber = (value: number): string => compact.format(value);
 
-const CATEGORY_PATTERN = 'kk:mm';
+const CATEGORY_PATTERN = 'HH:mm';
 const TOOLTIP_PATTERN = 'MMM d, yyyy : kk:mm';
 
 interface TooltipParam {
