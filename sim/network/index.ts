@@ -10,10 +10,17 @@ import { Network, type NetworkFeature, type NetworkSettings, type MethodHandler 
 import { HostMethods } from '../../src/platform/bridge/methods';
 import { device } from './device';
 import { deviceOverview } from './deviceOverview';
+import { deviceTrailFeature } from './deviceTrail';
 import { clients } from './clients';
 import { alarms } from './alarms';
 
-export const FEATURES: readonly NetworkFeature[] = [device, deviceOverview, clients, alarms];
+export const FEATURES: readonly NetworkFeature[] = [
+  device,
+  deviceOverview,
+  clients,
+  alarms,
+  deviceTrailFeature,
+];
 
 export interface SimNetwork {
   net: Network;
