@@ -27,15 +27,24 @@ export function alarmPage(count: number): string {
   return JSON.stringify({ kind: 'result', id: 'bench-1', result: JSON.stringify(alarms) });
 }
 
-function time(run: () => unknown, runs: number): number {
-  for (let i = 0; i < 5; i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
+/** Alternates the two runs so that background load falls on both alike. */
+function timePair(a: () => unknown, b: () => unknown, runs: number): [number, number] {
+  // Enough rounds for the JIT to settle on both.
+  for (let i = 0; i < 20; i++) {
+    a();
+    b();
   }
-  return median(times);
+  const timesA: number[] = [];
+  const timesB: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    let start = performance.now();
+    a();
+    timesA.push(performance.now() - start);
+    start = performance.now();
+    b();
+    timesB.push(performance.now() - start);
+  }
+  return [median(timesA), median(timesB)];
 }
 
 export function run(count: number, runs: number) {
@@ -49,5 +58,6 @@ export function run(count: number, runs: number) {
     return JSON.parse(message.result) as unknown[];
   };
   if (decoded().length !== count || plain().length !== count) throw new Error('decode mismatch');
-  return { ours: time(decoded, runs), plain: time(plain, runs), bytes: envelope.length };
+  const [ours, plainTime] = timePair(decoded, plain, runs);
+  return { ours, plain: plainTime, bytes: envelope.length };
 }

@@ -13,6 +13,21 @@ export function withJsonSchema<T extends z.ZodType>(schema: T, jsonSchema: Recor
   return schema.meta({ jsonSchema }) as T;
 }
 
+/**
+ * A field that converts its checked value (a default for null, an exact integer). The conversion
+ * runs as a final step of the field itself rather than as a transform pipe, which costs several
+ * times more per field over pages of thousands of records.
+ */
+function converting<S extends z.ZodType, Out>(
+  schema: S,
+  convert: (value: z.output<S>) => Out,
+): z.ZodType<Out, z.input<S>> {
+  return schema.overwrite(convert as (value: z.output<S>) => z.output<S>) as unknown as z.ZodType<
+    Out,
+    z.input<S>
+  >;
+}
+
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
@@ -31,42 +46,43 @@ const isInt64 = (value: unknown): value is number | bigint =>
 export const int64 = () =>
   withJsonSchema(
     // A plain predicate: much cheaper per field than a union over long pages.
-    z.custom<number | bigint>(isInt64, { message: 'integer' }).transform((value) => BigInt(value)),
+    converting(z.custom<number | bigint>(isInt64, { message: 'integer' }), (value) => BigInt(value)),
     { type: 'integer', format: 'int64' },
   );
 
+/**
+ * `inner`, converted; or `fallback()` when the key is missing or null. A missing key takes the
+ * default directly, a null goes through the conversion.
+ */
+function orFallback<S extends z.ZodType, Out extends NonNullable<unknown> | null>(
+  inner: S,
+  convert: (value: z.output<S>) => Out,
+  fallback: () => Out,
+) {
+  return converting(inner.nullable(), (value) => (value === null ? fallback() : convert(value))).default(
+    fallback,
+  );
+}
+
+const same = <T>(value: T) => value;
+
 /** A JSON string, or `fallback` when the key is missing or null. */
-export const textOr = (fallback: string) =>
-  z
-    .string()
-    .nullish()
-    .transform((value) => value ?? fallback);
+export const textOr = (fallback: string) => orFallback(z.string(), same, () => fallback);
 
 /** A JSON integer, or `fallback` when the key is missing or null. */
-export const intOr = (fallback: number) =>
-  z
-    .number()
-    .int()
-    .nullish()
-    .transform((value) => value ?? fallback);
+export const intOr = (fallback: number) => orFallback(z.number().int(), same, () => fallback);
 
 /** A JSON string or integer, kept as text; `fallback` when the key is missing or null. */
 export const textOrIntAsText = (fallback: string) =>
   withJsonSchema(
-    z
-      .union([z.string(), z.number().int(), z.bigint()])
-      .nullish()
-      .transform((value) => (value === null || value === undefined ? fallback : String(value))),
-    { type: ['string', 'integer', 'null'] },
+    orFallback(z.union([z.string(), z.number().int(), z.bigint()]), String, () => fallback),
+    {
+      type: ['string', 'integer', 'null'],
+    },
   );
 
 /** A JSON integer, or null when the key is missing or null. */
-export const optionalInt = () =>
-  z
-    .number()
-    .int()
-    .nullish()
-    .transform((value) => value ?? null);
+export const optionalInt = () => orFallback(z.number().int(), same<number | null>, () => null);
 
 /** A JSON boolean. */
 export const bool = () => z.boolean();
@@ -86,21 +102,18 @@ function toHostNumber(value: number | bigint | HostFloat): HostNumber {
 
 /** Any JSON number, integer or floating point. */
 export const number = () =>
-  withJsonSchema(z.union([z.number(), z.bigint(), z.instanceof(HostFloat)]).transform(toHostNumber), {
+  withJsonSchema(converting(z.union([z.number(), z.bigint(), z.instanceof(HostFloat)]), toHostNumber), {
     type: 'number',
   });
 
 /** Any JSON number, or `fallback` when the key is missing or null. */
 export const numberOr = (fallback: number) =>
   withJsonSchema(
-    z
-      .union([z.number(), z.bigint(), z.instanceof(HostFloat)])
-      .nullish()
-      .transform((value) =>
-        value === null || value === undefined
-          ? { value: fallback, isInteger: Number.isInteger(fallback), text: String(fallback) }
-          : toHostNumber(value),
-      ),
+    orFallback(z.union([z.number(), z.bigint(), z.instanceof(HostFloat)]), toHostNumber, () => ({
+      value: fallback,
+      isInteger: Number.isInteger(fallback),
+      text: String(fallback),
+    })),
     { type: ['number', 'null'] },
   );
 
