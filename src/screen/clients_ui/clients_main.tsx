@@ -5,19 +5,18 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import AlarmIcon from '@mui/icons-material/Alarm';
-import { format } from 'date-fns';
 import { parseClients, type Clients } from '../../model/clients/Clients';
 import { callHost } from '../../platform/bridge/hostCalls';
 import { Material, argb } from '../../platform/color';
 import { useScreenMetrics } from '../../platform/screen';
+import { TimeWindowCaption, WINDOW_MS } from '../../platform/ui/TimeWindowCaption';
 import { FutureBuilder, ProgressCentered, type AsyncSnapshot } from '../../platform/ui/FutureBuilder';
 import type { FutureTracker } from '../../platform/ui/requestPerBuild';
 import { useFontFamily } from '../utils/common_widgets';
 import { ClientsGraphClass } from './client_graphs';
 import { ClientList, type PassedFunction } from './clients_list';
 
-export const DAY_MS = 86_400_000;
+export const DAY_MS = WINDOW_MS;
 
 /** Page 0 of the total list. */
 export async function showClients(): Promise<Clients[]> {
@@ -64,7 +63,7 @@ export function LatestData<T>({
   return shown ? children(shown.data) : <ProgressCentered />;
 }
 
-/** The caption's text runs: the count and the window, its start in "MMM d, yyyy : kk:mm:". */
+/** The caption: the count of the mode over the last 24 hours, from "MMM d, yyyy : kk:mm:". */
 export function Caption({
   countText,
   isPoor,
@@ -75,46 +74,23 @@ export function Caption({
   windowStart: number;
 }) {
   const fontFamily = useFontFamily();
-  const grey = argb(Material.grey);
-  const run = (size: number, weight: number) => ({
-    fontSize: size,
-    fontWeight: weight,
-    color: grey,
-    lineHeight: 1.5,
-    fontFamily,
-  });
   return (
-    <Box component="p" sx={{ m: 0, whiteSpace: 'pre-wrap', ...run(12, 400) }}>
-      <span style={run(12, 400)}>{'Showing '}</span>
-      <span style={run(11, 700)}>{`${countText}${isPoor ? ' poor health clients' : ' total clients'}`}</span>
-      <span style={run(12, 400)}>{' in the last'}</span>
-      <span style={run(12, 700)}>{' 24 Hrs. \n'}</span>
-      <span style={run(12, 400)}>{`${format(windowStart, 'MMM d, yyyy : kk:mm:')} - till now`}</span>
-    </Box>
-  );
-}
-
-function CaptionBox({ children }: { children: ReactNode }): ReactNode {
-  const dark = useTheme().quillmesh.brightness === 'dark';
-  return (
-    <Box
-      sx={{
-        mx: '16px',
-        mt: '17px',
-        height: 55,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        px: 1,
-        borderRadius: '5px',
-        border: `1px solid ${argb(0xfff4fadc)}`,
-        bgcolor: dark ? argb(Material.black) : argb(0xfff4fadc),
-      }}
-    >
-      <AlarmIcon aria-hidden sx={{ color: dark ? argb(0xfff4fadc) : argb(Material.black) }} />
-      {children}
-    </Box>
+    <TimeWindowCaption
+      segments={[
+        { text: 'Showing ', fontFamily },
+        {
+          text: `${countText}${isPoor ? ' poor health clients' : ' total clients'}`,
+          size: 11,
+          weight: 700,
+          fontFamily,
+        },
+        { text: ' in the last', fontFamily },
+        { text: ' 24 Hrs. \n', weight: 700, fontFamily },
+      ]}
+      start={new Date(windowStart)}
+      pattern="MMM d, yyyy : kk:mm:"
+      sx={{ mx: '16px', mt: '17px', width: 'auto' }}
+    />
   );
 }
 
@@ -131,9 +107,7 @@ const SummaryContent = memo(function SummaryContent({ main, windowStart, total }
   const modeList = main.isSearch || main.isFiltered || main.isPoor;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      <CaptionBox>
-        <Caption countText={main.countText} isPoor={main.isPoor} windowStart={windowStart} />
-      </CaptionBox>
+      <Caption countText={main.countText} isPoor={main.isPoor} windowStart={windowStart} />
       <Box
         sx={{
           mt: '17px',
