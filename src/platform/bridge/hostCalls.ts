@@ -68,26 +68,6 @@ function onHostError(method: string, spec: MethodSpec, error: HostError): unknow
   }
 }
 
-/**
- * Calls a host method. Resolves with the reply in the method's form; a host error is handled by
- * the method's policy; every other failure (wrong form, missing handler) fails the result.
- */
-export async function callHost<M extends HostMethod>(
-  method: M,
-  ...rest: ArgsOf<M> extends null ? [] : [args: ArgsOf<M>]
-): Promise<ReplyOf<M>> {
-  const spec: MethodSpec = HostMethods[method];
-  const args = (rest[0] ?? null) as HostMap | null;
-  let value: HostValue;
-  try {
-    value = await currentBridge().call(spec.channel, method, args);
-  } catch (error) {
-    if (error instanceof HostError) return onHostError(method, spec, error) as ReplyOf<M>;
-    throw error;
-  }
-  return shapeReply(method, spec, value) as ReplyOf<M>;
-}
-
 /** A call's result, telling a host error handled by the method's policy apart from a reply. */
 export interface CallOutcome<R> {
   result: R;
@@ -111,6 +91,17 @@ export async function callHostOutcome<M extends HostMethod>(
     throw error;
   }
   return { result: shapeReply(method, spec, value) as ReplyOf<M>, hostError: false };
+}
+
+/**
+ * Calls a host method. Resolves with the reply in the method's form; a host error is handled by
+ * the method's policy; every other failure (wrong form, missing handler) fails the result.
+ */
+export async function callHost<M extends HostMethod>(
+  method: M,
+  ...rest: ArgsOf<M> extends null ? [] : [args: ArgsOf<M>]
+): Promise<ReplyOf<M>> {
+  return (await callHostOutcome(method, ...rest)).result;
 }
 
 /**
