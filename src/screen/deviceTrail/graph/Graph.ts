@@ -106,19 +106,32 @@ export class Node {
   readonly key: number;
   readonly data: unknown;
   size: Size = { width: 0, height: 0 };
-  position: Point = { x: 0, y: 0 };
+  private readonly point: Point = { x: 0, y: 0 };
 
   constructor(component: unknown) {
     this.data = component;
     this.key = identityOf(component);
   }
 
+  /**
+   * Top-left corner inside the view. Assigning copies the coordinates into the node's own
+   * object, so no two nodes ever share one and the layout can update it in place.
+   */
+  get position(): Point {
+    return this.point;
+  }
+
+  set position(value: Point) {
+    this.point.x = value.x;
+    this.point.y = value.y;
+  }
+
   get x(): number {
-    return this.position.x;
+    return this.point.x;
   }
 
   get y(): number {
-    return this.position.y;
+    return this.point.y;
   }
 
   get width(): number {
@@ -170,6 +183,17 @@ export class Edge {
 const NO_INDICES: readonly number[] = [];
 
 /**
+ * The graph's edges as compact arrays for bulk walks: the successors of the node at position
+ * i in `nodes` are successors[successorStart[i] .. successorStart[i + 1]), in edge order;
+ * firstPredecessor[i] is the source of the first edge into it, or -1.
+ */
+export interface GraphAdjacency {
+  readonly successorStart: Int32Array;
+  readonly successors: Int32Array;
+  readonly firstPredecessor: Int32Array;
+}
+
+/**
  * A directed graph that only grows. Nodes enter as edge ends. Besides the ordered lists it
  * keeps an index (node key -> position in `nodes`, neighbour positions per node, edge hash ->
  * stored edge) so that every family query costs O(degree) instead of a scan of all edges.
@@ -183,6 +207,10 @@ export class Graph {
   private readonly successorIndices: number[][] = [];
   private readonly predecessorIndices: number[][] = [];
   private readonly edgeByHash = new Map<number, Edge>();
+  // Positions of each stored edge's ends, for building the compact adjacency.
+  private readonly edgeSources: number[] = [];
+  private readonly edgeDestinations: number[] = [];
+  private cachedAdjacency: GraphAdjacency | null = null;
 
   /** Distinct nodes in order of first appearance (source before destination). */
   get nodes(): readonly Node[] {
@@ -234,6 +262,9 @@ export class Graph {
     this.edgeList.push(edge);
     this.successorIndices[sourceIndex].push(destinationIndex);
     this.predecessorIndices[destinationIndex].push(sourceIndex);
+    this.edgeSources.push(sourceIndex);
+    this.edgeDestinations.push(destinationIndex);
+    this.cachedAdjacency = null;
     this.notifyObservers();
   }
 
@@ -277,6 +308,29 @@ export class Graph {
     return index >= 0 ? this.predecessorIndices[index] : NO_INDICES;
   }
 
+  /**
+   * The edges as compact arrays, rebuilt only after the graph changed. Walks over the whole
+   * graph read these instead of one small array per node, which keeps them in cache.
+   */
+  adjacency(): GraphAdjacency {
+    if (this.cachedAdjacency !== null) return this.cachedAdjacency;
+    const count = this.nodeList.length;
+    const sources = this.edgeSources;
+    const destinations = this.edgeDestinations;
+    const successorStart = new Int32Array(count + 1);
+    for (let e = 0; e < sources.length; e++) successorStart[sources[e] + 1]++;
+    for (let i = 0; i < count; i++) successorStart[i + 1] += successorStart[i];
+    const fill = successorStart.slice(0, count);
+    const successors = new Int32Array(sources.length);
+    const firstPredecessor = new Int32Array(count).fill(-1);
+    for (let e = 0; e < sources.length; e++) {
+      successors[fill[sources[e]]++] = destinations[e];
+      if (firstPredecessor[destinations[e]] === -1) firstPredecessor[destinations[e]] = sources[e];
+    }
+    this.cachedAdjacency = { successorStart, successors, firstPredecessor };
+    return this.cachedAdjacency;
+  }
+
   private toNodes(indices: readonly number[]): Node[] {
     const result = new Array<Node>(indices.length);
     for (let i = 0; i < indices.length; i++) result[i] = this.nodeList[indices[i]];
@@ -291,6 +345,7 @@ export class Graph {
     this.indexByKey.set(node.key, index);
     this.successorIndices.push([]);
     this.predecessorIndices.push([]);
+    this.cachedAdjacency = null;
     return index;
   }
 

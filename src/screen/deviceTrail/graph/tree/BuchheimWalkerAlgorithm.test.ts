@@ -209,7 +209,7 @@ describe('BuchheimWalkerAlgorithm', () => {
       [70, 50],
     ]);
     expect(size).toEqual({ width: 70, height: 50 });
-    expect(algorithm.getNodeData(nodes[2])!.thread?.node).toBe(nodes[4]);
+    expect(algorithm.getNodeData(nodes[2])!.thread).toBe(nodes[4]);
   });
 
   it('pads the levels after one with taller nodes by the largest excess only', () => {

@@ -1,5 +1,5 @@
 import type { Algorithm } from '../Algorithm';
-import type { Graph, Node, Size } from '../Graph';
+import type { Graph, GraphAdjacency, Node, Size } from '../Graph';
 import type { BuchheimWalkerConfiguration } from './BuchheimWalkerConfiguration';
 import {
   ORIENTATION_BOTTOM_TOP,
@@ -7,10 +7,8 @@ import {
   ORIENTATION_RIGHT_LEFT,
   ORIENTATION_TOP_BOTTOM,
 } from './BuchheimWalkerConfiguration';
-import { BuchheimWalkerNodeData } from './BuchheimWalkerNodeData';
+import { BuchheimWalkerNodeTable, NONE, type BuchheimWalkerNodeData } from './BuchheimWalkerNodeData';
 import type { TreeEdgeRenderer } from './TreeEdgeRenderer';
-
-type Data = BuchheimWalkerNodeData;
 
 /**
  * Tidy tree layout in linear time (Walker's algorithm as improved by Buchheim, Jünger and
@@ -30,9 +28,12 @@ export class BuchheimWalkerAlgorithm implements Algorithm {
   private minHeight = Number.POSITIVE_INFINITY;
   private minWidth = Number.POSITIVE_INFINITY;
 
-  // Records of the last run, by position in the last graph's `nodes`.
-  private records: (Data | undefined)[] = [];
-  private recordsGraph: Graph | null = null;
+  private table = new BuchheimWalkerNodeTable(0);
+  private tableGraph: Graph | null = null;
+  private reachedCount = 0;
+  // levelStart[d] is the first tree id on level d; levelStart[maxDepth + 1] = reachedCount.
+  private levelStart = new Int32Array(1);
+  private maxDepth = 0;
 
   constructor(configuration: BuchheimWalkerConfiguration, renderer: TreeEdgeRenderer) {
     this.configuration = configuration;
@@ -49,99 +50,128 @@ export class BuchheimWalkerAlgorithm implements Algorithm {
 
   /** The record the last run made for `node`, if the walks reached it. */
   getNodeData(node: Node): BuchheimWalkerNodeData | undefined {
-    const graph = this.recordsGraph;
+    const graph = this.tableGraph;
     if (graph === null) return undefined;
-    const index = graph.indexOf(node);
-    return index >= 0 ? this.records[index] : undefined;
+    const i = graph.indexOf(node);
+    const id = i >= 0 ? this.table.idOf[i] : NONE;
+    return id === NONE ? undefined : this.table.read(id, graph.nodes);
   }
 
   /** The first node of `nodes` without a predecessor: the root of the layout. */
   getFirstNode(graph: Graph): Node | undefined {
-    const index = firstRootIndex(graph);
+    const index = graph.adjacency().firstPredecessor.indexOf(NONE);
     return index >= 0 ? graph.nodes[index] : undefined;
   }
 
   run(graph: Graph, shiftX: number, shiftY: number): Size {
-    this.records = new Array<Data | undefined>(graph.nodes.length);
-    this.recordsGraph = graph;
-    const rootIndex = firstRootIndex(graph);
+    const nodes = graph.nodes;
+    const count = nodes.length;
+    if (this.table.capacity < count) this.table = new BuchheimWalkerNodeTable(count);
+    const t = this.table;
+    t.idOf.fill(NONE, 0, count);
+    this.tableGraph = graph;
+    this.reachedCount = 0;
+    const adjacency = graph.adjacency();
+    const rootIndex = adjacency.firstPredecessor.indexOf(NONE);
     if (rootIndex < 0) {
       throw new Error('Tree layout needs a node without predecessors to start from.');
     }
-    // Each parent precedes its children, and children are visited right to left; read
-    // backwards this is the left-to-right post-order the first walk needs.
-    const preorder = this.buildTree(graph, rootIndex);
-    this.firstWalk(preorder);
-    this.secondWalk(preorder);
-    this.positionNodes(graph);
-    this.shiftCoordinates(graph, shiftX, shiftY);
-    return this.calculateGraphSize(graph);
+    // Sizes are read and positions written in `nodes` order, the order the node objects were
+    // made in, and kept meanwhile in compact arrays.
+    for (let i = 0; i < count; i++) {
+      const size = nodes[i].size;
+      t.nodeWidth[i] = size.width;
+      t.nodeHeight[i] = size.height;
+    }
+    this.buildTree(adjacency, rootIndex);
+    this.firstWalk();
+    this.secondWalk();
+    const size = this.positionNodes(graph, rootIndex, shiftX, shiftY);
+    for (let i = 0; i < count; i++) {
+      const position = nodes[i].position;
+      position.x = t.nodeX[i];
+      position.y = t.nodeY[i];
+    }
+    return size;
   }
 
-  /** Makes a record per reached node, linked to its parent and children; returns them parents first. */
-  private buildTree(graph: Graph, rootIndex: number): Data[] {
-    const nodes = graph.nodes;
-    const records = this.records;
-    const root = new BuchheimWalkerNodeData(nodes[rootIndex], rootIndex, null, 0, 0);
-    records[rootIndex] = root;
-    const order: Data[] = [];
-    const stack: Data[] = [root];
-    while (stack.length > 0) {
-      const v = stack.pop()!;
-      order.push(v);
-      const successors = graph.successorIndicesOf(v.index);
-      let children: Data[] | null = null;
-      for (let k = 0; k < successors.length; k++) {
+  /**
+   * Gives every reached node a record and a tree id in breadth-first order, children in edge
+   * order, and notes where each level starts.
+   */
+  private buildTree(adjacency: GraphAdjacency, rootIndex: number): void {
+    const t = this.table;
+    const { successorStart, successors, firstPredecessor } = adjacency;
+    const { idOf, node, depth, firstChild, childCount, defaultAncestor, width, height } = t;
+    const { nodeWidth, nodeHeight } = t;
+    t.create(0, rootIndex, NONE, 0, 0);
+    let next = 1;
+    for (let v = 0; v < next; v++) {
+      const i = node[v];
+      width[v] = nodeWidth[i];
+      height[v] = nodeHeight[i];
+      const first = next;
+      const end = successorStart[i + 1];
+      for (let k = successorStart[i]; k < end; k++) {
         const c = successors[k];
         // Only the first predecessor is a node's parent; other edges into it are not tree
         // edges, which also keeps cycles from being walked forever.
-        if (graph.predecessorIndicesOf(c)[0] !== v.index || records[c] !== undefined) continue;
-        children ??= [];
-        const child = new BuchheimWalkerNodeData(nodes[c], c, v, children.length + 1, v.depth + 1);
-        records[c] = child;
-        children.push(child);
+        if (idOf[c] !== NONE || firstPredecessor[c] !== i) continue;
+        t.create(next, c, v, next - first + 1, depth[v] + 1);
+        next++;
       }
-      if (children !== null) {
-        v.children = children;
-        v.defaultAncestor = children[0];
-        for (let k = 0; k < children.length; k++) stack.push(children[k]);
-      }
+      firstChild[v] = first;
+      childCount[v] = next - first;
+      if (next > first) defaultAncestor[v] = first;
     }
-    return order;
+    this.reachedCount = next;
+    const maxDepth = depth[next - 1];
+    const levelStart = new Int32Array(maxDepth + 2);
+    for (let v = 1; v < next; v++) if (depth[v] !== depth[v - 1]) levelStart[depth[v]] = v;
+    levelStart[maxDepth + 1] = next;
+    this.levelStart = levelStart;
+    this.maxDepth = maxDepth;
   }
 
   /**
    * firstWalk, bottom-up: preliminary coordinates for every node. Leaves sit next to their
    * left sibling; a parent is centred over its children, and each new child subtree is pushed
-   * clear of the ones left of it by apportion.
+   * clear of the ones left of it by apportion. Levels run deepest first and left to right:
+   * every subtree is then finished before its root, and left siblings before right ones, which
+   * is all the post-order of the recursive form guarantees; disjoint subtrees do not interact.
    */
-  private firstWalk(preorder: readonly Data[]): void {
+  private firstWalk(): void {
+    const t = this.table;
+    const { parent, number, firstChild, childCount, prelim, modifier, width, height, defaultAncestor } = t;
+    const levelStart = this.levelStart;
     let minHeight = this.minHeight;
     let minWidth = this.minWidth;
-    for (let k = preorder.length - 1; k >= 0; k--) {
-      const v = preorder[k];
-      minHeight = Math.min(minHeight, v.node.height);
-      minWidth = Math.min(minWidth, v.node.width);
-      const w = v.leftSibling;
-      const children = v.children;
-      if (children.length === 0) {
-        if (w !== null) v.prelim = w.prelim + this.getSpacing(w, v);
-      } else {
-        this.executeShifts(v);
-        const leftmost = children[0];
-        const rightmost = children[children.length - 1];
-        // Centres v over the span from the leftmost child's left edge to the rightmost
-        // child's right edge.
-        const midpoint = 0.5 * (leftmost.prelim + rightmost.prelim + rightmost.node.width - v.node.width);
-        if (w !== null) {
-          v.prelim = w.prelim + this.getSpacing(w, v);
-          v.modifier = v.prelim - midpoint;
+    for (let d = this.maxDepth; d >= 0; d--) {
+      const end = levelStart[d + 1];
+      for (let v = levelStart[d]; v < end; v++) {
+        minHeight = Math.min(minHeight, height[v]);
+        minWidth = Math.min(minWidth, width[v]);
+        const w = number[v] > 1 ? v - 1 : NONE;
+        const cc = childCount[v];
+        if (cc === 0) {
+          if (w !== NONE) prelim[v] = prelim[w] + this.getSpacing(w, v);
         } else {
-          v.prelim = midpoint;
+          executeShifts(t, v);
+          const leftmost = firstChild[v];
+          const rightmost = leftmost + cc - 1;
+          // Centres v over the span from the leftmost child's left edge to the rightmost
+          // child's right edge.
+          const midpoint = 0.5 * (prelim[leftmost] + prelim[rightmost] + width[rightmost] - width[v]);
+          if (w !== NONE) {
+            prelim[v] = prelim[w] + this.getSpacing(w, v);
+            modifier[v] = prelim[v] - midpoint;
+          } else {
+            prelim[v] = midpoint;
+          }
         }
+        const p = parent[v];
+        if (p !== NONE) defaultAncestor[p] = this.apportion(v, w, defaultAncestor[p]);
       }
-      const parent = v.parent;
-      if (parent !== null) parent.defaultAncestor = this.apportion(v, parent.defaultAncestor!);
     }
     this.minHeight = minHeight;
     this.minWidth = minWidth;
@@ -152,279 +182,289 @@ export class BuchheimWalkerAlgorithm implements Algorithm {
    * level by level, moves v's subtree right where they come too close, and threads the
    * shorter contour onto the longer one so later siblings can keep walking it.
    */
-  private apportion(v: Data, defaultAncestor: Data): Data {
-    const w = v.leftSibling;
-    if (w === null) return defaultAncestor;
+  private apportion(v: number, w: number, defaultAncestor: number): number {
+    if (w === NONE) return defaultAncestor;
+    const t = this.table;
+    const { parent, prelim, modifier, ancestor, thread } = t;
     let vop = v;
-    let vom = v.parent!.children[0];
-    let sip = v.modifier;
-    let sop = v.modifier;
-    let sim = w.modifier;
-    let som = vom.modifier;
-    let r = nextRight(w);
-    let s = nextLeft(v);
-    while (r !== null && s !== null) {
-      vom = nextLeft(vom)!;
-      vop = nextRight(vop)!;
-      vop.ancestor = v;
-      const shift = r.prelim + sim - (s.prelim + sip) + this.getSpacing(r, v);
+    let vom = t.firstChild[parent[v]];
+    let sip = modifier[v];
+    let sop = modifier[v];
+    let sim = modifier[w];
+    let som = modifier[vom];
+    let r = nextRight(t, w);
+    let s = nextLeft(t, v);
+    while (r !== NONE && s !== NONE) {
+      vom = nextLeft(t, vom);
+      vop = nextRight(t, vop);
+      ancestor[vop] = v;
+      const shift = prelim[r] + sim - (prelim[s] + sip) + this.getSpacing(r, v);
       if (shift > 0) {
-        const a = r.ancestor.parent === v.parent ? r.ancestor : defaultAncestor;
-        moveSubtree(a, v, shift);
+        const a = parent[ancestor[r]] === parent[v] ? ancestor[r] : defaultAncestor;
+        moveSubtree(t, a, v, shift);
         sip += shift;
         sop += shift;
       }
-      sim += r.modifier;
-      sip += s.modifier;
-      som += vom.modifier;
-      sop += vop.modifier;
-      r = nextRight(r);
-      s = nextLeft(s);
+      sim += modifier[r];
+      sip += modifier[s];
+      som += modifier[vom];
+      sop += modifier[vop];
+      r = nextRight(t, r);
+      s = nextLeft(t, s);
     }
-    if (r !== null && nextRight(vop) === null) {
-      vop.thread = r;
-      vop.modifier += sim - sop;
+    if (r !== NONE && nextRight(t, vop) === NONE) {
+      thread[vop] = r;
+      modifier[vop] += sim - sop;
     }
-    if (s !== null && nextLeft(vom) === null) {
-      vom.thread = s;
-      vom.modifier += sip - som;
+    if (s !== NONE && nextLeft(t, vom) === NONE) {
+      thread[vom] = s;
+      modifier[vom] += sip - som;
       return v;
     }
     return defaultAncestor;
   }
 
   /**
-   * executeShifts: applies, right to left, the shifts that moveSubtree recorded for v's
-   * children in one pass, so the subtrees between two moved ones move proportionally.
-   */
-  private executeShifts(v: Data): void {
-    let shift = 0;
-    let change = 0;
-    const children = v.children;
-    for (let k = children.length - 1; k >= 0; k--) {
-      const c = children[k];
-      c.prelim += shift;
-      c.modifier += shift;
-      change += c.change;
-      shift += c.shift + change;
-    }
-  }
-
-  /**
    * secondWalk, top-down: final coordinate along the sibling axis is the preliminary one plus
    * all ancestors' modifiers; the level coordinate always steps by the smallest node height.
    */
-  private secondWalk(preorder: readonly Data[]): void {
+  private secondWalk(): void {
+    const { parent, prelim, modifier, modifierSum, depth, x, y } = this.table;
     const step = this.configuration.levelSeparation;
     const minHeight = this.minHeight;
-    for (let k = 0; k < preorder.length; k++) {
-      const v = preorder[k];
-      const m = v.parent === null ? 0 : v.parent.modifierSum;
-      const depth = v.depth;
-      v.node.position = { x: v.prelim + m, y: Math.ceil(depth * minHeight + depth * step) };
-      v.modifierSum = m + v.modifier;
+    for (let v = 0; v < this.reachedCount; v++) {
+      const p = parent[v];
+      const m = p === NONE ? 0 : modifierSum[p];
+      const d = depth[v];
+      x[v] = prelim[v] + m;
+      y[v] = Math.ceil(d * minHeight + d * step);
+      modifierSum[v] = m + modifier[v];
     }
   }
 
   /** Spacing between two neighbours; it always adds the left node's width, whatever the orientation. */
-  private getSpacing(left: Data, right: Data): number {
+  private getSpacing(left: number, right: number): number {
+    const parent = this.table.parent;
     const separation =
-      left.parent !== null && left.parent === right.parent
+      parent[left] !== NONE && parent[left] === parent[right]
         ? this.configuration.siblingSeparation
         : this.configuration.subtreeSeparation;
-    return separation + left.node.width;
+    return separation + this.table.width[left];
   }
 
   /**
-   * Turns walk coordinates into the orientation and pads the levels after one holding larger
-   * nodes. Nodes are taken by level (stable, unreached ones count as level 0 but pad as a
-   * level of their own); a level's padding moves only the levels after it.
+   * positionNodes, then shiftCoordinates and calculateGraphSize: turns walk coordinates into
+   * the orientation and pads the levels after one holding larger nodes, level by level.
+   * Unreached nodes sort with level 0 but pad as a level of their own, right after the root;
+   * within a level the order does not matter. A level's padding moves only later levels.
    */
-  private positionNodes(graph: Graph): void {
-    const nodes = graph.nodes;
-    const records = this.records;
-    const count = nodes.length;
-    const orientation = this.configuration.orientation;
-    const minHeight = this.minHeight;
-    const minWidth = this.minWidth;
+  private positionNodes(graph: Graph, rootIndex: number, shiftX: number, shiftY: number): Size {
+    const count = graph.nodes.length;
+    const t = this.table;
+    const { idOf, x, y, nodeX, nodeY } = t;
+    const reached = this.reachedCount;
+    const levelStart = this.levelStart;
+
+    // Sorting by level (stably, unreached as level 0) puts an unreached node first when one
+    // precedes the root in `nodes`; such a node has no level to start from.
+    const unreached = new Int32Array(count - reached);
+    for (let i = 0, k = 0; i < count; i++) {
+      if (idOf[i] !== NONE) continue;
+      // An unreached node starts from wherever it was left.
+      unreached[k++] = i;
+      nodeX[i] = graph.nodes[i].position.x;
+      nodeY[i] = graph.nodes[i].position.y;
+    }
+    if (unreached.length > 0 && unreached[0] < rootIndex) {
+      throw new Error(
+        `Tree layout cannot place ${graph.nodes[unreached[0]]}: it is not connected to the root and comes first on level 0.`,
+      );
+    }
 
     // getOffset
     let offsetX = Number.POSITIVE_INFINITY;
     let offsetY = Number.POSITIVE_INFINITY;
-    let maxDepth = 0;
-    for (let i = 0; i < count; i++) {
-      const { x, y } = nodes[i].position;
-      offsetX = Math.min(offsetX, x);
-      offsetY = Math.min(offsetY, y);
-      const record = records[i];
-      if (record !== undefined && record.depth > maxDepth) maxDepth = record.depth;
+    for (let v = 0; v < reached; v++) {
+      offsetX = Math.min(offsetX, x[v]);
+      offsetY = Math.min(offsetY, y[v]);
+    }
+    for (let k = 0; k < unreached.length; k++) {
+      offsetX = Math.min(offsetX, nodeX[unreached[k]]);
+      offsetY = Math.min(offsetY, nodeY[unreached[k]]);
     }
 
-    // sortByLevel as a stable counting sort; findMaxSize per level in the same pass.
-    const unreachedLevel = maxDepth + 1;
-    const starts = new Int32Array(maxDepth + 2);
-    const maxWidths = new Float64Array(maxDepth + 2).fill(Number.NEGATIVE_INFINITY);
-    const maxHeights = new Float64Array(maxDepth + 2).fill(Number.NEGATIVE_INFINITY);
-    for (let i = 0; i < count; i++) {
-      const record = records[i];
-      const sortDepth = record === undefined ? 0 : record.depth;
-      if (sortDepth < maxDepth) starts[sortDepth + 1]++;
-      const level = record === undefined ? unreachedLevel : record.depth;
-      const { width, height } = nodes[i].size;
-      maxWidths[level] = Math.max(maxWidths[level], width);
-      maxHeights[level] = Math.max(maxHeights[level], height);
-    }
-    for (let d = 1; d <= maxDepth; d++) starts[d] += starts[d - 1];
-    const sorted = new Int32Array(count);
-    for (let i = 0; i < count; i++) {
-      const record = records[i];
-      sorted[starts[record === undefined ? 0 : record.depth]++] = i;
-    }
-
-    const first = records[sorted[0]];
-    if (first === undefined) {
-      throw new Error(
-        `Tree layout cannot place ${nodes[sorted[0]]}: it is not connected to the root and comes first on level 0.`,
-      );
-    }
-    let localMaxWidth = maxWidths[first.depth];
-    let localMaxHeight = maxHeights[first.depth];
-    let currentLevel = 0;
-    let globalPadding = 0;
-    let localPadding = 0;
-
-    for (let k = 0; k < count; k++) {
-      const i = sorted[k];
-      const node = nodes[i];
-      const record = records[i];
-      const level = record === undefined ? unreachedLevel : record.depth;
-      if (level !== currentLevel) {
-        globalPadding += localPadding;
-        localPadding = 0;
-        currentLevel = level;
-        localMaxWidth = maxWidths[level];
-        localMaxHeight = maxHeights[level];
+    const placement: Placement = {
+      offsetX,
+      offsetY,
+      shiftX,
+      shiftY,
+      padding: 0,
+      minX: Number.POSITIVE_INFINITY,
+      minY: Number.POSITIVE_INFINITY,
+      maxX: Number.NEGATIVE_INFINITY,
+      maxY: Number.NEGATIVE_INFINITY,
+    };
+    for (let d = 0; d <= this.maxDepth; d++) {
+      placement.padding += this.placeLevel(placement, null, levelStart[d], levelStart[d + 1], false);
+      if (d === 0 && unreached.length > 0) {
+        placement.padding += this.placeLevel(placement, unreached, 0, unreached.length, true);
       }
-      const x = node.position.x;
-      let y = node.position.y;
-      const { width, height } = node.size;
+    }
+    return { width: placement.maxX - placement.minX, height: placement.maxY - placement.minY };
+  }
+
+  /**
+   * Pads and places the nodes of one level (tree ids from..to, or the unreached nodes at
+   * list[from..to]), writing their final positions into nodeX/nodeY; returns the padding the
+   * level adds to the levels after it.
+   */
+  private placeLevel(
+    placement: Placement,
+    list: Int32Array | null,
+    from: number,
+    to: number,
+    unreached: boolean,
+  ): number {
+    const t = this.table;
+    const W = unreached ? t.nodeWidth : t.width;
+    const H = unreached ? t.nodeHeight : t.height;
+    const X = unreached ? t.nodeX : t.x;
+    const Y = unreached ? t.nodeY : t.y;
+    const { node, nodeX, nodeY } = t;
+    const orientation = this.configuration.orientation;
+    const minHeight = this.minHeight;
+    const minWidth = this.minWidth;
+    const { offsetX, offsetY, shiftX, shiftY, padding } = placement;
+
+    // findMaxSize of the level
+    let maxWidth = Number.NEGATIVE_INFINITY;
+    let maxHeight = Number.NEGATIVE_INFINITY;
+    for (let k = from; k < to; k++) {
+      const j = list === null ? k : list[k];
+      maxWidth = Math.max(maxWidth, W[j]);
+      maxHeight = Math.max(maxHeight, H[j]);
+    }
+    let localPadding = 0;
+    let { minX, minY, maxX, maxY } = placement;
+    for (let k = from; k < to; k++) {
+      const j = list === null ? k : list[k];
+      const w = W[j];
+      const h = H[j];
+      const wx = X[j];
+      let wy = Y[j];
       switch (orientation) {
         case ORIENTATION_TOP_BOTTOM:
-          if (height > minHeight) localPadding = Math.max(localPadding, height - minHeight);
+          if (h > minHeight) localPadding = Math.max(localPadding, h - minHeight);
           break;
         case ORIENTATION_BOTTOM_TOP:
-          if (height < localMaxHeight) {
-            const diff = localMaxHeight - height;
-            y -= diff;
-            localPadding = Math.max(localPadding, diff);
+          if (h < maxHeight) {
+            wy -= maxHeight - h;
+            localPadding = Math.max(localPadding, maxHeight - h);
           }
           break;
         case ORIENTATION_LEFT_RIGHT:
-          if (width > minWidth) localPadding = Math.max(localPadding, width - minWidth);
+          if (w > minWidth) localPadding = Math.max(localPadding, w - minWidth);
           break;
         case ORIENTATION_RIGHT_LEFT:
-          if (width < localMaxWidth) {
-            const diff = localMaxWidth - width;
-            y -= diff;
-            localPadding = Math.max(localPadding, diff);
+          if (w < maxWidth) {
+            wy -= maxWidth - w;
+            localPadding = Math.max(localPadding, maxWidth - w);
           }
           break;
       }
-      const position = record === undefined ? { x: 0, y: 0 } : node.position;
-      getPosition(orientation, x, y, globalPadding, offsetX, offsetY, position);
-      node.position = position;
+      // getPosition: walk coordinates (x along siblings, y along levels) to the orientation.
+      let nx: number;
+      let ny: number;
+      switch (orientation) {
+        case ORIENTATION_TOP_BOTTOM:
+          nx = wx - offsetX;
+          ny = wy + padding;
+          break;
+        case ORIENTATION_BOTTOM_TOP:
+          nx = wx - offsetX;
+          ny = offsetY - wy - padding;
+          break;
+        case ORIENTATION_LEFT_RIGHT:
+          nx = wy + padding;
+          ny = wx - offsetX;
+          break;
+        case ORIENTATION_RIGHT_LEFT:
+          nx = offsetY - wy - padding;
+          ny = wx - offsetX;
+          break;
+        default:
+          nx = 0;
+          ny = 0;
+      }
+      // shiftCoordinates
+      nx += shiftX;
+      ny += shiftY;
+      // calculateGraphSize, over the shifted positions
+      minX = Math.min(minX, nx);
+      minY = Math.min(minY, ny);
+      maxX = Math.max(maxX, nx + w);
+      maxY = Math.max(maxY, ny + h);
+      const target = unreached ? j : node[j];
+      nodeX[target] = nx;
+      nodeY[target] = ny;
     }
-  }
-
-  private shiftCoordinates(graph: Graph, dx: number, dy: number): void {
-    const nodes = graph.nodes;
-    for (let i = 0; i < nodes.length; i++) {
-      const position = nodes[i].position;
-      position.x += dx;
-      position.y += dy;
-    }
-  }
-
-  /** Extent of the nodes; the shift is not part of it. */
-  private calculateGraphSize(graph: Graph): Size {
-    let minX = Number.POSITIVE_INFINITY;
-    let minY = Number.POSITIVE_INFINITY;
-    let maxX = Number.NEGATIVE_INFINITY;
-    let maxY = Number.NEGATIVE_INFINITY;
-    const nodes = graph.nodes;
-    for (let i = 0; i < nodes.length; i++) {
-      const { x, y } = nodes[i].position;
-      const { width, height } = nodes[i].size;
-      minX = Math.min(minX, x);
-      minY = Math.min(minY, y);
-      maxX = Math.max(maxX, x + width);
-      maxY = Math.max(maxY, y + height);
-    }
-    return { width: maxX - minX, height: maxY - minY };
+    placement.minX = minX;
+    placement.minY = minY;
+    placement.maxX = maxX;
+    placement.maxY = maxY;
+    return localPadding;
   }
 }
 
-function firstRootIndex(graph: Graph): number {
-  const count = graph.nodes.length;
-  for (let i = 0; i < count; i++) {
-    if (graph.predecessorIndicesOf(i).length === 0) return i;
-  }
-  return -1;
+interface Placement {
+  offsetX: number;
+  offsetY: number;
+  shiftX: number;
+  shiftY: number;
+  /** Padding of all levels placed so far. */
+  padding: number;
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
 }
 
 /** nextLeft: the next node down the left contour, a thread once the subtree runs out. */
-function nextLeft(v: Data): Data | null {
-  return v.children.length > 0 ? v.children[0] : v.thread;
+function nextLeft(t: BuchheimWalkerNodeTable, v: number): number {
+  return t.childCount[v] > 0 ? t.firstChild[v] : t.thread[v];
 }
 
 /** nextRight: the next node down the right contour, a thread once the subtree runs out. */
-function nextRight(v: Data): Data | null {
-  const children = v.children;
-  return children.length > 0 ? children[children.length - 1] : v.thread;
+function nextRight(t: BuchheimWalkerNodeTable, v: number): number {
+  const count = t.childCount[v];
+  return count > 0 ? t.firstChild[v] + count - 1 : t.thread[v];
 }
 
 /**
  * moveSubtree: shifts wr's subtree right at once and records how the shift is to be spread
  * over the subtrees between wl and wr, which executeShifts later does in a single pass.
  */
-function moveSubtree(wl: Data, wr: Data, shift: number): void {
-  const subtrees = wr.number - wl.number;
-  wr.change -= shift / subtrees;
-  wr.shift += shift;
-  wl.change += shift / subtrees;
-  wr.prelim += shift;
-  wr.modifier += shift;
+function moveSubtree(t: BuchheimWalkerNodeTable, wl: number, wr: number, shift: number): void {
+  const subtrees = t.number[wr] - t.number[wl];
+  t.change[wr] -= shift / subtrees;
+  t.shift[wr] += shift;
+  t.change[wl] += shift / subtrees;
+  t.prelim[wr] += shift;
+  t.modifier[wr] += shift;
 }
 
-/** getPosition: maps walk coordinates (x along siblings, y along levels) to the orientation. */
-function getPosition(
-  orientation: number,
-  x: number,
-  y: number,
-  padding: number,
-  offsetX: number,
-  offsetY: number,
-  out: { x: number; y: number },
-): void {
-  switch (orientation) {
-    case ORIENTATION_TOP_BOTTOM:
-      out.x = x - offsetX;
-      out.y = y + padding;
-      return;
-    case ORIENTATION_BOTTOM_TOP:
-      out.x = x - offsetX;
-      out.y = offsetY - y - padding;
-      return;
-    case ORIENTATION_LEFT_RIGHT:
-      out.x = y + padding;
-      out.y = x - offsetX;
-      return;
-    case ORIENTATION_RIGHT_LEFT:
-      out.x = offsetY - y - padding;
-      out.y = x - offsetX;
-      return;
-    default:
-      out.x = 0;
-      out.y = 0;
+/**
+ * executeShifts: applies, right to left, the shifts that moveSubtree recorded for v's
+ * children in one pass, so the subtrees between two moved ones move proportionally.
+ */
+function executeShifts(t: BuchheimWalkerNodeTable, v: number): void {
+  let shift = 0;
+  let change = 0;
+  const first = t.firstChild[v];
+  for (let c = first + t.childCount[v] - 1; c >= first; c--) {
+    t.prelim[c] += shift;
+    t.modifier[c] += shift;
+    change += t.change[c];
+    shift += t.shift[c] + change;
   }
 }

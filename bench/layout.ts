@@ -1,0 +1,101 @@
+/**
+ * Tree layout of the device trail graph against d3-hierarchy's tree(), on the same trees.
+ * Only the layout is timed for both: the graph and the d3 hierarchy are built beforehand.
+ *   npx vite-node bench/layout.ts
+ */
+import { hierarchy, tree, type HierarchyNode } from 'd3-hierarchy';
+import { fileURLToPath } from 'node:url';
+import { Graph, Node } from '../src/screen/deviceTrail/graph/Graph';
+import { BuchheimWalkerAlgorithm } from '../src/screen/deviceTrail/graph/tree/BuchheimWalkerAlgorithm';
+import { BuchheimWalkerConfiguration } from '../src/screen/deviceTrail/graph/tree/BuchheimWalkerConfiguration';
+import { TreeEdgeRenderer } from '../src/screen/deviceTrail/graph/tree/TreeEdgeRenderer';
+import { ms, ratio, timeMedian } from './lib/stats';
+
+interface Datum {
+  children?: Datum[];
+}
+
+/** Small deterministic generator, so every run lays out the same trees. */
+function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** parents[i] is the parent of node i (node 0 is the root). */
+function randomTree(count: number, seed: number): Int32Array {
+  const random = mulberry32(seed);
+  const parents = new Int32Array(count).fill(-1);
+  for (let i = 1; i < count; i++) parents[i] = Math.floor(random() * i);
+  return parents;
+}
+
+function chain(count: number): Int32Array {
+  const parents = new Int32Array(count);
+  for (let i = 0; i < count; i++) parents[i] = i - 1;
+  return parents;
+}
+
+function ourGraph(parents: Int32Array): Graph {
+  const nodes = Array.from(parents, () => {
+    const node = new Node({});
+    node.size = { width: 40, height: 30 };
+    return node;
+  });
+  const graph = new Graph();
+  for (let i = 1; i < parents.length; i++) graph.addEdge(nodes[parents[i]], nodes[i]);
+  return graph;
+}
+
+function d3Root(parents: Int32Array): HierarchyNode<Datum> {
+  const data: Datum[] = Array.from(parents, () => ({}));
+  for (let i = 1; i < parents.length; i++) (data[parents[i]].children ??= []).push(data[i]);
+  return hierarchy(data[0]);
+}
+
+function ourLayout(): BuchheimWalkerAlgorithm {
+  const configuration = new BuchheimWalkerConfiguration(50, 50, 50, 1);
+  return new BuchheimWalkerAlgorithm(configuration, new TreeEdgeRenderer(configuration));
+}
+
+async function measure(parents: Int32Array): Promise<{ ours: number; d3: number }> {
+  const graph = ourGraph(parents);
+  const algorithm = ourLayout();
+  const root = d3Root(parents);
+  const layout = tree<Datum>().nodeSize([90, 80]);
+  const ours = await timeMedian(() => algorithm.run(graph, 10, 10), { warmup: 3, runs: 9 });
+  const d3 = await timeMedian(() => layout(root), { warmup: 3, runs: 9 });
+  return { ours, d3 };
+}
+
+export default async function layoutBench(): Promise<string[]> {
+  const small = await measure(randomTree(10_000, 1));
+  const large = await measure(randomTree(100_000, 2));
+  const long = await measure(chain(100_000));
+  const line = (name: string, r: { ours: number; d3: number }, target: string) =>
+    `${name}: ours/d3 ${ratio(r.ours / r.d3)} (ours ${ms(r.ours)}, d3-hierarchy ${ms(r.d3)})${target}`;
+  return [
+    line('tree layout, random tree of 10,000 nodes', small, ''),
+    line('tree layout, random tree of 100,000 nodes', large, ' (target <= 1.00x)'),
+    line('tree layout, chain of 100,000 nodes', long, ''),
+    `tree layout growth 100,000/10,000 nodes: ours ${ratio(large.ours / small.ours)} (target <= 12x), d3-hierarchy ${ratio(large.d3 / small.d3)}`,
+  ];
+}
+
+/**
+ * Run directly (`npx vite-node bench/layout.ts`, where the file is not in argv), print the
+ * lines. vite-node evaluates a module that another one imports under a dependency request.
+ */
+function runDirectly(): boolean {
+  if (process.argv[1] === fileURLToPath(import.meta.url)) return true;
+  return /vite-node$/.test(process.argv[1] ?? '') && !/dependencyRequest/.test(new Error().stack ?? '');
+}
+
+if (runDirectly()) {
+  for (const line of await layoutBench()) console.log(line);
+}
