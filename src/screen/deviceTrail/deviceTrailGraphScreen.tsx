@@ -255,6 +255,10 @@ function TrailViewport({ children }: { children: ReactNode }) {
       maxScale={MAX_SCALE}
       centerZoomedOut={false}
       doubleClick={{ disabled: true }}
+      // The library keeps the speed of the last move even after the pointer has rested, so a
+      // drag that ends at rest would still fling; the drawing follows the pointer instead.
+      panning={{ velocityDisabled: true }}
+      velocityAnimation={{ disabled: true }}
     >
       <TransformComponent
         wrapperStyle={{ width: '100%', height: '100%', cursor: 'grab' }}
