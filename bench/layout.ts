@@ -68,8 +68,8 @@ async function measure(parents: Int32Array): Promise<{ ours: number; d3: number 
   const algorithm = ourLayout();
   const root = d3Root(parents);
   const layout = tree<Datum>().nodeSize([90, 80]);
-  const ours = await timeMedian(() => algorithm.run(graph, 10, 10), { warmup: 3, runs: 9 });
-  const d3 = await timeMedian(() => layout(root), { warmup: 3, runs: 9 });
+  const ours = await timeMedian(() => algorithm.run(graph, 10, 10), { warmup: 5, runs: 15 });
+  const d3 = await timeMedian(() => layout(root), { warmup: 5, runs: 15 });
   return { ours, d3 };
 }
 

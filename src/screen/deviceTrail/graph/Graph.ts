@@ -298,13 +298,11 @@ export class Graph {
     return this.indexByKey.get(node.key) ?? -1;
   }
 
-  /** Positions in `nodes` of the successors of the node at `index`, in edge order. Read only. */
-  successorIndicesOf(index: number): readonly number[] {
+  private successorIndicesOf(index: number): readonly number[] {
     return index >= 0 ? this.successorIndices[index] : NO_INDICES;
   }
 
-  /** Positions in `nodes` of the predecessors of the node at `index`, in edge order. Read only. */
-  predecessorIndicesOf(index: number): readonly number[] {
+  private predecessorIndicesOf(index: number): readonly number[] {
     return index >= 0 ? this.predecessorIndices[index] : NO_INDICES;
   }
 

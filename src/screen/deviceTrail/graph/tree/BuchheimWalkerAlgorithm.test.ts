@@ -631,7 +631,12 @@ const caseArb: fc.Arbitrary<Case> = fc
       fc.integer({ min: 1, max: 160 }).map((v) => v / 2),
     );
     return fc.record({
-      parents: fc.tuple(...Array.from({ length: n - 1 }, (_, i) => fc.nat(i))),
+      // A mix of any earlier parent and a recent one gives both bushy and deep trees.
+      parents: fc.tuple(
+        ...Array.from({ length: n - 1 }, (_, i) =>
+          fc.oneof(fc.nat(i), fc.integer({ min: Math.max(0, i - 2), max: i })),
+        ),
+      ),
       extra: fc.tuple(...Array.from({ length: Math.max(0, m - 1) }, (_, i) => fc.nat(i))),
       order: fc.shuffledSubarray(
         Array.from({ length: edgeCount }, (_, i) => i),

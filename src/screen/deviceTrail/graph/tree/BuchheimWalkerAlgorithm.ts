@@ -30,6 +30,7 @@ export class BuchheimWalkerAlgorithm implements Algorithm {
 
   private table = new BuchheimWalkerNodeTable(0);
   private tableGraph: Graph | null = null;
+  private tableCount = 0;
   private reachedCount = 0;
   // levelStart[d] is the first tree id on level d; levelStart[maxDepth + 1] = reachedCount.
   private levelStart = new Int32Array(1);
@@ -53,7 +54,7 @@ export class BuchheimWalkerAlgorithm implements Algorithm {
     const graph = this.tableGraph;
     if (graph === null) return undefined;
     const i = graph.indexOf(node);
-    const id = i >= 0 ? this.table.idOf[i] : NONE;
+    const id = i >= 0 && i < this.tableCount ? this.table.idOf[i] : NONE;
     return id === NONE ? undefined : this.table.read(id, graph.nodes);
   }
 
@@ -70,6 +71,7 @@ export class BuchheimWalkerAlgorithm implements Algorithm {
     const t = this.table;
     t.idOf.fill(NONE, 0, count);
     this.tableGraph = graph;
+    this.tableCount = count;
     this.reachedCount = 0;
     const adjacency = graph.adjacency();
     const rootIndex = adjacency.firstPredecessor.indexOf(NONE);
