@@ -23,7 +23,7 @@ export default async function decodeBench(): Promise<string[]> {
     const result = await page.evaluate(() =>
       (window as unknown as { DecodeBench: { run(n: number, r: number): DecodeResult } }).DecodeBench.run(
         10000,
-        15,
+        31,
       ),
     );
     return [
