@@ -89,6 +89,8 @@ test.describe('device trail (scripted host)', () => {
     const banner = await box(frame.getByRole('banner'));
     expect(boxes[0]!.y).toBeGreaterThan(banner.bottom);
     expect(left!.bottom).toBeLessThan(page.viewportSize()!.height);
+    // The body fills the rest of the screen.
+    expect((await box(frame.getByRole('main'))).bottom).toBeCloseTo(page.viewportSize()!.height, 0);
   });
 
   test('draws the "HOLM" step as a dashed green drop and the others as solid connectors', async ({
@@ -160,6 +162,24 @@ test.describe('device trail (scripted host)', () => {
     expect(moved.x - zoomed.x).toBeCloseTo(40, 0);
     expect(moved.y - zoomed.y).toBeCloseTo(-60, 0);
     expect(moved.width).toBeCloseTo(zoomed.width, 0);
+  });
+
+  test('zooms with a two-finger pinch', async ({ page }) => {
+    const frame = await openTrail(page);
+    const card = frame.getByTestId('trail-node').nth(1);
+    const before = await box(card);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
+    const at = (spread: number) => [
+      { x: before.cx - spread, y: before.y + before.height / 2, id: 1 },
+      { x: before.cx + spread, y: before.y + before.height / 2, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
+    for (let spread = 25; spread <= 60; spread += 5) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(spread) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(async () => (await box(card)).width).toBeGreaterThan(before.width * 1.5);
   });
 
   test('shows the two ends alone for a trail without devices', async ({ page }) => {

@@ -13,7 +13,6 @@ import { callHost } from '../../platform/bridge/hostCalls';
 import { Material, argb } from '../../platform/color';
 import { log } from '../../platform/log';
 import { FutureBuilder, ProgressCentered } from '../../platform/ui/FutureBuilder';
-import { TintedImage } from '../../platform/ui/TintedImage';
 import { useRequestPerBuild } from '../../platform/ui/requestPerBuild';
 import { useFontFamily } from '../utils/common_widgets';
 import { Graph, Node, type EdgePaint } from './graph/Graph';
@@ -116,7 +115,7 @@ function DeviceBadge({ node }: { node: DeviceTrailNode }) {
         flexShrink: 0,
       }}
     >
-      <TintedImage src={badge.image} color={argb(Material.white)} width={34} height={34} />
+      <Box component="img" src={badge.image} alt="" sx={{ width: 40, height: 40, display: 'block' }} />
       {node.clientsCount !== 0n && (
         <Box
           data-testid="clients-badge"
