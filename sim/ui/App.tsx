@@ -33,6 +33,9 @@ import type { HostSide, StartParams, TrafficEntry } from '../hostSide';
 import type { FaultPlan, FaultSettings } from '../faults';
 import type { DeviceKind, SimNetwork } from '../network';
 import { nextDeviceInsight } from '../network/device';
+import { setDisconnectAnswer } from '../network/clients';
+
+type DisconnectChoice = 'perClient' | 'Success' | 'Error';
 
 interface Props {
   side: HostSide;
@@ -199,6 +202,7 @@ function Controls({ side, network, faults }: Omit<Props, 'frame'>) {
   const [tree, setTree] = useState(() => treeOf(side.params()));
   const [brightness, setBrightness] = useState<'light' | 'dark' | 'system'>('system');
   const [deviceKind, setDeviceKind] = useState<DeviceKind>(network.net.settings.deviceKind);
+  const [disconnectAnswer, setDisconnectChoice] = useState<DisconnectChoice>('perClient');
   const [pushResult, setPushResult] = useState<string | null>(null);
   const fault = useFaults(faults);
 
@@ -311,6 +315,23 @@ function Controls({ side, network, faults }: Omit<Props, 'frame'>) {
             <MenuItem value="Ap">Access point</MenuItem>
             <MenuItem value="Switch">Switch</MenuItem>
             <MenuItem value="Stack">Stack</MenuItem>
+          </Select>
+        </FormControl>
+        <FormControl size="small" fullWidth>
+          <InputLabel id="disconnect-label">Disconnecting a client</InputLabel>
+          <Select
+            labelId="disconnect-label"
+            label="Disconnecting a client"
+            value={disconnectAnswer}
+            onChange={(e) => {
+              const answer = e.target.value as DisconnectChoice;
+              setDisconnectChoice(answer);
+              setDisconnectAnswer(network.net, answer === 'perClient' ? null : answer);
+            }}
+          >
+            <MenuItem value="perClient">Per client (some fail)</MenuItem>
+            <MenuItem value="Success">Always "Success"</MenuItem>
+            <MenuItem value="Error">Always "Error"</MenuItem>
           </Select>
         </FormControl>
         <TextField
