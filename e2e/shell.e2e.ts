@@ -111,12 +111,6 @@ test.describe('host-to-module calls', () => {
       expect(await callModule(page, BRIDGE, 'updateDeviceData', INSIGHT)).toEqual({ notImplemented: true });
     });
   }
-
-  // Needs the device overview page's host-call handler; drop the fixme once that page registers it.
-  test.fixme('"updateDeviceData" is answered with null on the device overview page', async ({ page }) => {
-    await openScripted(page, { entry: 'deviceOverviewWidget', platform: 'android', quiet: true });
-    await expect.poll(() => callModule(page, BRIDGE, 'updateDeviceData', INSIGHT)).toEqual({ result: null });
-  });
 });
 
 test.describe('brightness', () => {
