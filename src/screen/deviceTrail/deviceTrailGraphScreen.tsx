@@ -228,7 +228,7 @@ export async function fetchDeviceTrail(): Promise<DeviceTrailGraph> {
 class DeviceTrailGraphState {
   /** The last decoded trail; stays shown when a later request fails. */
   deviceTrailGraphData: DeviceTrailGraph | undefined;
-  readonly builder = new BuchheimWalkerConfiguration(100, 100, 100, ORIENTATION_TOP_BOTTOM);
+  readonly configuration = new BuchheimWalkerConfiguration(100, 100, 100, ORIENTATION_TOP_BOTTOM);
   private started = 0;
   private shownRequest = 0;
 
@@ -261,7 +261,7 @@ function TrailViewport({ children }: { children: ReactNode }) {
     >
       <TransformComponent
         wrapperStyle={{ width: '100%', height: '100%', cursor: 'grab' }}
-        wrapperProps={{ 'aria-label': 'Device trail', role: 'region' } as never}
+        wrapperProps={{ 'aria-label': 'Device trail', role: 'region' }}
         contentStyle={{ width: '100%', minHeight: '100%' }}
       >
         <Box
@@ -302,7 +302,7 @@ function TrailDrawing({
   dark: boolean;
 }) {
   if (trail.nodes.length === 0) return <EndNodesAlone />;
-  return <GraphView graph={getGraph(trail, dark)} algorithm={getAlgorithm(state.builder)} />;
+  return <GraphView graph={getGraph(trail, dark)} algorithm={getAlgorithm(state.configuration)} />;
 }
 
 export function DeviceTrailGraphScreen(): ReactElement {
