@@ -176,3 +176,23 @@ test.describe('messages the module must drop', () => {
     await expect(titleBar(moduleFrame(page))).toBeVisible();
   });
 });
+
+test.describe('number kinds', () => {
+  test('a floating-point host value keeps its kind through the envelope and shows as "5.0"', async ({
+    page,
+  }) => {
+    await openScripted(page, { route: 'alarmsScreen', platform: 'android', quiet: true });
+    await page.evaluate(() => {
+      const host = window.host!;
+      // Any-value reply: the module shows the text form of each count field.
+      host.handle('com.quillmesh/alarmsData', 'alarmsCount', () => host.float(5));
+    });
+    const frame = await restart(page, { route: 'alarmsScreen', platform: 'android' });
+    await expect(frame.getByText('5.0', { exact: true }).first()).toBeVisible();
+    expect((await calls(page)).find((c) => c.method === 'alarmsCount')).toEqual({
+      channel: 'com.quillmesh/alarmsData',
+      method: 'alarmsCount',
+      args: null,
+    });
+  });
+});
