@@ -41,9 +41,12 @@ function chain(count: number): Int32Array {
   return parents;
 }
 
-function ourGraph(parents: Int32Array): Graph {
-  const nodes = Array.from(parents, () => {
-    const node = new Node({});
+function ourGraph(
+  parents: Int32Array,
+  components: readonly object[] = makeComponents(parents.length),
+): Graph {
+  const nodes = components.map((component) => {
+    const node = new Node(component);
     node.size = { width: 40, height: 30 };
     return node;
   });
@@ -52,10 +55,18 @@ function ourGraph(parents: Int32Array): Graph {
   return graph;
 }
 
-function d3Root(parents: Int32Array): HierarchyNode<Datum> {
+function makeComponents(count: number): object[] {
+  return Array.from({ length: count }, () => ({}));
+}
+
+function nestedData(parents: Int32Array): Datum {
   const data: Datum[] = Array.from(parents, () => ({}));
   for (let i = 1; i < parents.length; i++) (data[parents[i]].children ??= []).push(data[i]);
-  return hierarchy(data[0]);
+  return data[0];
+}
+
+function d3Root(parents: Int32Array): HierarchyNode<Datum> {
+  return hierarchy(nestedData(parents));
 }
 
 function ourLayout(): BuchheimWalkerAlgorithm {
@@ -73,16 +84,31 @@ async function measure(parents: Int32Array): Promise<{ ours: number; d3: number 
   return { ours, d3 };
 }
 
+/** Graph (or hierarchy) construction and layout together, from the same prepared input. */
+async function measureWithConstruction(parents: Int32Array): Promise<{ ours: number; d3: number }> {
+  const components = makeComponents(parents.length);
+  const data = nestedData(parents);
+  const layout = tree<Datum>().nodeSize([90, 80]);
+  const ours = await timeMedian(() => ourLayout().run(ourGraph(parents, components), 10, 10), {
+    warmup: 3,
+    runs: 9,
+  });
+  const d3 = await timeMedian(() => layout(hierarchy(data)), { warmup: 3, runs: 9 });
+  return { ours, d3 };
+}
+
 export default async function layoutBench(): Promise<string[]> {
   const small = await measure(randomTree(10_000, 1));
   const large = await measure(randomTree(100_000, 2));
   const long = await measure(chain(100_000));
+  const built = await measureWithConstruction(randomTree(100_000, 2));
   const line = (name: string, r: { ours: number; d3: number }, target: string) =>
     `${name}: ours/d3 ${ratio(r.ours / r.d3)} (ours ${ms(r.ours)}, d3-hierarchy ${ms(r.d3)})${target}`;
   return [
     line('tree layout, random tree of 10,000 nodes', small, ''),
     line('tree layout, random tree of 100,000 nodes', large, ' (target <= 1.00x)'),
     line('tree layout, chain of 100,000 nodes', long, ''),
+    line('graph construction and tree layout, random tree of 100,000 nodes', built, ''),
     `tree layout growth 100,000/10,000 nodes: ours ${ratio(large.ours / small.ours)} (target <= 12x), d3-hierarchy ${ratio(large.d3 / small.d3)}`,
   ];
 }

@@ -180,7 +180,54 @@ export class Edge {
   }
 }
 
-const NO_INDICES: readonly number[] = [];
+/**
+ * Open-addressing map from a 53-bit key to a position, over typed arrays: no allocation per
+ * entry, unlike a Map whose keys beyond 32 bits are boxed. Keys are well mixed already, so
+ * their low bits pick the slot.
+ */
+class KeyTable {
+  private keys = new Float64Array(16).fill(-1);
+  private values = new Int32Array(16);
+  private count = 0;
+
+  /** The value stored under `key`, or -1. */
+  get(key: number): number {
+    const keys = this.keys;
+    const mask = keys.length - 1;
+    for (let slot = (key >>> 0) & mask; ; slot = (slot + 1) & mask) {
+      const k = keys[slot];
+      if (k === key) return this.values[slot];
+      if (k === -1) return -1;
+    }
+  }
+
+  /** Stores `value` under a key that is not in the table yet. */
+  add(key: number, value: number): void {
+    if (2 * (this.count + 1) > this.keys.length) this.grow();
+    this.insert(key, value);
+    this.count++;
+  }
+
+  private insert(key: number, value: number): void {
+    const keys = this.keys;
+    const mask = keys.length - 1;
+    let slot = (key >>> 0) & mask;
+    while (keys[slot] !== -1) slot = (slot + 1) & mask;
+    keys[slot] = key;
+    this.values[slot] = value;
+  }
+
+  private grow(): void {
+    const { keys, values } = this;
+    this.keys = new Float64Array(keys.length * 2).fill(-1);
+    this.values = new Int32Array(keys.length * 2);
+    for (let slot = 0; slot < keys.length; slot++) {
+      if (keys[slot] !== -1) this.insert(keys[slot], values[slot]);
+    }
+  }
+}
+
+const NONE = -1;
 
 /**
  * The graph's edges as compact arrays for bulk walks: the successors of the node at position
@@ -194,22 +241,28 @@ export interface GraphAdjacency {
 }
 
 /**
- * A directed graph that only grows. Nodes enter as edge ends. Besides the ordered lists it
- * keeps an index (node key -> position in `nodes`, neighbour positions per node, edge hash ->
- * stored edge) so that every family query costs O(degree) instead of a scan of all edges.
+ * A directed graph that only grows. Nodes enter as edge ends (or one by one through
+ * addNode). Besides the ordered lists it keeps an index so that every family query costs
+ * O(degree) instead of a scan of all edges.
  */
 export class Graph {
   private readonly nodeList: Node[] = [];
   private readonly edgeList: Edge[] = [];
   readonly observers: GraphObserver[] = [];
 
-  private readonly indexByKey = new Map<number, number>();
-  private readonly successorIndices: number[][] = [];
-  private readonly predecessorIndices: number[][] = [];
-  private readonly edgeByHash = new Map<number, Edge>();
-  // Positions of each stored edge's ends, for building the compact adjacency.
+  // The index: node key -> position in `nodes`, edge hash -> position in `edges`, and per
+  // node singly linked lists of its outgoing and incoming edges in edge order, all in flat
+  // arrays of positions so that adding an edge allocates nothing but the edge.
+  private readonly nodeIndex = new KeyTable();
+  private readonly edgeIndex = new KeyTable();
   private readonly edgeSources: number[] = [];
   private readonly edgeDestinations: number[] = [];
+  private readonly nextOut: number[] = [];
+  private readonly nextIn: number[] = [];
+  private readonly firstOut: number[] = [];
+  private readonly lastOut: number[] = [];
+  private readonly firstIn: number[] = [];
+  private readonly lastIn: number[] = [];
   private cachedAdjacency: GraphAdjacency | null = null;
 
   /** Distinct nodes in order of first appearance (source before destination). */
@@ -236,7 +289,7 @@ export class Graph {
    * usual way in; this is how a graph of a single node comes about.
    */
   addNode(node: Node): Node {
-    const known = this.indexByKey.has(node.key);
+    const known = this.nodeIndex.get(node.key) !== NONE;
     const stored = this.nodeList[this.register(node)];
     if (!known) this.notifyObservers();
     return stored;
@@ -257,53 +310,67 @@ export class Graph {
     edge.destination = this.nodeList[destinationIndex];
 
     const hash = edge.hashCode();
-    if (this.edgeByHash.has(hash)) return;
-    this.edgeByHash.set(hash, edge);
+    if (this.edgeIndex.get(hash) !== NONE) return;
+    const e = this.edgeList.length;
+    this.edgeIndex.add(hash, e);
     this.edgeList.push(edge);
-    this.successorIndices[sourceIndex].push(destinationIndex);
-    this.predecessorIndices[destinationIndex].push(sourceIndex);
     this.edgeSources.push(sourceIndex);
     this.edgeDestinations.push(destinationIndex);
+    this.nextOut.push(NONE);
+    this.nextIn.push(NONE);
+    if (this.lastOut[sourceIndex] === NONE) this.firstOut[sourceIndex] = e;
+    else this.nextOut[this.lastOut[sourceIndex]] = e;
+    this.lastOut[sourceIndex] = e;
+    if (this.lastIn[destinationIndex] === NONE) this.firstIn[destinationIndex] = e;
+    else this.nextIn[this.lastIn[destinationIndex]] = e;
+    this.lastIn[destinationIndex] = e;
     this.cachedAdjacency = null;
     this.notifyObservers();
   }
 
   successorsOf(node: Node): Node[] {
-    return this.toNodes(this.successorIndicesOf(this.indexOf(node)));
+    const result: Node[] = [];
+    const i = this.indexOf(node);
+    if (i === NONE) return result;
+    for (let e = this.firstOut[i]; e !== NONE; e = this.nextOut[e]) {
+      result.push(this.nodeList[this.edgeDestinations[e]]);
+    }
+    return result;
   }
 
   predecessorsOf(node: Node): Node[] {
-    return this.toNodes(this.predecessorIndicesOf(this.indexOf(node)));
+    const result: Node[] = [];
+    const i = this.indexOf(node);
+    if (i === NONE) return result;
+    for (let e = this.firstIn[i]; e !== NONE; e = this.nextIn[e]) {
+      result.push(this.nodeList[this.edgeSources[e]]);
+    }
+    return result;
   }
 
   hasSuccessor(node: Node): boolean {
-    return this.successorIndicesOf(this.indexOf(node)).length > 0;
+    const i = this.indexOf(node);
+    return i !== NONE && this.firstOut[i] !== NONE;
   }
 
   hasPredecessor(node: Node): boolean {
-    return this.predecessorIndicesOf(this.indexOf(node)).length > 0;
+    const i = this.indexOf(node);
+    return i !== NONE && this.firstIn[i] !== NONE;
   }
 
   /** Respects direction, unlike edge equality. */
   getEdgeBetween(source: Node, destination: Node): Edge | undefined {
     // At most one stored edge has a given hash, and an edge source -> destination can only
     // be stored under the hash of that pair.
-    const edge = this.edgeByHash.get(xorKeys(source.key, destination.key));
-    if (edge === undefined) return undefined;
+    const e = this.edgeIndex.get(xorKeys(source.key, destination.key));
+    if (e === NONE) return undefined;
+    const edge = this.edgeList[e];
     return edge.source.key === source.key && edge.destination.key === destination.key ? edge : undefined;
   }
 
   /** Position of the stored node equal to `node` in `nodes`, or -1. */
   indexOf(node: Node): number {
-    return this.indexByKey.get(node.key) ?? -1;
-  }
-
-  private successorIndicesOf(index: number): readonly number[] {
-    return index >= 0 ? this.successorIndices[index] : NO_INDICES;
-  }
-
-  private predecessorIndicesOf(index: number): readonly number[] {
-    return index >= 0 ? this.predecessorIndices[index] : NO_INDICES;
+    return this.nodeIndex.get(node.key);
   }
 
   /**
@@ -320,29 +387,26 @@ export class Graph {
     for (let i = 0; i < count; i++) successorStart[i + 1] += successorStart[i];
     const fill = successorStart.slice(0, count);
     const successors = new Int32Array(sources.length);
-    const firstPredecessor = new Int32Array(count).fill(-1);
-    for (let e = 0; e < sources.length; e++) {
-      successors[fill[sources[e]]++] = destinations[e];
-      if (firstPredecessor[destinations[e]] === -1) firstPredecessor[destinations[e]] = sources[e];
+    for (let e = 0; e < sources.length; e++) successors[fill[sources[e]]++] = destinations[e];
+    const firstPredecessor = new Int32Array(count);
+    for (let i = 0; i < count; i++) {
+      const e = this.firstIn[i];
+      firstPredecessor[i] = e === NONE ? NONE : sources[e];
     }
     this.cachedAdjacency = { successorStart, successors, firstPredecessor };
     return this.cachedAdjacency;
   }
 
-  private toNodes(indices: readonly number[]): Node[] {
-    const result = new Array<Node>(indices.length);
-    for (let i = 0; i < indices.length; i++) result[i] = this.nodeList[indices[i]];
-    return result;
-  }
-
   private register(node: Node): number {
-    const known = this.indexByKey.get(node.key);
-    if (known !== undefined) return known;
+    const known = this.nodeIndex.get(node.key);
+    if (known !== NONE) return known;
     const index = this.nodeList.length;
     this.nodeList.push(node);
-    this.indexByKey.set(node.key, index);
-    this.successorIndices.push([]);
-    this.predecessorIndices.push([]);
+    this.nodeIndex.add(node.key, index);
+    this.firstOut.push(NONE);
+    this.lastOut.push(NONE);
+    this.firstIn.push(NONE);
+    this.lastIn.push(NONE);
     this.cachedAdjacency = null;
     return index;
   }

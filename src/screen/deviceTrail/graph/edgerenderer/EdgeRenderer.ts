@@ -60,10 +60,6 @@ export class LinePath {
     this.commands.push(1, x, y);
   }
 
-  get isEmpty(): boolean {
-    return this.commands.length === 0;
-  }
-
   /** SVG path data, e.g. "M10 20L10 5". */
   toSvgPathData(): string {
     const c = this.commands;
