@@ -13,6 +13,7 @@ interface ManifestChunk {
 
 const dist = fileURLToPath(new URL('../dist/module/', import.meta.url));
 const LIMIT_KB = 250;
+const SHELL = '../src/main.tsx';
 
 const TREES: Record<string, string> = {
   alarms: '../src/screen/alarms_main_ui/alarms_parent.tsx',
@@ -45,7 +46,8 @@ export default async function bundleSizeBench(): Promise<string[]> {
   const lines: string[] = [];
   for (const [tree, source] of Object.entries(TREES)) {
     if (!manifest[source]) throw new Error(`No chunk for ${source}`);
-    const keys = closure(manifest, source, closure(manifest, entry));
+    // The page script, the shell it loads, and the tree's own chunk with what they import.
+    const keys = closure(manifest, source, closure(manifest, SHELL, closure(manifest, entry)));
     let bytes = 0;
     for (const key of keys)
       bytes += gzipSync(readFileSync(`${dist}${manifest[key]!.file}`), { level: 9 }).length;

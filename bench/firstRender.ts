@@ -1,6 +1,7 @@
 /**
  * The module's first render of each route, against a minimal static page, in the same Chromium.
- * Both are timed from navigation start to the moment their first content is in the document, in a
+ * Both are timed from navigation start to the moment their first content is in the document (the
+ * tree's first frame: what it shows before the host has answered), in a
  * warm page (a WebView that opens the module again: HTTP and code caches filled), median of runs.
  */
 import { launchChromium, serveDist } from './lib/browser';
@@ -49,12 +50,12 @@ export default async function firstRenderBench(): Promise<string[]> {
     const baseline = await timeFor(`${server.url}/static.html`, 'h1', STATIC_PAGE);
     const lines = [`static page: ${ms(baseline)}`];
     const routes: Array<[string, string, string]> = [
-      ['alarmsScreen', 'entry=main&route=alarmsScreen', '[aria-label="Back"]'],
-      ['clientScreen', 'entry=main&route=clientScreen', '[aria-label="Back"]'],
-      ['eventScreen', 'entry=main&route=eventScreen', '[aria-label="Back"]'],
-      ['deviceTrailScreen', 'entry=main&route=deviceTrailScreen', '[aria-label="Back"]'],
-      ['wireLessScreen', 'entry=main&route=wireLessScreen', '[aria-label="Back"]'],
-      ['deviceOverviewWidget', 'entry=deviceOverviewWidget', 'main'],
+      ['alarmsScreen', 'entry=main&route=alarmsScreen', '#root *'],
+      ['clientScreen', 'entry=main&route=clientScreen', '#root *'],
+      ['eventScreen', 'entry=main&route=eventScreen', '#root *'],
+      ['deviceTrailScreen', 'entry=main&route=deviceTrailScreen', '#root *'],
+      ['wireLessScreen', 'entry=main&route=wireLessScreen', '#root *'],
+      ['deviceOverviewWidget', 'entry=deviceOverviewWidget', '#root *'],
     ];
     for (const [name, query, selector] of routes) {
       const time = await timeFor(`${server.url}/module/index.html?${query}`, selector);

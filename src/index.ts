@@ -1,4 +1,7 @@
-// The module page's script: start the tree the host asked for.
-import { startFromPage } from './main';
+// The module page's script: fetch the requested tree's code beside the shell's, then start.
+import { readStartParameters } from './shell/startParameters';
+import { treeLoaderFor } from './shell/treeLoaders';
 
-startFromPage();
+treeLoaderFor(readStartParameters(window.location.search, window.location.origin))?.().catch(() => undefined);
+
+void import('./main').then(({ startFromPage }) => startFromPage());

@@ -12,14 +12,14 @@ import { AppShell } from './shell/AppShell';
 import { UnknownRoute } from './shell/UnknownRoute';
 import { lazyRoot } from './shell/lazyRoot';
 import { readStartParameters } from './shell/startParameters';
+import { treeLoaders } from './shell/treeLoaders';
 
-// Each tree's code loads only when its route is started.
-const AlarmsParent = lazyRoot(() => import('./screen/alarms_main_ui/alarms_parent'));
-const ClientsScreen = lazyRoot(() => import('./screen/clients_ui/clients_parent'));
-const EventParent = lazyRoot(() => import('./screen/events_ui/events_parent'));
-const DeviceTrailScreen = lazyRoot(() => import('./screen/deviceTrail/deviceTrailScreen'));
-const WireLessScreen = lazyRoot(() => import('./screen/wireLess_ui/wireLess_parent'));
-const DeviceOverviewPage = lazyRoot(() => import('./screen/deviceHealthUI/deviceOverviewPage'));
+const AlarmsParent = lazyRoot(treeLoaders.alarmsScreen);
+const ClientsScreen = lazyRoot(treeLoaders.clientScreen);
+const EventParent = lazyRoot(treeLoaders.eventScreen);
+const DeviceTrailScreen = lazyRoot(treeLoaders.deviceTrailScreen);
+const WireLessScreen = lazyRoot(treeLoaders.wireLessScreen);
+const DeviceOverviewPage = lazyRoot(treeLoaders.deviceOverviewWidget);
 
 export function AlarmsPageRoute() {
   return <AppShell title="" themeBuilder={ThemeStyles.themeData} home={<AlarmsParent />} />;

@@ -5,7 +5,8 @@ const chart = { setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn(), on: vi.fn
 const init = vi.fn((..._args: unknown[]) => chart);
 vi.mock('./echarts', () => ({ echarts: { init: (...args: unknown[]) => init(...args) } }));
 
-const { EChart } = await import('./EChart');
+const { EChart, loadChartLibrary } = await import('./EChart');
+await loadChartLibrary();
 
 function sized(width: number, height: number) {
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);

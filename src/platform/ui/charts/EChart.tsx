@@ -1,6 +1,24 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { echarts, type ECharts, type EChartsCoreOption } from './echarts';
+import { logError } from '../../log';
+import type { ECharts, EChartsCoreOption } from './echarts';
+
+type ChartLibrary = typeof import('./echarts');
+let library: ChartLibrary | null = null;
+let loading: Promise<ChartLibrary> | null = null;
+
+/**
+ * The chart library is a chunk of its own: a screen's first frame does not wait for it. Asked for
+ * as soon as a screen with charts loads, so it is usually in before the host's data.
+ */
+export function loadChartLibrary(): Promise<ChartLibrary> {
+  return (loading ??= import('./echarts').then((module) => (library = module)));
+}
+
+void loadChartLibrary().catch(() => {
+  // A failed fetch is retried by the next chart that mounts.
+  loading = null;
+});
 
 export type EChartEventHandler = (params: unknown) => void;
 
@@ -43,9 +61,17 @@ export function EChart({ option, height, width = '100%', ariaLabel, onEvents, sx
     const el = boxRef.current;
     const names = bound.current;
     if (!el) return;
+    let live = true;
     const start = () => {
       if (chartRef.current || el.clientWidth === 0 || el.clientHeight === 0) return;
-      const chart = echarts.init(el, undefined, { renderer: 'svg' });
+      if (!library) {
+        loadChartLibrary().then(
+          () => live && start(),
+          (error: unknown) => logError(error),
+        );
+        return;
+      }
+      const chart = library.echarts.init(el, undefined, { renderer: 'svg' });
       chart.setOption(optionRef.current, { notMerge: true });
       applied.current = optionRef.current;
       bindEvents(chart);
@@ -61,6 +87,7 @@ export function EChart({ option, height, width = '100%', ariaLabel, onEvents, sx
         : undefined;
     observer?.observe(el);
     return () => {
+      live = false;
       observer?.disconnect();
       chartRef.current?.dispose();
       chartRef.current = null;
