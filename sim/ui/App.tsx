@@ -114,6 +114,24 @@ const DIRECTION_STYLE: Record<TrafficEntry['direction'], { label: string; color:
   note: { label: 'simulator', color: '#757575' },
 };
 
+const CLAMPED_LENGTH = 240;
+
+/** One log entry's text; long replies are cut to a few lines until clicked. */
+function TrafficText({ text }: { text: string }) {
+  const [open, setOpen] = useState(false);
+  const long = text.length > CLAMPED_LENGTH;
+  return (
+    <Box
+      component="span"
+      onClick={long ? () => setOpen(!open) : undefined}
+      title={long ? (open ? 'Click to fold' : 'Click to show all') : undefined}
+      sx={{ wordBreak: 'break-all', whiteSpace: 'pre-wrap', cursor: long ? 'pointer' : 'auto' }}
+    >
+      {long && !open ? `${text.slice(0, CLAMPED_LENGTH)} … (${text.length} characters)` : text}
+    </Box>
+  );
+}
+
 function TrafficLog({ side }: { side: HostSide }) {
   const entries = useHostSnapshot(side, () => side.trafficLog().slice(-400));
   const [show, setShow] = useState<Record<TrafficEntry['direction'], boolean>>({
@@ -172,9 +190,7 @@ function TrafficLog({ side }: { side: HostSide }) {
             >
               {DIRECTION_STYLE[entry.direction].label}
             </Box>
-            <Box component="span" sx={{ wordBreak: 'break-all', whiteSpace: 'pre-wrap' }}>
-              {entry.text}
-            </Box>
+            <TrafficText text={entry.text} />
           </Box>
         ))}
         <div ref={bottom} />
