@@ -1,6 +1,8 @@
 /**
  * Tree layout of the device trail graph against d3-hierarchy's tree(), on the same trees.
- * Only the layout is timed for both: the graph and the d3 hierarchy are built beforehand.
+ * The layout figures time the layout alone for both: our graph (with its index) and the d3
+ * hierarchy are built beforehand. One more figure times construction plus layout for both.
+ * Runs of the two alternate, so a busy machine slows both alike.
  *   npx vite-node bench/layout.ts
  */
 import { hierarchy, tree, type HierarchyNode } from 'd3-hierarchy';
@@ -9,7 +11,7 @@ import { Graph, Node } from '../src/screen/deviceTrail/graph/Graph';
 import { BuchheimWalkerAlgorithm } from '../src/screen/deviceTrail/graph/tree/BuchheimWalkerAlgorithm';
 import { BuchheimWalkerConfiguration } from '../src/screen/deviceTrail/graph/tree/BuchheimWalkerConfiguration';
 import { TreeEdgeRenderer } from '../src/screen/deviceTrail/graph/tree/TreeEdgeRenderer';
-import { ms, ratio, timeMedian } from './lib/stats';
+import { median, ms, ratio } from './lib/stats';
 
 interface Datum {
   children?: Datum[];
@@ -74,14 +76,46 @@ function ourLayout(): BuchheimWalkerAlgorithm {
   return new BuchheimWalkerAlgorithm(configuration, new TreeEdgeRenderer(configuration));
 }
 
-async function measure(parents: Int32Array): Promise<{ ours: number; d3: number }> {
+/** Median times of two contenders, warmed up, measured in alternating order. */
+function timeBoth(
+  ours: () => unknown,
+  d3: () => unknown,
+  warmup = 5,
+  runs = 15,
+): { ours: number; d3: number } {
+  for (let i = 0; i < warmup; i++) {
+    ours();
+    d3();
+  }
+  const times = { ours: [] as number[], d3: [] as number[] };
+  const once = (run: () => unknown, into: number[]) => {
+    const start = performance.now();
+    run();
+    into.push(performance.now() - start);
+  };
+  for (let i = 0; i < runs; i++) {
+    if (i % 2 === 0) {
+      once(ours, times.ours);
+      once(d3, times.d3);
+    } else {
+      once(d3, times.d3);
+      once(ours, times.ours);
+    }
+  }
+  return { ours: median(times.ours), d3: median(times.d3) };
+}
+
+async function measure(parents: Int32Array, runs = 15): Promise<{ ours: number; d3: number }> {
   const graph = ourGraph(parents);
   const algorithm = ourLayout();
   const root = d3Root(parents);
   const layout = tree<Datum>().nodeSize([90, 80]);
-  const ours = await timeMedian(() => algorithm.run(graph, 10, 10), { warmup: 5, runs: 15 });
-  const d3 = await timeMedian(() => layout(root), { warmup: 5, runs: 15 });
-  return { ours, d3 };
+  return timeBoth(
+    () => algorithm.run(graph, 10, 10),
+    () => layout(root),
+    5,
+    runs,
+  );
 }
 
 /** Graph (or hierarchy) construction and layout together, from the same prepared input. */
@@ -89,16 +123,17 @@ async function measureWithConstruction(parents: Int32Array): Promise<{ ours: num
   const components = makeComponents(parents.length);
   const data = nestedData(parents);
   const layout = tree<Datum>().nodeSize([90, 80]);
-  const ours = await timeMedian(() => ourLayout().run(ourGraph(parents, components), 10, 10), {
-    warmup: 3,
-    runs: 9,
-  });
-  const d3 = await timeMedian(() => layout(hierarchy(data)), { warmup: 3, runs: 9 });
-  return { ours, d3 };
+  return timeBoth(
+    () => ourLayout().run(ourGraph(parents, components), 10, 10),
+    () => layout(hierarchy(data)),
+    3,
+    9,
+  );
 }
 
 export default async function layoutBench(): Promise<string[]> {
-  const small = await measure(randomTree(10_000, 1));
+  // Small runs are short and noisy; more of them keep the growth figure steady.
+  const small = await measure(randomTree(10_000, 1), 41);
   const large = await measure(randomTree(100_000, 2));
   const long = await measure(chain(100_000));
   const built = await measureWithConstruction(randomTree(100_000, 2));

@@ -230,14 +230,16 @@ class KeyTable {
 const NONE = -1;
 
 /**
- * The graph's edges as compact arrays for bulk walks: the successors of the node at position
- * i in `nodes` are successors[successorStart[i] .. successorStart[i + 1]), in edge order;
- * firstPredecessor[i] is the source of the first edge into it, or -1.
+ * The tree in a graph where each node's parent is its first predecessor, as compact arrays
+ * for bulk walks. firstPredecessor[i] is the source of the first edge into the node at
+ * position i in `nodes`, or -1; its children, the destinations of the edges from it that are
+ * their destination's first incoming edge, are children[childStart[i] .. childStart[i + 1]),
+ * in edge order. Following only these edges reaches every node at most once, cycles or not.
  */
-export interface GraphAdjacency {
-  readonly successorStart: Int32Array;
-  readonly successors: Int32Array;
+export interface GraphTreeIndex {
   readonly firstPredecessor: Int32Array;
+  readonly childStart: Int32Array;
+  readonly children: Int32Array;
 }
 
 /**
@@ -263,7 +265,7 @@ export class Graph {
   private readonly lastOut: number[] = [];
   private readonly firstIn: number[] = [];
   private readonly lastIn: number[] = [];
-  private cachedAdjacency: GraphAdjacency | null = null;
+  private cachedTreeIndex: GraphTreeIndex | null = null;
 
   /** Distinct nodes in order of first appearance (source before destination). */
   get nodes(): readonly Node[] {
@@ -324,7 +326,7 @@ export class Graph {
     if (this.lastIn[destinationIndex] === NONE) this.firstIn[destinationIndex] = e;
     else this.nextIn[this.lastIn[destinationIndex]] = e;
     this.lastIn[destinationIndex] = e;
-    this.cachedAdjacency = null;
+    this.cachedTreeIndex = null;
     this.notifyObservers();
   }
 
@@ -374,27 +376,25 @@ export class Graph {
   }
 
   /**
-   * The edges as compact arrays, rebuilt only after the graph changed. Walks over the whole
-   * graph read these instead of one small array per node, which keeps them in cache.
+   * The first-predecessor tree as compact arrays, rebuilt only after the graph changed. Walks
+   * over the whole graph read these instead of chasing edge lists, which keeps them in cache.
    */
-  adjacency(): GraphAdjacency {
-    if (this.cachedAdjacency !== null) return this.cachedAdjacency;
+  treeIndex(): GraphTreeIndex {
+    if (this.cachedTreeIndex !== null) return this.cachedTreeIndex;
     const count = this.nodeList.length;
-    const sources = this.edgeSources;
-    const destinations = this.edgeDestinations;
-    const successorStart = new Int32Array(count + 1);
-    for (let e = 0; e < sources.length; e++) successorStart[sources[e] + 1]++;
-    for (let i = 0; i < count; i++) successorStart[i + 1] += successorStart[i];
-    const fill = successorStart.slice(0, count);
-    const successors = new Int32Array(sources.length);
-    for (let e = 0; e < sources.length; e++) successors[fill[sources[e]]++] = destinations[e];
+    const { edgeSources: sources, edgeDestinations: destinations, firstIn } = this;
     const firstPredecessor = new Int32Array(count);
-    for (let i = 0; i < count; i++) {
-      const e = this.firstIn[i];
-      firstPredecessor[i] = e === NONE ? NONE : sources[e];
+    for (let i = 0; i < count; i++) firstPredecessor[i] = firstIn[i] === NONE ? NONE : sources[firstIn[i]];
+    const childStart = new Int32Array(count + 1);
+    for (let i = 0; i < count; i++) if (firstIn[i] !== NONE) childStart[sources[firstIn[i]] + 1]++;
+    for (let i = 0; i < count; i++) childStart[i + 1] += childStart[i];
+    const fill = childStart.slice(0, count);
+    const children = new Int32Array(childStart[count]);
+    for (let e = 0; e < sources.length; e++) {
+      if (firstIn[destinations[e]] === e) children[fill[sources[e]]++] = destinations[e];
     }
-    this.cachedAdjacency = { successorStart, successors, firstPredecessor };
-    return this.cachedAdjacency;
+    this.cachedTreeIndex = { firstPredecessor, childStart, children };
+    return this.cachedTreeIndex;
   }
 
   private register(node: Node): number {
@@ -407,7 +407,7 @@ export class Graph {
     this.lastOut.push(NONE);
     this.firstIn.push(NONE);
     this.lastIn.push(NONE);
-    this.cachedAdjacency = null;
+    this.cachedTreeIndex = null;
     return index;
   }
 

@@ -1,5 +1,5 @@
 import type { Algorithm } from '../Algorithm';
-import type { Graph, GraphAdjacency, Node, Size } from '../Graph';
+import type { Graph, GraphTreeIndex, Node, Size } from '../Graph';
 import type { BuchheimWalkerConfiguration } from './BuchheimWalkerConfiguration';
 import {
   ORIENTATION_BOTTOM_TOP,
@@ -60,7 +60,7 @@ export class BuchheimWalkerAlgorithm implements Algorithm {
 
   /** The first node of `nodes` without a predecessor: the root of the layout. */
   getFirstNode(graph: Graph): Node | undefined {
-    const index = graph.adjacency().firstPredecessor.indexOf(NONE);
+    const index = graph.treeIndex().firstPredecessor.indexOf(NONE);
     return index >= 0 ? graph.nodes[index] : undefined;
   }
 
@@ -73,8 +73,8 @@ export class BuchheimWalkerAlgorithm implements Algorithm {
     this.tableGraph = graph;
     this.tableCount = count;
     this.reachedCount = 0;
-    const adjacency = graph.adjacency();
-    const rootIndex = adjacency.firstPredecessor.indexOf(NONE);
+    const tree = graph.treeIndex();
+    const rootIndex = tree.firstPredecessor.indexOf(NONE);
     if (rootIndex < 0) {
       throw new Error('Tree layout needs a node without predecessors to start from.');
     }
@@ -82,17 +82,17 @@ export class BuchheimWalkerAlgorithm implements Algorithm {
     // made in, and kept meanwhile in compact arrays.
     for (let i = 0; i < count; i++) {
       const size = nodes[i].size;
-      t.nodeWidth[i] = size.width;
-      t.nodeHeight[i] = size.height;
+      t.nodeSize[2 * i] = size.width;
+      t.nodeSize[2 * i + 1] = size.height;
     }
-    this.buildTree(adjacency, rootIndex);
+    this.buildTree(tree, rootIndex);
     this.firstWalk();
     this.secondWalk();
     const size = this.positionNodes(graph, rootIndex, shiftX, shiftY);
     for (let i = 0; i < count; i++) {
       const position = nodes[i].position;
-      position.x = t.nodeX[i];
-      position.y = t.nodeY[i];
+      position.x = t.nodePosition[2 * i];
+      position.y = t.nodePosition[2 * i + 1];
     }
     return size;
   }
@@ -101,25 +101,21 @@ export class BuchheimWalkerAlgorithm implements Algorithm {
    * Gives every reached node a record and a tree id in breadth-first order, children in edge
    * order, and notes where each level starts.
    */
-  private buildTree(adjacency: GraphAdjacency, rootIndex: number): void {
+  private buildTree(tree: GraphTreeIndex, rootIndex: number): void {
     const t = this.table;
-    const { successorStart, successors, firstPredecessor } = adjacency;
-    const { idOf, node, depth, firstChild, childCount, defaultAncestor, width, height } = t;
-    const { nodeWidth, nodeHeight } = t;
+    const { childStart, children } = tree;
+    const { node, depth, firstChild, childCount, defaultAncestor, width, height, nodeSize } = t;
     t.create(0, rootIndex, NONE, 0, 0);
     let next = 1;
     for (let v = 0; v < next; v++) {
       const i = node[v];
-      width[v] = nodeWidth[i];
-      height[v] = nodeHeight[i];
+      width[v] = nodeSize[2 * i];
+      height[v] = nodeSize[2 * i + 1];
       const first = next;
-      const end = successorStart[i + 1];
-      for (let k = successorStart[i]; k < end; k++) {
-        const c = successors[k];
-        // Only the first predecessor is a node's parent; other edges into it are not tree
-        // edges, which also keeps cycles from being walked forever.
-        if (idOf[c] !== NONE || firstPredecessor[c] !== i) continue;
-        t.create(next, c, v, next - first + 1, depth[v] + 1);
+      const end = childStart[i + 1];
+      // Only first-predecessor edges are tree edges, so no node is reached twice.
+      for (let k = childStart[i]; k < end; k++) {
+        t.create(next, children[k], v, next - first + 1, depth[v] + 1);
         next++;
       }
       firstChild[v] = first;
@@ -263,7 +259,7 @@ export class BuchheimWalkerAlgorithm implements Algorithm {
   private positionNodes(graph: Graph, rootIndex: number, shiftX: number, shiftY: number): Size {
     const count = graph.nodes.length;
     const t = this.table;
-    const { idOf, x, y, nodeX, nodeY } = t;
+    const { idOf, x, y, nodePosition } = t;
     const reached = this.reachedCount;
     const levelStart = this.levelStart;
 
@@ -274,8 +270,8 @@ export class BuchheimWalkerAlgorithm implements Algorithm {
       if (idOf[i] !== NONE) continue;
       // An unreached node starts from wherever it was left.
       unreached[k++] = i;
-      nodeX[i] = graph.nodes[i].position.x;
-      nodeY[i] = graph.nodes[i].position.y;
+      nodePosition[2 * i] = graph.nodes[i].position.x;
+      nodePosition[2 * i + 1] = graph.nodes[i].position.y;
     }
     if (unreached.length > 0 && unreached[0] < rootIndex) {
       throw new Error(
@@ -291,8 +287,8 @@ export class BuchheimWalkerAlgorithm implements Algorithm {
       offsetY = Math.min(offsetY, y[v]);
     }
     for (let k = 0; k < unreached.length; k++) {
-      offsetX = Math.min(offsetX, nodeX[unreached[k]]);
-      offsetY = Math.min(offsetY, nodeY[unreached[k]]);
+      offsetX = Math.min(offsetX, nodePosition[2 * unreached[k]]);
+      offsetY = Math.min(offsetY, nodePosition[2 * unreached[k] + 1]);
     }
 
     const placement: Placement = {
@@ -317,7 +313,7 @@ export class BuchheimWalkerAlgorithm implements Algorithm {
 
   /**
    * Pads and places the nodes of one level (tree ids from..to, or the unreached nodes at
-   * list[from..to]), writing their final positions into nodeX/nodeY; returns the padding the
+   * list[from..to]), writing their final positions into nodePosition; returns the padding the
    * level adds to the levels after it.
    */
   private placeLevel(
@@ -328,11 +324,14 @@ export class BuchheimWalkerAlgorithm implements Algorithm {
     unreached: boolean,
   ): number {
     const t = this.table;
-    const W = unreached ? t.nodeWidth : t.width;
-    const H = unreached ? t.nodeHeight : t.height;
-    const X = unreached ? t.nodeX : t.x;
-    const Y = unreached ? t.nodeY : t.y;
-    const { node, nodeX, nodeY } = t;
+    // Tree levels read the per-id arrays, unreached nodes the interleaved per-node pairs.
+    const stride = unreached ? 2 : 1;
+    const second = unreached ? 1 : 0;
+    const W = unreached ? t.nodeSize : t.width;
+    const H = unreached ? t.nodeSize : t.height;
+    const X = unreached ? t.nodePosition : t.x;
+    const Y = unreached ? t.nodePosition : t.y;
+    const { node, nodePosition } = t;
     const orientation = this.configuration.orientation;
     const minHeight = this.minHeight;
     const minWidth = this.minWidth;
@@ -343,17 +342,17 @@ export class BuchheimWalkerAlgorithm implements Algorithm {
     let maxHeight = Number.NEGATIVE_INFINITY;
     for (let k = from; k < to; k++) {
       const j = list === null ? k : list[k];
-      maxWidth = Math.max(maxWidth, W[j]);
-      maxHeight = Math.max(maxHeight, H[j]);
+      maxWidth = Math.max(maxWidth, W[stride * j]);
+      maxHeight = Math.max(maxHeight, H[stride * j + second]);
     }
     let localPadding = 0;
     let { minX, minY, maxX, maxY } = placement;
     for (let k = from; k < to; k++) {
       const j = list === null ? k : list[k];
-      const w = W[j];
-      const h = H[j];
-      const wx = X[j];
-      let wy = Y[j];
+      const w = W[stride * j];
+      const h = H[stride * j + second];
+      const wx = X[stride * j];
+      let wy = Y[stride * j + second];
       switch (orientation) {
         case ORIENTATION_TOP_BOTTOM:
           if (h > minHeight) localPadding = Math.max(localPadding, h - minHeight);
@@ -407,8 +406,8 @@ export class BuchheimWalkerAlgorithm implements Algorithm {
       maxX = Math.max(maxX, nx + w);
       maxY = Math.max(maxY, ny + h);
       const target = unreached ? j : node[j];
-      nodeX[target] = nx;
-      nodeY[target] = ny;
+      nodePosition[2 * target] = nx;
+      nodePosition[2 * target + 1] = ny;
     }
     placement.minX = minX;
     placement.minY = minY;

@@ -57,11 +57,12 @@ export class BuchheimWalkerNodeTable {
   /** Walk positions by tree id. */
   readonly x: Float64Array;
   readonly y: Float64Array;
-  /** Sizes and positions by position in `nodes`, copied in and out once per run. */
-  readonly nodeWidth: Float64Array;
-  readonly nodeHeight: Float64Array;
-  readonly nodeX: Float64Array;
-  readonly nodeY: Float64Array;
+  /**
+   * Sizes (width, height) and final positions (x, y) by position in `nodes`, interleaved so
+   * one node's pair shares a cache line; copied in and out once per run.
+   */
+  readonly nodeSize: Float64Array;
+  readonly nodePosition: Float64Array;
 
   constructor(capacity: number) {
     this.capacity = capacity;
@@ -84,10 +85,8 @@ export class BuchheimWalkerNodeTable {
     this.height = new Float64Array(capacity);
     this.x = new Float64Array(capacity);
     this.y = new Float64Array(capacity);
-    this.nodeWidth = new Float64Array(capacity);
-    this.nodeHeight = new Float64Array(capacity);
-    this.nodeX = new Float64Array(capacity);
-    this.nodeY = new Float64Array(capacity);
+    this.nodeSize = new Float64Array(2 * capacity);
+    this.nodePosition = new Float64Array(2 * capacity);
   }
 
   /** A fresh record under tree id `id` for the node at position `node`, with the initial values. */
