@@ -134,6 +134,19 @@ describe('Graph', () => {
     expect(graph.edges).toHaveLength(2);
   });
 
+  it('registers a lone node once', () => {
+    const component = { name: 'A' };
+    const graph = new Graph();
+    const notify = vi.fn();
+    graph.addObserver({ notifyGraphInvalidated: notify });
+    const a = new Node(component);
+    expect(graph.addNode(a)).toBe(a);
+    expect(graph.addNode(new Node(component))).toBe(a);
+    expect(graph.nodes).toEqual([a]);
+    expect(graph.edges).toEqual([]);
+    expect(notify).toHaveBeenCalledTimes(1);
+  });
+
   it('carries dash and paint of an added edge', () => {
     const [a, b] = nodes('A', 'B');
     const paint = { color: 0xff4caf50, strokeWidth: 2 };
