@@ -1,8 +1,22 @@
 import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import { z } from 'zod';
+import { REJECTED, readerOf } from './fastRead';
+import { HostFloat } from './hostValue';
 import { DecodeError } from './DecodeError';
 import { decodeJsonArray, decodeJsonObject, splitCounts } from './decode';
-import { bool, int, int64, number, optionalInt, text, textOr, textOrIntAsText } from './fields';
+import {
+  bool,
+  int,
+  int64,
+  intOr,
+  number,
+  numberOr,
+  optionalInt,
+  text,
+  textOr,
+  textOrIntAsText,
+} from './fields';
 import { parseHostJson } from './hostJson';
 import { recordJsonSchema, registerRecordSchema } from './schemas';
 
@@ -94,5 +108,74 @@ describe('published schemas', () => {
       properties: { name: { type: 'string' }, at: { type: 'integer', format: 'int64' } },
       required: ['name', 'at'],
     });
+  });
+});
+
+describe('the fast reader', () => {
+  const Every = z.object({
+    a: text(),
+    b: int(),
+    c: int64(),
+    d: textOr('N/A'),
+    e: intOr(-1),
+    f: textOrIntAsText('none'),
+    g: optionalInt(),
+    h: bool(),
+    i: number(),
+    j: numberOr(0),
+    k: z.array(z.object({ x: int64() })),
+  });
+  const anyValue = fc.oneof(
+    fc.constant(undefined),
+    fc.constant(null),
+    fc.boolean(),
+    fc.string({ maxLength: 3 }),
+    fc.integer(),
+    fc.bigInt({ min: -(2n ** 64n), max: 2n ** 64n }),
+    fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => new HostFloat(d)),
+  );
+
+  // Mostly valid values, so that both outcomes come up often.
+  const mostly = (valid: fc.Arbitrary<unknown>) =>
+    fc.oneof({ arbitrary: valid, weight: 12 }, { arbitrary: anyValue, weight: 1 });
+  const valid = {
+    a: fc.string({ maxLength: 3 }),
+    b: fc.integer(),
+    c: fc.oneof(fc.integer(), fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n })),
+    d: fc.oneof(fc.string(), fc.constant(null)),
+    e: fc.oneof(fc.integer(), fc.constant(null)),
+    f: fc.oneof(fc.string(), fc.integer(), fc.constant(null)),
+    g: fc.oneof(fc.integer(), fc.constant(null)),
+    h: fc.boolean(),
+    i: fc.oneof(
+      fc.integer(),
+      fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => new HostFloat(d)),
+    ),
+    j: fc.oneof(fc.integer(), fc.constant(null)),
+    k: fc.array(mostly(fc.record({ x: fc.integer() })), { maxLength: 2 }),
+  };
+
+  it('accepts and converts exactly what the schema does', () => {
+    const read = readerOf(Every)!;
+    expect(read).not.toBeNull();
+    let accepted = 0;
+    fc.assert(
+      fc.property(
+        fc.record(Object.fromEntries(Object.entries(valid).map(([key, arb]) => [key, mostly(arb)])), {
+          requiredKeys: [],
+        }),
+        (input) => {
+          const fast = read(input, true);
+          const slow = Every.safeParse(input);
+          if (fast === REJECTED) expect(slow.success).toBe(false);
+          else {
+            accepted++;
+            expect(slow).toEqual({ success: true, data: fast });
+          }
+        },
+      ),
+      { numRuns: 3000 },
+    );
+    expect(accepted).toBeGreaterThan(100);
   });
 });

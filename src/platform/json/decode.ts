@@ -4,6 +4,7 @@
  */
 import type { z } from 'zod';
 import { DecodeError, formatPath } from './DecodeError';
+import { REJECTED, readerOf } from './fastRead';
 import { parseHostJson } from './hostJson';
 import { type HostValue, isHostMap } from './hostValue';
 
@@ -26,6 +27,12 @@ function expectedFrom(issue: z.core.$ZodIssue): string {
 /** Runs a record schema over one decoded object; `at` prefixes the error path. */
 export function decodeRecord<S extends z.ZodType>(schema: S, value: HostValue, at = ''): z.output<S> {
   if (!isHostMap(value)) throw new DecodeError(at, 'object');
+  const read = readerOf(schema);
+  if (read) {
+    const fast = read(value, true);
+    if (fast !== REJECTED) return fast as z.output<S>;
+  }
+  // Rejected (or no fast reader): zod decides and names the fault.
   const result = schema.safeParse(value);
   if (result.success) return result.data;
   const issue = result.error.issues[0]!;

@@ -3,6 +3,7 @@
  * Each carries the JSON Schema it stands for, so the host contract is generated from the same code.
  */
 import { z } from 'zod';
+import { REJECTED, withReader } from './fastRead';
 import { HostFloat } from './hostValue';
 
 // The module's page forbids eval: tell zod up front instead of letting it probe (and trip the policy).
@@ -31,11 +32,17 @@ function converting<S extends z.ZodType, Out>(
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isInt = (value: unknown): value is number => Number.isSafeInteger(value);
+const isNumber = (value: unknown): value is number | bigint | HostFloat =>
+  typeof value === 'number' || typeof value === 'bigint' || value instanceof HostFloat;
+const absent = (value: unknown) => value === null || value === undefined;
+
 /** A JSON string, present and not null. */
-export const text = () => z.string();
+export const text = () => withReader(z.string(), (v) => (isText(v) ? v : REJECTED));
 
 /** A JSON integer literal (no fraction, no exponent) within the exact range of a double. */
-export const int = () => z.number().int();
+export const int = () => withReader(z.number().int(), (v) => (isInt(v) ? v : REJECTED));
 
 const isInt64 = (value: unknown): value is number | bigint =>
   typeof value === 'number'
@@ -44,10 +51,12 @@ const isInt64 = (value: unknown): value is number | bigint =>
 
 /** A JSON integer literal within signed 64 bits, kept exact. */
 export const int64 = () =>
-  withJsonSchema(
-    // A plain predicate: much cheaper per field than a union over long pages.
-    converting(z.custom<number | bigint>(isInt64, { message: 'integer' }), (value) => BigInt(value)),
-    { type: 'integer', format: 'int64' },
+  withReader(
+    withJsonSchema(
+      converting(z.custom<number | bigint>(isInt64, { message: 'integer' }), (value) => BigInt(value)),
+      { type: 'integer', format: 'int64' },
+    ),
+    (v) => (isInt64(v) ? BigInt(v) : REJECTED),
   );
 
 /**
@@ -67,25 +76,40 @@ function orFallback<S extends z.ZodType, Out extends NonNullable<unknown> | null
 const same = <T>(value: T) => value;
 
 /** A JSON string, or `fallback` when the key is missing or null. */
-export const textOr = (fallback: string) => orFallback(z.string(), same, () => fallback);
+export const textOr = (fallback: string) =>
+  withReader(
+    orFallback(z.string(), same, () => fallback),
+    (v) => (absent(v) ? fallback : isText(v) ? v : REJECTED),
+  );
 
 /** A JSON integer, or `fallback` when the key is missing or null. */
-export const intOr = (fallback: number) => orFallback(z.number().int(), same, () => fallback);
+export const intOr = (fallback: number) =>
+  withReader(
+    orFallback(z.number().int(), same, () => fallback),
+    (v) => (absent(v) ? fallback : isInt(v) ? v : REJECTED),
+  );
 
 /** A JSON string or integer, kept as text; `fallback` when the key is missing or null. */
 export const textOrIntAsText = (fallback: string) =>
-  withJsonSchema(
-    orFallback(z.union([z.string(), z.number().int(), z.bigint()]), String, () => fallback),
-    {
-      type: ['string', 'integer', 'null'],
-    },
+  withReader(
+    withJsonSchema(
+      orFallback(z.union([z.string(), z.number().int(), z.bigint()]), String, () => fallback),
+      {
+        type: ['string', 'integer', 'null'],
+      },
+    ),
+    (v) => (absent(v) ? fallback : isText(v) || isInt(v) || typeof v === 'bigint' ? String(v) : REJECTED),
   );
 
 /** A JSON integer, or null when the key is missing or null. */
-export const optionalInt = () => orFallback(z.number().int(), same<number | null>, () => null);
+export const optionalInt = () =>
+  withReader(
+    orFallback(z.number().int(), same<number | null>, () => null),
+    (v) => (absent(v) ? null : isInt(v) ? v : REJECTED),
+  );
 
 /** A JSON boolean. */
-export const bool = () => z.boolean();
+export const bool = () => withReader(z.boolean(), (v) => (typeof v === 'boolean' ? v : REJECTED));
 
 /** A JSON number that keeps whether it was written as an integer or with a fraction, and its text. */
 export interface HostNumber {
@@ -102,20 +126,28 @@ function toHostNumber(value: number | bigint | HostFloat): HostNumber {
 
 /** Any JSON number, integer or floating point. */
 export const number = () =>
-  withJsonSchema(converting(z.union([z.number(), z.bigint(), z.instanceof(HostFloat)]), toHostNumber), {
-    type: 'number',
-  });
+  withReader(
+    withJsonSchema(converting(z.union([z.number(), z.bigint(), z.instanceof(HostFloat)]), toHostNumber), {
+      type: 'number',
+    }),
+    (v) => (isNumber(v) ? toHostNumber(v) : REJECTED),
+  );
 
 /** Any JSON number, or `fallback` when the key is missing or null. */
-export const numberOr = (fallback: number) =>
-  withJsonSchema(
-    orFallback(z.union([z.number(), z.bigint(), z.instanceof(HostFloat)]), toHostNumber, () => ({
-      value: fallback,
-      isInteger: Number.isInteger(fallback),
-      text: String(fallback),
-    })),
-    { type: ['number', 'null'] },
+export const numberOr = (fallback: number) => {
+  const missing = (): HostNumber => ({
+    value: fallback,
+    isInteger: Number.isInteger(fallback),
+    text: String(fallback),
+  });
+  return withReader(
+    withJsonSchema(
+      orFallback(z.union([z.number(), z.bigint(), z.instanceof(HostFloat)]), toHostNumber, missing),
+      { type: ['number', 'null'] },
+    ),
+    (v) => (absent(v) ? missing() : isNumber(v) ? toHostNumber(v) : REJECTED),
   );
+};
 
 /** Milliseconds since the epoch as a local date. */
 export function dateFromMillis(millis: bigint | number): Date {
