@@ -2,7 +2,7 @@
  * The chart of connected clients over the last day. Asks for "clientsGraph" at every build and
  * draws the samples without the last one, with gaps where a sample has no value.
  */
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { format } from 'date-fns';
@@ -15,7 +15,7 @@ import { log } from '../../platform/log';
 import { useScreenMetrics } from '../../platform/screen';
 import { EChart } from '../../platform/ui/charts/EChart';
 import type { EChartsCoreOption } from '../../platform/ui/charts/echarts';
-import { FutureBuilder, ProgressCentered } from '../../platform/ui/FutureBuilder';
+import { FutureBuilder, ProgressCentered, type AsyncSnapshot } from '../../platform/ui/FutureBuilder';
 import { TintedImage } from '../../platform/ui/TintedImage';
 import { useRequestPerBuild } from '../../platform/ui/requestPerBuild';
 import { useFontFamily } from '../utils/common_widgets';
@@ -125,6 +125,26 @@ function ClientsChart({ samples }: { samples: readonly ResourceData[] }): ReactN
   );
 }
 
+/**
+ * Shows the data of the latest reply that had any; a later failure keeps it. Before any data:
+ * the progress indicator.
+ */
+export function LatestData<T>({
+  snapshot,
+  children,
+}: {
+  snapshot: AsyncSnapshot<T>;
+  children: (data: T) => ReactNode;
+}): ReactNode {
+  const [last, setLast] = useState<{ data: T } | null>(null);
+  let shown = last;
+  if (snapshot.hasData && snapshot.data !== last?.data) {
+    shown = { data: snapshot.data as T };
+    setLast(shown);
+  }
+  return shown ? children(shown.data) : <ProgressCentered />;
+}
+
 export function ClientsGraphClass(): ReactNode {
   const slot = useRequestPerBuild(showClientsGraph);
   const dark = useTheme().quillmesh.brightness === 'dark';
@@ -132,13 +152,11 @@ export function ClientsGraphClass(): ReactNode {
     <Box sx={{ height: 120, bgcolor: dark ? argb(Material.black) : argb(Material.white) }}>
       <FutureBuilder
         slot={slot}
-        builder={(snapshot) =>
-          snapshot.hasData ? (
-            <ClientsChart samples={snapshot.data!.clientOvertimeData} />
-          ) : (
-            <ProgressCentered />
-          )
-        }
+        builder={(snapshot) => (
+          <LatestData snapshot={snapshot}>
+            {(graph) => <ClientsChart samples={graph.clientOvertimeData} />}
+          </LatestData>
+        )}
       />
     </Box>
   );

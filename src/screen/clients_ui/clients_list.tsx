@@ -90,6 +90,11 @@ function ClientRow({ client, onTap }: { client: Clients; onTap: () => void }): R
   );
 }
 
+/** True when the list shows the filtered list: the one whose pages the home counts. */
+function filteredMode(props: ClientListProps): boolean {
+  return props.listType !== 'Poor' && !props.isSearch && props.isFiltered;
+}
+
 export function ClientList(props: ClientListProps): ReactNode {
   const [isLoading, setLoading] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -97,22 +102,22 @@ export function ClientList(props: ClientListProps): ReactNode {
   const { height } = useScreenMetrics();
   const navigator = useNavigator();
   const latest = useRef(props);
-  // The page the list has reached. It starts again from the home's page when the home hands
-  // down another list or page; the same list keeps its progress across rebuilds.
-  const paging = useRef({ list: props.clientsList, from: props.pageNumber, page: props.pageNumber });
   useLayoutEffect(() => {
     latest.current = props;
-    const p = paging.current;
-    if (p.list !== props.clientsList || p.from !== props.pageNumber) {
-      paging.current = { list: props.clientsList, from: props.pageNumber, page: props.pageNumber };
-    }
   });
+  // The page each list object has reached. A list object keeps its progress across rebuilds and
+  // mode switches, so no page is asked for (and appended) twice. A list seen for the first time
+  // starts from the home's page in the filtered mode, where the home counts the pages, else from
+  // page 0 (a new search result must not skip the pages a filtered list had reached).
+  const reached = useRef(new WeakMap<Clients[], number>());
+  const pageOf = (p: ClientListProps) =>
+    reached.current.get(p.clientsList) ?? (filteredMode(p) ? p.pageNumber : 0);
 
-  const append = (request: Promise<string>) =>
-    request.then(
-      (text) => {
-        const clients = parseClients(text);
-        latest.current.clientsList.push(...clients);
+  // The reply goes to the list it was asked for, also when another list is shown by then.
+  const append = (list: Clients[], request: Promise<string>) =>
+    request.then(parseClients).then(
+      (clients) => {
+        list.push(...clients);
         setLoading(false);
         rebuild();
       },
@@ -122,11 +127,11 @@ export function ClientList(props: ClientListProps): ReactNode {
 
   const onEndReached = () => {
     const current = latest.current;
-    paging.current.page += 1;
-    void append(requestPage(current, paging.current.page));
-    if (current.listType !== 'Poor' && !current.isSearch && current.isFiltered) {
-      current.passedFunction(current.clientsList.length, true);
-    }
+    const list = current.clientsList;
+    const page = pageOf(current) + 1;
+    reached.current.set(list, page);
+    void append(list, requestPage(current, page));
+    if (filteredMode(current)) current.passedFunction(list.length, true);
     setLoading(true);
   };
 
@@ -138,9 +143,12 @@ export function ClientList(props: ClientListProps): ReactNode {
     log(`disconnectClientStatus: ${result}`);
     if (!isSuccess(result)) return;
     // Page 0 of the list of the mode in force, so that rows, caption and counts agree.
-    latest.current.clientsList.length = 0;
-    paging.current.page = 0;
-    void append(requestPage(latest.current, 0));
+    const current = latest.current;
+    const list = current.clientsList;
+    list.length = 0;
+    reached.current.set(list, 0);
+    rebuild();
+    void append(list, requestPage(current, 0));
   };
 
   return (

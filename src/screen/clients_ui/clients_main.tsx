@@ -2,7 +2,7 @@
  * The body of the clients home: the time-window caption, the clients chart and the client list.
  * Every build asks for page 0 of the total list, which is the list of the default mode.
  */
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { parseClients, type Clients } from '../../model/clients/Clients';
@@ -10,10 +10,10 @@ import { callHost } from '../../platform/bridge/hostCalls';
 import { Material, argb } from '../../platform/color';
 import { useScreenMetrics } from '../../platform/screen';
 import { TimeWindowCaption, WINDOW_MS } from '../../platform/ui/TimeWindowCaption';
-import { FutureBuilder, ProgressCentered, type AsyncSnapshot } from '../../platform/ui/FutureBuilder';
+import { FutureBuilder } from '../../platform/ui/FutureBuilder';
 import type { FutureTracker } from '../../platform/ui/requestPerBuild';
 import { useFontFamily } from '../utils/common_widgets';
-import { ClientsGraphClass } from './client_graphs';
+import { ClientsGraphClass, LatestData } from './client_graphs';
 import { ClientList, type PassedFunction } from './clients_list';
 
 export const DAY_MS = WINDOW_MS;
@@ -41,26 +41,6 @@ export interface ClientsMainScreenProps {
   filterKey: string;
   /** Holds the latest page-0 total list; the home's default refresh fills it too. */
   totalList: FutureTracker<Clients[]>;
-}
-
-/**
- * Shows the data of the latest reply that had any; a later failure keeps it. Before any data:
- * the progress indicator.
- */
-export function LatestData<T>({
-  snapshot,
-  children,
-}: {
-  snapshot: AsyncSnapshot<T>;
-  children: (data: T) => ReactNode;
-}): ReactNode {
-  const [last, setLast] = useState<{ data: T } | null>(null);
-  let shown = last;
-  if (snapshot.hasData && snapshot.data !== last?.data) {
-    shown = { data: snapshot.data as T };
-    setLast(shown);
-  }
-  return shown ? children(shown.data) : <ProgressCentered />;
 }
 
 /** The caption: the count of the mode over the last 24 hours, from "MMM d, yyyy : kk:mm:". */

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Clients } from '../../model/clients/Clients';
 import type { HostValue } from '../../platform/json/hostValue';
 import { recentLogLines } from '../../platform/log';
@@ -7,6 +7,8 @@ import { fakeHost, renderInShell, type Answer } from '../alarms_main_ui/alarmsTe
 import { DisconnectClientConfirmationScreen } from '../custom_ui/confirmation_screen';
 import { ClientsFilterValue as V, modifySelectedFilters } from './clients_filter';
 import { ClientsScreen, badgeHidden, createFilteredString } from './clients_parent';
+
+afterEach(() => vi.useRealTimers());
 
 const client = (over: Record<string, unknown> = {}) => ({
   clientMac: 'aa:bb:cc:00:11:22',
@@ -121,6 +123,52 @@ describe('ClientsScreen', () => {
   });
 });
 
+describe('ClientsScreen filter', () => {
+  it('a device type error is logged; until a type arrives the badge shows 3', async () => {
+    clientsHost({ deviceType: () => ({ error: 'no type' }) });
+    renderInShell(<ClientsScreen pageNumber={0} />);
+    await screen.findByText('phone-1');
+    expect(recentLogLines()).toContain('error no type');
+    expect(screen.queryByRole('button', { name: /Poor health/ })).toBeNull();
+    expect(within(screen.getByRole('button', { name: 'Filter' })).getByText('3')).toBeTruthy();
+  });
+
+  it('closing the sheet sends nothing but keeps the chips; applying filters, then the mode after a second', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const host = clientsHost({
+      filterApplied: () => JSON.stringify([client({ hostName: 'wired-1' }), client({ hostName: 'wired-2' })]),
+    });
+    renderInShell(<ClientsScreen pageNumber={0} />);
+    await screen.findByText('phone-1');
+    fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Wired' }));
+    expect(screen.getByRole('button', { name: 'Wired' }).getAttribute('aria-pressed')).toBe('true');
+    host.clear();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByText('Filter Clients')).toBeNull());
+    expect(host.calls).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    expect((await screen.findByRole('button', { name: 'Wired' })).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'Apply Filters' }));
+    await waitFor(() =>
+      expect(host.calls).toContainEqual({
+        channel: 'com.quillmesh/clientsData',
+        method: 'filterApplied',
+        args: { filterKey: 'connectionType=2', number: '0' },
+      }),
+    );
+    expect(recentLogLines()).toContain('filterString: connectionType=2');
+    expect(screen.getByText('120 total clients')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Filter Clients')).toBeNull());
+    // The badge shows the length of the applied selection.
+    expect(within(screen.getByRole('button', { name: 'Filter' })).getByText('3')).toBeTruthy();
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(await screen.findByText('2 total clients')).toBeTruthy();
+    expect(screen.getByText('wired-2')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Total\s*2$/ })).toBeTruthy();
+  });
+});
+
 describe('DisconnectClientConfirmationScreen', () => {
   it('ignores YES while a request is pending, and stays open on a reply that is no verdict', async () => {
     let answer!: (value: HostValue) => void;
@@ -147,5 +195,16 @@ describe('DisconnectClientConfirmationScreen', () => {
     await act(async () => answer('Error'));
     expect(await screen.findByText('Failed!')).toBeTruthy();
     expect(screen.getByText('Device operation failed.')).toBeTruthy();
+  });
+
+  it('a host error is logged once and leaves the page open without a pop-up', async () => {
+    fakeHost({ disconnectClient: () => ({ error: 'gone' }) });
+    renderInShell(<DisconnectClientConfirmationScreen client={Clients.fromJson({})} />);
+    expect(screen.getByText('N/A')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'YES' }));
+    await waitFor(() => expect(recentLogLines()).toContain("Can't do native stuff gone."));
+    expect(recentLogLines().filter((l) => l.includes('disconnectClient'))).toEqual([]);
+    expect(screen.getByRole('button', { name: 'NO' })).toBeTruthy();
+    expect(screen.queryByText('Failed!')).toBeNull();
   });
 });

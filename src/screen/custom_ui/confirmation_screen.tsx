@@ -6,7 +6,7 @@ import { useRef, type ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { Clients } from '../../model/clients/Clients';
-import { callHost } from '../../platform/bridge/hostCalls';
+import { callHostOutcome } from '../../platform/bridge/hostCalls';
 import { argb } from '../../platform/color';
 import { log, logError } from '../../platform/log';
 import { useNavigator, useRoute } from '../../platform/ui/navigation';
@@ -20,10 +20,10 @@ import {
   useFontFamily,
 } from '../utils/common_widgets';
 
-/** Sends "disconnectClient"; a host error comes back as the "Can't do native stuff" line. */
+/** Sends "disconnectClient"; a host error comes back as the "Can't do native stuff" line (logged once). */
 export async function disconnectClient(clientMac: string): Promise<string> {
-  const result = await callHost('disconnectClient', { clientMac });
-  log(`disconnectClient API response result: ${result}`);
+  const { result, hostError } = await callHostOutcome('disconnectClient', { clientMac });
+  if (!hostError) log(`disconnectClient API response result: ${result}`);
   return result;
 }
 

@@ -2,7 +2,7 @@
  * Small shared pieces of the disconnect flow: outcome tests, colours, text styles, the page
  * background, the result icon, and the result pop-up that closes itself after three seconds.
  */
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -147,11 +147,15 @@ export function NotificationPopUp({ content, success }: NotificationPopUpProps):
   const dark = useDark();
   const fontFamily = useFontFamily();
   const route = useRoute();
-  // delayTimer: closing a page that is already gone does nothing.
+  const routeRef = useRef(route);
+  useLayoutEffect(() => {
+    routeRef.current = route;
+  });
+  // delayTimer: one timer from the page's creation; a page already closed has cleared it.
   useEffect(() => {
-    const timer = setTimeout(() => route.close(undefined), POPUP_MS);
+    const timer = setTimeout(() => routeRef.current.close(undefined), POPUP_MS);
     return () => clearTimeout(timer);
-  }, [route]);
+  }, []);
   return (
     <FlowPage padding="30px 0 0 10px">
       <ApiResponseStatusIcon success={success} />
