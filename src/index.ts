@@ -1,7 +1,5 @@
-// The module page's script: fetch the requested tree's code beside the shell's, then start.
-import { readStartParameters } from './shell/startParameters';
-import { treeLoaderFor } from './shell/treeLoaders';
+// The module page's script. The tree prefetch comes first so that it starts before the shell runs.
+import './shell/prefetchTree';
+import { startFromPage } from './main';
 
-treeLoaderFor(readStartParameters(window.location.search, window.location.origin))?.().catch(() => undefined);
-
-void import('./main').then(({ startFromPage }) => startFromPage());
+startFromPage();
