@@ -46,8 +46,10 @@ export default async function bundleSizeBench(): Promise<string[]> {
   const lines: string[] = [];
   for (const [tree, source] of Object.entries(TREES)) {
     if (!manifest[source]) throw new Error(`No chunk for ${source}`);
-    // The page script, the shell it loads, and the tree's own chunk with what they import.
-    const keys = closure(manifest, source, closure(manifest, SHELL, closure(manifest, entry)));
+    // The page script (with the shell, unless that is a chunk of its own) and the tree's chunk.
+    const start = closure(manifest, entry);
+    if (manifest[SHELL]) closure(manifest, SHELL, start);
+    const keys = closure(manifest, source, start);
     let bytes = 0;
     for (const key of keys)
       bytes += gzipSync(readFileSync(`${dist}${manifest[key]!.file}`), { level: 9 }).length;
