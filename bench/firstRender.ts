@@ -4,6 +4,8 @@
  * tree's first frame: what it shows before the host has answered), in a
  * warm page (a WebView that opens the module again: HTTP and code caches filled), median of runs.
  */
+import { rmSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { launchChromium, serveDist } from './lib/browser';
 import { median, ms, ratio } from './lib/stats';
 
@@ -21,6 +23,8 @@ function watchFor(selector: string) {
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 }
 
+const STATIC_FILE = fileURLToPath(new URL('../dist/module/bench-static.html', import.meta.url));
+
 const STATIC_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>static</title></head>
 <body><header><button aria-label="Back">&larr;</button><h1>Alarms</h1></header></body></html>`;
 
@@ -28,12 +32,11 @@ export default async function firstRenderBench(): Promise<string[]> {
   const server = await serveDist();
   const browser = await launchChromium();
   try {
-    const timeFor = async (url: string, selector: string, html?: string) => {
+    const timeFor = async (url: string, selector: string) => {
       const times: number[] = [];
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       await page.addInitScript(watchFor, selector);
-      if (html) await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: html }));
       for (let i = 0; i < RUNS + WARMUP; i++) {
         await page.goto(url);
         await page.waitForFunction(
@@ -47,7 +50,14 @@ export default async function firstRenderBench(): Promise<string[]> {
       await context.close();
       return median(times);
     };
-    const baseline = await timeFor(`${server.url}/static.html`, 'h1', STATIC_PAGE);
+    // Served by the same server as the module, beside it.
+    writeFileSync(STATIC_FILE, STATIC_PAGE);
+    let baseline: number;
+    try {
+      baseline = await timeFor(`${server.url}/module/bench-static.html`, 'h1');
+    } finally {
+      rmSync(STATIC_FILE, { force: true });
+    }
     const lines = [`static page: ${ms(baseline)}`];
     const routes: Array<[string, string, string]> = [
       ['alarmsScreen', 'entry=main&route=alarmsScreen', '#root *'],
