@@ -133,7 +133,7 @@ export function ClientDetailScreen({ client }: { client: Clients }): ReactNode {
       >
         <Box
           sx={{
-            width: 70,
+            width: 90,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
