@@ -94,6 +94,20 @@ describe('ClientsScreen', () => {
     expect(recentLogLines()).toContain('device value is Ap');
   });
 
+  it('a rebuild asks for the counts once and the summary for page 0 of the total list again', async () => {
+    const host = clientsHost();
+    renderInShell(<ClientsScreen pageNumber={0} />);
+    await screen.findByText('phone-1');
+    await waitFor(() => expect(host.methods()).toContain('clientsGraph'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    host.clear();
+    fireEvent.click(screen.getByRole('button', { name: /^Total/ }));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    const count = (m: string) => host.methods().filter((x) => x === m).length;
+    expect([count('deviceType'), count('clientCount')]).toEqual([0, 1]);
+    expect(host.calls.find((c) => c.method === 'totalclientListScreen')?.args).toEqual({ number: '0' });
+  });
+
   it('shows no Poor health card on a device that is not exactly "Ap"', async () => {
     clientsHost({ deviceType: () => 'AP' });
     renderInShell(<ClientsScreen pageNumber={0} />);
