@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const chart = { setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn(), on: vi.fn() };
+const chart = { setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn(), on: vi.fn(), dispatchAction: vi.fn() };
 const init = vi.fn((..._args: unknown[]) => chart);
 vi.mock('./echarts', () => ({ echarts: { init: (...args: unknown[]) => init(...args) } }));
 
@@ -46,6 +46,25 @@ describe('EChart', () => {
 
     unmount();
     expect(chart.dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides a shown tooltip again after 3 seconds', () => {
+    vi.useFakeTimers();
+    try {
+      sized(300, 160);
+      render(<EChart option={{}} height={160} ariaLabel="Chart" />);
+      const showTip = chart.on.mock.calls.find(([name]) => name === 'showTip')![1] as () => void;
+      showTip();
+      vi.advanceTimersByTime(2999);
+      expect(chart.dispatchAction).not.toHaveBeenCalled();
+      showTip(); // a new tap starts the wait again
+      vi.advanceTimersByTime(2999);
+      expect(chart.dispatchAction).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(chart.dispatchAction).toHaveBeenCalledWith({ type: 'hideTip' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('does not start in a box without size', () => {

@@ -29,6 +29,8 @@ export interface EChartProps {
   /** Short text summary read by screen readers instead of the drawing. */
   ariaLabel: string;
   onEvents?: Record<string, EChartEventHandler>;
+  /** A shown tooltip hides again after this long (the charts' common behaviour); 0 keeps it. */
+  tooltipHideMs?: number;
   sx?: SxProps<Theme>;
 }
 
@@ -36,14 +38,24 @@ export interface EChartProps {
  * The chart wrapper: SVG renderer, the whole option replaced on each change, resized with its box.
  * It starts only once its box has a size (a box without layout cannot be measured).
  */
-export function EChart({ option, height, width = '100%', ariaLabel, onEvents, sx }: EChartProps): ReactNode {
+export function EChart({
+  option,
+  height,
+  width = '100%',
+  ariaLabel,
+  onEvents,
+  tooltipHideMs = 3000,
+  sx,
+}: EChartProps): ReactNode {
   const boxRef = useRef<HTMLDivElement>(null);
   const chartRef = useRef<ECharts | null>(null);
   const optionRef = useRef(option);
   const eventsRef = useRef(onEvents);
+  const hideRef = useRef(tooltipHideMs);
   useLayoutEffect(() => {
     optionRef.current = option;
     eventsRef.current = onEvents;
+    hideRef.current = tooltipHideMs;
   });
 
   // Each event name is bound once to a dispatcher that calls the current handler.
@@ -62,6 +74,7 @@ export function EChart({ option, height, width = '100%', ariaLabel, onEvents, sx
     const names = bound.current;
     if (!el) return;
     let live = true;
+    let hideTimer: ReturnType<typeof setTimeout> | undefined;
     const start = () => {
       if (chartRef.current || el.clientWidth === 0 || el.clientHeight === 0) return;
       if (!library) {
@@ -75,6 +88,11 @@ export function EChart({ option, height, width = '100%', ariaLabel, onEvents, sx
       chart.setOption(optionRef.current, { notMerge: true });
       applied.current = optionRef.current;
       bindEvents(chart);
+      chart.on('showTip', () => {
+        clearTimeout(hideTimer);
+        const wait = hideRef.current;
+        if (wait > 0) hideTimer = setTimeout(() => chart.dispatchAction({ type: 'hideTip' }), wait);
+      });
       chartRef.current = chart;
     };
     start();
@@ -88,6 +106,7 @@ export function EChart({ option, height, width = '100%', ariaLabel, onEvents, sx
     observer?.observe(el);
     return () => {
       live = false;
+      clearTimeout(hideTimer);
       observer?.disconnect();
       chartRef.current?.dispose();
       chartRef.current = null;
