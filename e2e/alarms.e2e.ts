@@ -147,9 +147,8 @@ test.describe('alarms home', () => {
     });
   });
 
-  test('swiping a row uncovers "Clear alarm" that clears it and reloads the first page', async ({ page }) => {
-    const frame = await openAlarms(page);
-    const box = (await row(frame, 2).boundingBox())!;
+  const swipeOpen = async (page: Page, frame: FrameLocator, n: number) => {
+    const box = (await row(frame, n).boundingBox())!;
     await page.mouse.move(box.x + 30, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + 90, box.y + box.height / 2, { steps: 8 });
@@ -157,6 +156,14 @@ test.describe('alarms home', () => {
     await page.mouse.up();
     const action = list(frame).getByRole('button', { name: 'Clear alarm' });
     await expect(action).toBeVisible();
+    // Let the 200 ms slide end: the click's scrolling into view would close a moving pane.
+    await page.waitForTimeout(250);
+    return action;
+  };
+
+  test('swiping a row uncovers "Clear alarm" that clears it and reloads the first page', async ({ page }) => {
+    const frame = await openAlarms(page);
+    const action = await swipeOpen(page, frame, 2);
     await clearCalls(page);
     await action.click();
     await expect.poll(() => methods(page)).toContain('updatedalarmsCount');
@@ -167,6 +174,23 @@ test.describe('alarms home', () => {
     ]);
     expect(sent.filter((c) => c.method === 'clearAlarm')).toHaveLength(1);
     expect(await moduleLog(page)).toContain('_showAlarmsList: 20');
+  });
+
+  test('a swipe clear keeps the selection that the header clears', async ({ page }) => {
+    const frame = await openAlarms(page);
+    await clearCalls(page);
+    await row(frame, 1).hover();
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await expect(frame.getByText('1 Selected')).toBeVisible();
+    await expect.poll(() => methods(page)).toContain('alarmsGraph');
+    await (await swipeOpen(page, frame, 3)).click();
+    await expect.poll(() => methods(page)).toContain('updatedalarmsCount');
+    await expect(frame.getByText('1 Selected')).toBeVisible();
+    await clearCalls(page);
+    await frame.getByRole('banner').getByRole('button', { name: 'Clear alarm' }).click();
+    expect((await calls(page))[0]).toEqual({ channel: DATA, method: 'clearAlarm', args: { alarmId: 'a1' } });
   });
 
   test('the details sheet shows the alarm and "Clear alarm" sends one request', async ({ page }) => {

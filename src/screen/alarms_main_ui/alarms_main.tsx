@@ -1,5 +1,5 @@
 /** The body of the alarms home: caption, chart, severity summary and the alarm list. */
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { cssFontStack } from '../../assets/theme_styles';
@@ -43,6 +43,9 @@ export function LineChartPage(props: LineChartPageProps): ReactNode {
   const { build, isClear } = props;
   const slot = useRequestPerKey(build, showAlarmsList, { beforeChildren: true });
   useEffect(() => log(`LineChartPage-- [${build.totalCount.join(', ')}]`), [build]);
+  // A new first page for every build of the home: the list starts its paging over from it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `build` is what makes the copy new
+  const clearRows = useMemo(() => [...props.clearalarmsList], [props.clearalarmsList, build]);
   const { height } = useScreenMetrics();
   const theme = useTheme();
   const family = theme.quillmesh.fontFamily;
@@ -85,7 +88,7 @@ export function LineChartPage(props: LineChartPageProps): ReactNode {
               </Typography>
               <AlarmsList
                 number={0}
-                alarms={isClear ? props.clearalarmsList : snapshot.data!}
+                alarms={isClear ? clearRows : snapshot.data!}
                 kind={isClear ? 'Clear' : 'Active'}
                 passedFunction={props.passedFunction}
                 selectedCount={props.selectedCount}

@@ -141,17 +141,29 @@ describe('alarms home', () => {
     );
   });
 
-  it('the cross leaves the selection without asking the host to clear', async () => {
+  it('the cross leaves the selection without asking the host to clear, and lets it go', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const host = start();
     await settled(host, ONE_BUILD);
     await waitFor(() => expect(rows()).toHaveLength(3));
-    fireEvent.pointerDown(rows()[1]!, { pointerId: 1, isPrimary: true, button: 0 });
-    await act(async () => vi.advanceTimersByTime(600));
+    const longPress = async (index: number) => {
+      const row = rows()[index]!;
+      fireEvent.pointerDown(row, { pointerId: 1, isPrimary: true, button: 0 });
+      await act(async () => vi.advanceTimersByTime(600));
+      fireEvent.pointerUp(row, { pointerId: 1 });
+    };
+    await longPress(1);
     expect(screen.getByText('1 Selected')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Cancel selection' }));
     expect(screen.getByRole('button', { name: /^Active\s*12$/ })).toBeTruthy();
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(host.methods()).not.toContain('clearAlarm');
+    // A new selection starts empty: the alarm let go is not cleared with it.
+    await longPress(2);
+    expect(screen.getByText('1 Selected')).toBeTruthy();
+    expect(screen.getAllByTestId('selection-mark')).toHaveLength(1);
+    host.clear();
+    fireEvent.click(screen.getByRole('button', { name: 'Clear alarm' }));
+    expect(host.calls[0]).toMatchObject({ method: 'clearAlarm', args: { alarmId: 'a3' } });
   });
 });

@@ -44,6 +44,17 @@ describe('alarms chart option', () => {
     expect(compactNumber(value)).toBe(text);
   });
 
+  it('leaves a time beyond the range of dates without a label', () => {
+    const [far] = parseAlarmsGraph(
+      '[{"count":1,"activeCount":1,"clearCount":0,"timestamp":9223372036854775807}]',
+    );
+    const option = alarmsChartOption([far!], true) as { xAxis: { data: string[] } };
+    expect(option.xAxis.data).toEqual(['']);
+    expect(tooltipText([far!], [{ dataIndex: 0, seriesName: 'Raised', value: 1, marker: '' }])).toBe(
+      '<br/>Raised: 1',
+    );
+  });
+
   it('names the full time of the tapped point in its tooltip', () => {
     const text = tooltipText(points, [{ dataIndex: 1, seriesName: 'Raised', value: 3, marker: '' }]);
     expect(text).toMatch(/^[A-Z][a-z]{2} \d{1,2}, 2024 : \d{2}:\d{2}<br\/>Raised: 3$/);

@@ -36,6 +36,10 @@ export const compactNumber = (value: number): string => compact.format(value);
 const CATEGORY_PATTERN = 'HH:mm';
 const TOOLTIP_PATTERN = 'MMM d, yyyy : kk:mm';
 
+// A host time beyond the range of dates gets no label rather than failing the chart.
+const formatPoint = (date: Date, pattern: string): string =>
+  Number.isNaN(date.getTime()) ? '' : format(date, pattern);
+
 interface TooltipParam {
   dataIndex: number;
   seriesName: string;
@@ -48,7 +52,7 @@ export function tooltipText(points: readonly AlarmsGraph[], params: readonly Too
   const point = points[params[0]?.dataIndex ?? -1];
   if (!point) return '';
   const lines = params.map((p) => `${p.marker}${p.seriesName}: ${p.value}`);
-  return [format(point.timestamp, TOOLTIP_PATTERN), ...lines].join('<br/>');
+  return [formatPoint(point.timestamp, TOOLTIP_PATTERN), ...lines].join('<br/>');
 }
 
 /** The chart option for the points, in reply order; pure so that it can be checked as data. */
@@ -72,7 +76,7 @@ export function alarmsChartOption(points: readonly AlarmsGraph[], dark: boolean)
     xAxis: {
       type: 'category',
       boundaryGap: true,
-      data: points.map((p) => format(p.timestamp, CATEGORY_PATTERN)),
+      data: points.map((p) => formatPoint(p.timestamp, CATEGORY_PATTERN)),
       axisTick: { alignWithLabel: false },
       axisLabel: { color: axisText, fontSize: 9, interval: 'auto', hideOverlap: true },
       axisLine: { lineStyle: { color: gridLine } },

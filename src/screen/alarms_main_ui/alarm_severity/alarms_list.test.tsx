@@ -12,14 +12,17 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function start(pages: Record<string, () => string | Promise<string>> = {}) {
+type Pages = Record<string, () => string | Promise<string>>;
+
+function start(pages: Pages = {}, clearedPages: Pages = {}) {
   const host = fakeHost({
     alarmsCount: () => '3and1and1and1and1',
     alarmsListScreen: (args) => {
       const number = (args as { number: string }).number;
       return pages[number]?.() ?? (number === '0' ? page('a1', 'a2', 'a3') : '[]');
     },
-    clearalarmsListScreen: () =>
+    clearalarmsListScreen: (args) =>
+      clearedPages[(args as { number: string }).number]?.() ??
       JSON.stringify([
         alarmJson('c1', { status: 'CLEARED', clearedBy: 'ops', clearedTimestamp: 1718003600000 }),
       ]),
@@ -36,8 +39,8 @@ const rowNames = () =>
   within(list())
     .queryAllByRole('button')
     .map((r) => r.getAttribute('aria-label'));
-const pageRequests = (host: ReturnType<typeof fakeHost>) =>
-  host.calls.filter((c) => c.method === 'alarmsListScreen').map((c) => (c.args as { number: string }).number);
+const pageRequests = (host: ReturnType<typeof fakeHost>, method = 'alarmsListScreen') =>
+  host.calls.filter((c) => c.method === method).map((c) => (c.args as { number: string }).number);
 const scrollToEnd = () => fireEvent.scroll(list());
 
 describe('alarm list', () => {
@@ -70,6 +73,33 @@ describe('alarm list', () => {
     scrollToEnd();
     expect(pageRequests(host)).toEqual(['0', '0', '1']);
     expect(within(list()).getByRole('progressbar', { name: 'Loading more' })).toBeTruthy();
+  });
+
+  it.each([
+    ['active', 'alarmsListScreen', false],
+    ['cleared', 'clearalarmsListScreen', true],
+  ])('a rebuild of the home lets the %s list page again after a failed page', async (_, method, cleared) => {
+    const bad = () => '{"not":"a list"}';
+    const host = start({ '1': bad }, { '1': bad });
+    await waitFor(() => expect(rowNames()).toHaveLength(3));
+    if (cleared) {
+      fireEvent.click(screen.getByRole('button', { name: /^Clear\s*1$/ }));
+      await waitFor(() => expect(rowNames()).toEqual(['MAJOR CLEARED: Alarm c1']));
+    }
+    scrollToEnd();
+    await waitFor(() => expect(pageRequests(host, method).at(-1)).toBe('1'));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    scrollToEnd();
+    expect(pageRequests(host, method).filter((n) => n === '1')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() => expect(within(list()).queryByRole('progressbar')).toBeNull());
+    scrollToEnd();
+    await waitFor(() => expect(pageRequests(host, method).filter((n) => n === '1')).toHaveLength(2));
+  });
+
+  it('shows a time beyond the range of dates as its number', async () => {
+    start({ '0': () => page('a1').replace('1718000000000', '9223372036854775807') });
+    expect(await screen.findByText('9223372036854775807')).toBeTruthy();
   });
 
   it('clears from the details with one request per tap and reloads the first page', async () => {

@@ -74,6 +74,17 @@ export function AlarmsList(props: AlarmsListProps): ReactNode {
   const [paging, setPaging] = useState(() => startPaging(alarms, props.number, 0));
   const [selectedIndexes, setSelectedIndexes] = useState<readonly number[]>([]);
   const [selectedIds, setSelectedIds] = useState<readonly string[]>([]);
+  const [shownCount, setShownCount] = useState(selectedCount);
+
+  if (shownCount !== selectedCount) {
+    setShownCount(selectedCount);
+    // The home left its selection (cross or "Clear alarm"): a hidden selection would come back
+    // with the next long press and clear alarms the user had let go.
+    if (selectedCount === 0) {
+      setSelectedIndexes([]);
+      setSelectedIds([]);
+    }
+  }
 
   let current = paging;
   if (paging.source !== alarms) {
@@ -130,7 +141,8 @@ export function AlarmsList(props: AlarmsListProps): ReactNode {
     // Any answer of the host reloads; a host error has been logged and changes nothing.
     if (hostError) return;
     reload();
-    props.passedListFunction('', true);
+    // The selection stays, so the home's "Clear alarm" keeps the identifiers it shows a count of.
+    props.passedListFunction(selectedIds.join(','), true);
     log(`widget count cross ${selectedCount}`);
   };
 
@@ -142,6 +154,7 @@ export function AlarmsList(props: AlarmsListProps): ReactNode {
     if (result === undefined) return;
     log(`clearAlarmStatus${result}`);
     if (result !== 'Success') return;
+    // The cleared list reloads its own first page: active alarms do not belong in it.
     reload();
     props.passedFunction(selectedIndexes.length);
     props.passedListFunction(selectedIds.join(','), true);
@@ -290,7 +303,14 @@ function AlarmRow({ alarm, marked, tinted, dark, onTap, onLongPress }: AlarmRowP
         <StatusChip status={alarm.status} textColor="#fff" />
       </Box>
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography sx={{ fontSize: 10, fontWeight: 300, color: dark ? '#fff' : argb(0xffa7a6a6) }}>
+        {/* On the pale selection tint the dark theme's white time would not show. */}
+        <Typography
+          sx={{
+            fontSize: 10,
+            fontWeight: 300,
+            color: dark && !marked && !tinted ? '#fff' : argb(0xffa7a6a6),
+          }}
+        >
           {formatMillis(alarm.timestamp, ALARM_TIME_PATTERN)}
         </Typography>
         <Typography noWrap sx={{ fontSize: 12, fontWeight: 300, color: argb(0xff666666) }}>
