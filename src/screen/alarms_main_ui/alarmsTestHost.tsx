@@ -1,6 +1,7 @@
 /** A fake host for the alarm screens' component tests: answers by method, records every call. */
-import { render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { vi } from 'vitest';
 import { ThemeStyles } from '../../assets/theme_styles';
 import { startBridge } from '../../platform/bridge/session';
 import { memoryTransport } from '../../platform/bridge/transports';
@@ -65,4 +66,11 @@ export function fakeHost(handlers: Record<string, (args: HostValue) => Answer>) 
 
 export function renderInShell(home: ReactNode) {
   return render(<AppShell title="" themeBuilder={ThemeStyles.themeData} home={home} />);
+}
+
+/** Holds a row past the long-press delay (fake timers) and lets go. */
+export async function longPress(row: Element) {
+  fireEvent.pointerDown(row, { pointerId: 1, isPrimary: true, button: 0 });
+  await act(async () => vi.advanceTimersByTime(600));
+  fireEvent.pointerUp(row, { pointerId: 1 });
 }

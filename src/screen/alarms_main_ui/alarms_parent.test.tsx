@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recentLogLines } from '../../platform/log';
 import { AlarmsParent } from './alarms_parent';
-import { type Answer, alarmJson, fakeHost, page, renderInShell } from './alarmsTestHost';
+import { type Answer, alarmJson, fakeHost, longPress, page, renderInShell } from './alarmsTestHost';
 
 const ONE_BUILD = ['alarmsCount', 'alarmsListScreen', 'alarmsListScreen', 'alarmsGraph'];
 
@@ -108,14 +108,8 @@ describe('alarms home', () => {
     const host = start();
     await settled(host, ONE_BUILD);
     await waitFor(() => expect(rows()).toHaveLength(3));
-    const longPress = async (index: number) => {
-      const row = rows()[index]!;
-      fireEvent.pointerDown(row, { pointerId: 1, isPrimary: true, button: 0 });
-      await act(async () => vi.advanceTimersByTime(600));
-      fireEvent.pointerUp(row, { pointerId: 1 });
-    };
-    await longPress(0);
-    await longPress(2);
+    await longPress(rows()[0]!);
+    await longPress(rows()[2]!);
     expect(screen.getByText('2 Selected')).toBeTruthy();
     expect(screen.getAllByTestId('selection-mark')).toHaveLength(2);
     await waitFor(() => expect(host.methods().at(-1)).toBe('alarmsGraph'));
@@ -146,20 +140,14 @@ describe('alarms home', () => {
     const host = start();
     await settled(host, ONE_BUILD);
     await waitFor(() => expect(rows()).toHaveLength(3));
-    const longPress = async (index: number) => {
-      const row = rows()[index]!;
-      fireEvent.pointerDown(row, { pointerId: 1, isPrimary: true, button: 0 });
-      await act(async () => vi.advanceTimersByTime(600));
-      fireEvent.pointerUp(row, { pointerId: 1 });
-    };
-    await longPress(1);
+    await longPress(rows()[1]!);
     expect(screen.getByText('1 Selected')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Cancel selection' }));
     expect(screen.getByRole('button', { name: /^Active\s*12$/ })).toBeTruthy();
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(host.methods()).not.toContain('clearAlarm');
     // A new selection starts empty: the alarm let go is not cleared with it.
-    await longPress(2);
+    await longPress(rows()[2]!);
     expect(screen.getByText('1 Selected')).toBeTruthy();
     expect(screen.getAllByTestId('selection-mark')).toHaveLength(1);
     host.clear();

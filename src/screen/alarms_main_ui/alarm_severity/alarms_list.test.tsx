@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recentLogLines } from '../../../platform/log';
 import { AlarmsParent } from '../alarms_parent';
-import { alarmJson, fakeHost, page, renderInShell } from '../alarmsTestHost';
+import { alarmJson, fakeHost, longPress, page, renderInShell } from '../alarmsTestHost';
 
 afterEach(() => vi.useRealTimers());
 
@@ -141,10 +141,8 @@ describe('alarm list', () => {
     fireEvent.click(screen.getByRole('button', { name: /^Clear\s*1$/ }));
     await waitFor(() => expect(rowNames()).toEqual(['MAJOR CLEARED: Alarm c1']));
     const row = within(list()).getByRole('button');
-    fireEvent.pointerDown(row, { pointerId: 1, isPrimary: true, button: 0 });
-    await act(async () => vi.advanceTimersByTime(600));
+    await longPress(row);
     expect(screen.queryByText(/Selected/)).toBeNull();
-    fireEvent.pointerUp(row, { pointerId: 1 });
     fireEvent.click(row);
     const sheet = await screen.findByRole('dialog', { name: 'Alarm Details' });
     expect(within(sheet).queryByRole('button', { name: 'Clear alarm' })).toBeNull();
@@ -157,10 +155,7 @@ describe('alarm list', () => {
     start();
     await waitFor(() => expect(rowNames()).toHaveLength(3));
     for (const expected of ['1 Selected', null]) {
-      const row = within(list()).getAllByRole('button')[0]!;
-      fireEvent.pointerDown(row, { pointerId: 1, isPrimary: true, button: 0 });
-      await act(async () => vi.advanceTimersByTime(600));
-      fireEvent.pointerUp(row, { pointerId: 1 });
+      await longPress(within(list()).getAllByRole('button')[0]!);
       if (expected) expect(screen.getByText(expected)).toBeTruthy();
       else expect(screen.queryByText(/Selected/)).toBeNull();
     }
