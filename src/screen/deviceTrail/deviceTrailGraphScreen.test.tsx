@@ -264,10 +264,13 @@ describe('device trail screen', () => {
     expect(recentLogLines().some((l) => l.startsWith('device graph parse is'))).toBe(false);
   });
 
-  it('keeps the progress indicator on a host error', async () => {
+  it('keeps the progress indicator on a host error, and logs it', async () => {
     const host = start();
     await host.fail('no trail');
     expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(recentLogLines()).toContain('HostError: no trail');
+    expect(recentLogLines().some((l) => l.startsWith('device trail data is'))).toBe(false);
+    expect(host.calls).toEqual([ONE_CALL]);
   });
 
   it('shows the two ends alone for a trail without devices', async () => {

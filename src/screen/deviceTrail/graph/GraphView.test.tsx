@@ -48,12 +48,12 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function algorithm() {
+function algorithm(orientation = 1) {
   const configuration = new BuchheimWalkerConfiguration();
   configuration.siblingSeparation = 50;
   configuration.levelSeparation = 50;
   configuration.subtreeSeparation = 50;
-  configuration.orientation = 1;
+  configuration.orientation = orientation;
   return new BuchheimWalkerAlgorithm(configuration, new TreeEdgeRenderer(configuration));
 }
 
@@ -84,6 +84,16 @@ describe('GraphView', () => {
       'divA',
       'divB',
     ]);
+  });
+
+  it('lays out only measured nodes, so sideways levels step by the smallest real height', () => {
+    // An unmeasured pass would leave the algorithm's running minima at 0 for good.
+    const { container } = render(<GraphView graph={family()} algorithm={algorithm(3)} />);
+    expect(placeOf('R')).toEqual(['10px', '65px']);
+    expect(placeOf('A')).toEqual(['100px', '10px']);
+    expect(placeOf('B')).toEqual(['100px', '120px']);
+    const box = container.firstElementChild as HTMLElement;
+    expect([box.style.width, box.style.height]).toEqual(['150px', '150px']);
   });
 
   it('paints elbows with the default stroke beneath the nodes', () => {

@@ -28,6 +28,8 @@ export interface GraphViewProps {
 const SHIFT = 10;
 
 const NO_SIZES: readonly Size[] = [];
+/** Nodes rendered unplaced and unseen for one commit, only to be measured. */
+const UNMEASURED: Layout = { size: { width: 0, height: 0 }, positions: [], edges: [] };
 const ZERO_SIZE: Size = { width: 0, height: 0 };
 
 function renderNodeData(node: Node): ReactNode {
@@ -96,6 +98,9 @@ export function GraphView({ graph, algorithm, builder = renderNodeData }: GraphV
 
   const layout = useMemo((): Layout | null => {
     if (nodeCount === 0) return null;
+    // Nothing is laid out before every node has been measured: zero sizes would stay in the
+    // algorithm's running minima for good.
+    if (sizes.length !== nodeCount) return UNMEASURED;
     for (let i = 0; i < nodeCount; i++) {
       const size = sizes[i] ?? ZERO_SIZE;
       nodes[i].size = { width: size.width, height: size.height };
@@ -134,8 +139,16 @@ export function GraphView({ graph, algorithm, builder = renderNodeData }: GraphV
     return <div style={{ position: 'relative', width: '100%', height: '100%' }} />;
   }
   const { size, positions, edges } = layout;
+  const hidden = layout === UNMEASURED;
   return (
-    <div style={{ position: 'relative', width: size.width, height: size.height }}>
+    <div
+      style={{
+        position: 'relative',
+        width: size.width,
+        height: size.height,
+        visibility: hidden ? 'hidden' : undefined,
+      }}
+    >
       <svg
         aria-hidden="true"
         width={size.width}
@@ -150,7 +163,12 @@ export function GraphView({ graph, algorithm, builder = renderNodeData }: GraphV
           ref={(box) => {
             boxes.current[i] = box;
           }}
-          style={{ position: 'absolute', left: positions[i].x, top: positions[i].y, width: 'max-content' }}
+          style={{
+            position: 'absolute',
+            left: positions[i]?.x ?? 0,
+            top: positions[i]?.y ?? 0,
+            width: 'max-content',
+          }}
         >
           {builder(node)}
         </div>

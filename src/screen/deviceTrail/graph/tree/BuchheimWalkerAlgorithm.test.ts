@@ -212,6 +212,52 @@ describe('BuchheimWalkerAlgorithm', () => {
     expect(algorithm.getNodeData(nodes[2])!.thread).toBe(nodes[4]);
   });
 
+  it('answers the family and contour queries as of the last run', () => {
+    // R -> A, B, C; A -> A1; C -> C1: the leaf B's contour runs on along a thread to A1.
+    const { graph, nodes } = build(
+      Array.from({ length: 6 }, () => [10, 10] as const),
+      [
+        [0, 1],
+        [0, 2],
+        [0, 3],
+        [1, 4],
+        [3, 5],
+      ],
+    );
+    const [r, a, b, c, a1, c1] = nodes;
+    const algorithm = algorithmFor(config(10, 10, 50, 1));
+    algorithm.run(graph, 10, 10);
+    const at = (n: Node | undefined) => (n === undefined ? -1 : nodes.indexOf(n));
+    expect(
+      [r, a, b, c].map((n) => [
+        algorithm.isLeaf(graph, n),
+        algorithm.hasLeftSibling(graph, n),
+        algorithm.hasRightSibling(graph, n),
+        at(algorithm.getLeftSibling(graph, n)),
+        at(algorithm.getLeftMostChild(graph, n)),
+        at(algorithm.getRightMostChild(graph, n)),
+        at(algorithm.nextLeft(graph, n)),
+        at(algorithm.nextRight(graph, n)),
+      ]),
+    ).toEqual([
+      [false, false, false, -1, 1, 3, 1, 3],
+      [false, false, true, -1, 4, 4, 4, 4],
+      [true, true, true, 1, -1, -1, 4, 4],
+      [false, true, false, 2, 5, 5, 5, 5],
+    ]);
+    expect([algorithm.isSibling(graph, a, c), algorithm.isSibling(graph, a1, c1)]).toEqual([true, false]);
+    expect([algorithm.getSpacing(graph, a, b), algorithm.getSpacing(graph, a1, c)]).toEqual([20, 60]);
+    // C's subtree moved right by 20; B, between, took half of it.
+    expect([
+      algorithm.getPrelim(b),
+      algorithm.getModifier(b),
+      algorithm.getPrelim(c),
+      algorithm.getModifier(c),
+    ]).toEqual([30, 10, 60, 60]);
+    expect(algorithm.getFirstNode(graph)).toBe(r);
+    expect(() => algorithm.getPrelim(new Node('elsewhere'))).toThrow(Error);
+  });
+
   it('pads the levels after one with taller nodes by the largest excess only', () => {
     // R -> A (70 high), B (55 high); A -> A1; levels step by 40 + 50.
     const { graph, nodes } = build(

@@ -58,6 +58,77 @@ export class BuchheimWalkerAlgorithm implements Algorithm {
     return id === NONE ? undefined : this.table.read(id, graph.nodes);
   }
 
+  /** Preliminary coordinate of a node the last run reached; an error for any other. */
+  getPrelim(node: Node): number {
+    return this.requireData(node).prelim;
+  }
+
+  /** Modifier of a node the last run reached; an error for any other. */
+  getModifier(node: Node): number {
+    return this.requireData(node).modifier;
+  }
+
+  // Family queries as the layout sees the graph: children are the successors in edge order,
+  // the parent is the first predecessor. Each costs O(degree).
+
+  isLeaf(graph: Graph, node: Node): boolean {
+    return !graph.hasSuccessor(node);
+  }
+
+  hasLeftSibling(graph: Graph, node: Node): boolean {
+    return siblingIndex(graph, node) >= 1;
+  }
+
+  hasRightSibling(graph: Graph, node: Node): boolean {
+    const parent = graph.predecessorsOf(node)[0];
+    return parent !== undefined && siblingIndex(graph, node) < graph.successorsOf(parent).length - 1;
+  }
+
+  getLeftSibling(graph: Graph, node: Node): Node | undefined {
+    const i = siblingIndex(graph, node);
+    return i >= 1 ? graph.successorsOf(graph.predecessorsOf(node)[0])[i - 1] : undefined;
+  }
+
+  getLeftMostChild(graph: Graph, node: Node): Node | undefined {
+    return graph.successorsOf(node)[0];
+  }
+
+  getRightMostChild(graph: Graph, node: Node): Node | undefined {
+    return graph.successorsOf(node).at(-1);
+  }
+
+  /** Whether `right` is among the children of `left`'s parent. */
+  isSibling(graph: Graph, left: Node, right: Node): boolean {
+    const parent = graph.predecessorsOf(left)[0];
+    return parent !== undefined && graph.successorsOf(parent).some((c) => c.equals(right));
+  }
+
+  /** The separation between two neighbours plus the left one's width, in every orientation. */
+  getSpacing(graph: Graph, left: Node, right: Node): number {
+    const { siblingSeparation, subtreeSeparation } = this.configuration;
+    return (this.isSibling(graph, left, right) ? siblingSeparation : subtreeSeparation) + left.width;
+  }
+
+  /** Next node down the left contour: the leftmost child, else the last run's thread. */
+  nextLeft(graph: Graph, node: Node): Node | undefined {
+    return graph.hasSuccessor(node) ? this.getLeftMostChild(graph, node) : this.threadOf(node);
+  }
+
+  /** Next node down the right contour: the rightmost child, else the last run's thread. */
+  nextRight(graph: Graph, node: Node): Node | undefined {
+    return graph.hasSuccessor(node) ? this.getRightMostChild(graph, node) : this.threadOf(node);
+  }
+
+  private threadOf(node: Node): Node | undefined {
+    return this.getNodeData(node)?.thread ?? undefined;
+  }
+
+  private requireData(node: Node): BuchheimWalkerNodeData {
+    const data = this.getNodeData(node);
+    if (data === undefined) throw new Error(`The last layout run made no record for ${node}.`);
+    return data;
+  }
+
   /** The first node of `nodes` without a predecessor: the root of the layout. */
   getFirstNode(graph: Graph): Node | undefined {
     const index = graph.treeIndex().firstPredecessor.indexOf(NONE);
@@ -152,7 +223,7 @@ export class BuchheimWalkerAlgorithm implements Algorithm {
         const w = number[v] > 1 ? v - 1 : NONE;
         const cc = childCount[v];
         if (cc === 0) {
-          if (w !== NONE) prelim[v] = prelim[w] + this.getSpacing(w, v);
+          if (w !== NONE) prelim[v] = prelim[w] + this.spacing(w, v);
         } else {
           executeShifts(t, v);
           const leftmost = firstChild[v];
@@ -161,7 +232,7 @@ export class BuchheimWalkerAlgorithm implements Algorithm {
           // child's right edge.
           const midpoint = 0.5 * (prelim[leftmost] + prelim[rightmost] + width[rightmost] - width[v]);
           if (w !== NONE) {
-            prelim[v] = prelim[w] + this.getSpacing(w, v);
+            prelim[v] = prelim[w] + this.spacing(w, v);
             modifier[v] = prelim[v] - midpoint;
           } else {
             prelim[v] = midpoint;
@@ -196,7 +267,7 @@ export class BuchheimWalkerAlgorithm implements Algorithm {
       vom = nextLeft(t, vom);
       vop = nextRight(t, vop);
       ancestor[vop] = v;
-      const shift = prelim[r] + sim - (prelim[s] + sip) + this.getSpacing(r, v);
+      const shift = prelim[r] + sim - (prelim[s] + sip) + this.spacing(r, v);
       if (shift > 0) {
         const a = parent[ancestor[r]] === parent[v] ? ancestor[r] : defaultAncestor;
         moveSubtree(t, a, v, shift);
@@ -241,7 +312,7 @@ export class BuchheimWalkerAlgorithm implements Algorithm {
   }
 
   /** Spacing between two neighbours; it always adds the left node's width, whatever the orientation. */
-  private getSpacing(left: number, right: number): number {
+  private spacing(left: number, right: number): number {
     const parent = this.table.parent;
     const separation =
       parent[left] !== NONE && parent[left] === parent[right]
@@ -428,6 +499,12 @@ interface Placement {
   minY: number;
   maxX: number;
   maxY: number;
+}
+
+/** Position of `node` among its parent's children (first equal one), or -1 without a parent. */
+function siblingIndex(graph: Graph, node: Node): number {
+  const parent = graph.predecessorsOf(node)[0];
+  return parent === undefined ? -1 : graph.successorsOf(parent).findIndex((c) => c.equals(node));
 }
 
 /** nextLeft: the next node down the left contour, a thread once the subtree runs out. */
