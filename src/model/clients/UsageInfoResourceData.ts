@@ -1,0 +1,37 @@
+/** One interface traffic sample of a switch or stack overview graph. */
+import { z } from 'zod';
+import { dateFromMillis, int } from '../../platform/json/fields';
+import { decodeRecord } from '../../platform/json/decode';
+import type { HostValue } from '../../platform/json/hostValue';
+import { registerRecordSchema } from '../../platform/json/schemas';
+import { optionalInt64 } from './ResourceData';
+
+export const UsageInfoResourceDataSchema = z.object({
+  rxByteCount: optionalInt64(),
+  txByteCount: optionalInt64(),
+  timeStamp: int(),
+});
+
+registerRecordSchema('UsageInfoResourceData', UsageInfoResourceDataSchema);
+
+export class UsageInfoResourceData {
+  /** Null: no count at this time (the line has a gap). */
+  readonly rxByteCount: bigint | null;
+  readonly txByteCount: bigint | null;
+  readonly timeStamp: Date;
+
+  private constructor(rx: bigint | null, tx: bigint | null, timeStamp: Date) {
+    this.rxByteCount = rx;
+    this.txByteCount = tx;
+    this.timeStamp = timeStamp;
+    Object.freeze(this);
+  }
+
+  static fromJson(object: HostValue): UsageInfoResourceData {
+    return UsageInfoResourceData.fromDecoded(decodeRecord(UsageInfoResourceDataSchema, object));
+  }
+
+  static fromDecoded(json: z.output<typeof UsageInfoResourceDataSchema>): UsageInfoResourceData {
+    return new UsageInfoResourceData(json.rxByteCount, json.txByteCount, dateFromMillis(json.timeStamp));
+  }
+}
