@@ -8,10 +8,10 @@ describe('parseSwitchGraph', () => {
       JSON.stringify({
         ifUsageInfos: [
           { rxByteCount: null, txByteCount: 5, timeStamp: 0 },
-          { rxByteCount: 9007199254740993, timeStamp: 1700000000123 },
+          { rxByteCount: 'BIG', timeStamp: 1700000000123 },
         ],
         healthStatusInfo: [{ cpuUsed: 12, memoryUsed: null, timeStamp: 60000 }],
-      }).replace('9007199254740992', '9007199254740993'),
+      }).replace('"BIG"', '9007199254740993'),
     );
     expect(graph.ifUsageInfos.map((s) => [s.rxByteCount, s.txByteCount, s.timeStamp.getTime()])).toEqual([
       [null, 5n, 0],
