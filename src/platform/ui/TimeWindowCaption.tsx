@@ -30,6 +30,12 @@ export function formatLocal(date: Date, pattern: string): string {
   return format(date, pattern, { locale: enUS });
 }
 
+/** A host time in the device's local time; one beyond the range of dates shows as its number. */
+export function formatMillis(millis: bigint | number, pattern: string): string {
+  const date = new Date(Number(millis));
+  return Number.isNaN(date.getTime()) ? String(millis) : formatLocal(date, pattern);
+}
+
 export interface CaptionSegment {
   text: string;
   size?: number;

@@ -10,6 +10,7 @@ import WifiIcon from '@mui/icons-material/Wifi';
 import { argb, Material } from '../../platform/color';
 import { hostPlatform, useScreenMetrics } from '../../platform/screen';
 import { useRoute } from '../../platform/ui/navigation';
+import { ApplyFiltersRow, FilterChip } from '../common/FilterChip';
 import { SheetCloseButton, SheetTitle } from '../common/SheetHeader';
 import { useFontFamily } from '../utils/common_widgets';
 
@@ -193,57 +194,26 @@ export function ClientsFilter({ selectedFilters, deviceType }: ClientsFilterProp
             {row.chips.map((chip) => {
               const selected = selectedFilters.includes(chip.value);
               return (
-                <Box
+                <FilterChip
                   key={chip.value}
-                  component="button"
-                  type="button"
-                  aria-pressed={selected}
+                  selected={selected}
                   onClick={() => onChip(chip.value)}
-                  sx={{
-                    width: Math.round(width * chip.widthFactor),
-                    height: 30,
-                    borderRadius: '30px',
-                    border: `1px solid ${argb(selected ? 0xffe9b408 : 0xfffafafa)}`,
-                    bgcolor: argb(selected ? 0xfffcf7e5 : 0xfffafafa),
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    gap: 0.5,
-                    cursor: 'pointer',
-                    p: 0,
-                  }}
+                  width={Math.round(width * chip.widthFactor)}
+                  height={30}
                 >
                   {chip.icon && <ChipIcon icon={chip.icon} />}
                   <CustomDescription description={chip.label} />
-                </Box>
+                </FilterChip>
               );
             })}
           </Box>
         </Box>
       ))}
-      <Box
-        sx={{
-          display: 'flex',
-          justifyContent: 'flex-end',
-          pr: '20px',
-          pt: hostPlatform() === 'ios' ? '30px' : '45px',
-        }}
-      >
-        <Button
-          variant="contained"
-          onClick={sendDataBack}
-          sx={{
-            bgcolor: argb(0xff00a5bf),
-            color: argb(Material.white),
-            fontSize: 13,
-            fontWeight: 500,
-            fontFamily,
-            textTransform: 'none',
-          }}
-        >
-          Apply Filters
-        </Button>
-      </Box>
+      <ApplyFiltersRow
+        top={hostPlatform() === 'ios' ? 30 : 45}
+        fontFamily={fontFamily}
+        onApply={sendDataBack}
+      />
     </Box>
   );
 }

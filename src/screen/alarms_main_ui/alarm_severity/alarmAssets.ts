@@ -1,8 +1,6 @@
 /** Images and date patterns shared by the alarm screens. */
 import type { SxProps, Theme } from '@mui/material';
 import { type TextStyle, cssFontStack } from '../../../assets/theme_styles';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 
 export const SEVERITY_IMAGE = 'lib/assets/images/Path 6@2x.png';
 export const CLEAR_ALARM_IMAGE = 'lib/assets/images/ClearAlarmIcon.png';
@@ -11,11 +9,7 @@ export const CLEAR_ALARM_IMAGE = 'lib/assets/images/ClearAlarmIcon.png';
 export const ALARM_TIME_PATTERN = 'MMM d, yyyy : kk:mm';
 export const CLEARED_DATE_PATTERN = 'yyyy-MM-dd \u2013 kk:mm';
 
-/** A host time in the device's local time; one beyond the range of dates shows as its number. */
-export function formatMillis(millis: bigint | number, pattern: string): string {
-  const date = new Date(Number(millis));
-  return Number.isNaN(date.getTime()) ? String(millis) : format(date, pattern, { locale: enUS });
-}
+export { formatMillis } from '../../../platform/ui/TimeWindowCaption';
 
 /** A theme text style as an sx object, with the CSS font stack of its family. */
 export function styleSx(style: TextStyle): SxProps<Theme> {
