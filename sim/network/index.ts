@@ -13,12 +13,14 @@ import { deviceOverview } from './deviceOverview';
 import { deviceTrailFeature } from './deviceTrail';
 import { clients } from './clients';
 import { alarms } from './alarms';
+import { events } from './events';
 
 export const FEATURES: readonly NetworkFeature[] = [
   device,
   deviceOverview,
   clients,
   alarms,
+  events,
   deviceTrailFeature,
 ];
 
