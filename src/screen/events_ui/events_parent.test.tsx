@@ -105,10 +105,26 @@ describe('EventParent', () => {
     expect(recentLogLines()).toContain('Search text is upl');
     expect(await screen.findByText('found0-2')).toBeTruthy();
     expect(screen.queryByText('plain0-0')).toBeNull();
-    // The search field stays; the count is the host's, not the page's.
+    // The search field stays; the caption has the host's count, the pill the first page's.
     expect(screen.getByRole('textbox', { name: 'Search description' })).toBeTruthy();
     expect(caption()).toMatch(/^Showing 57 events/);
     expect(host.methods()).not.toContain('eventListScreen');
+  });
+
+  it('after the search icon in the field the pill counts the first search page, the caption the host', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await openHome();
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search description' }), {
+      target: { value: 'upl' },
+    });
+    await advance(2000);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await advance(5000);
+    await settle();
+    expect(pill().textContent).toMatch(/^Total\s*3$/);
+    expect(caption()).toMatch(/^Showing 57 events/);
   });
 
   it('emptying the field sends nothing; the cross returns to the plain list', async () => {

@@ -41,10 +41,10 @@ export class EventParentState {
   /** The text of the search field. */
   fieldText = '';
   latestCountText = '';
-  /** The host's count of the search in force. */
-  searchCount = '';
-  /** The host's count of the last filter. */
-  filterCount = '';
+  /** The number of events in page 0 of the last search. */
+  searchCount = 0;
+  /** The number of events in page 0 of the last filter. */
+  filterCount = 0;
   headerNormal = true;
   resultShown = false;
   resultCountText = '';
@@ -110,7 +110,7 @@ export class EventParentState {
     if (seq !== this.searchSeq) return;
     this.latestCountText = count;
     this.setState(() => {
-      this.searchCount = count;
+      this.searchCount = page.length;
       this.eventList = page;
       this.resultCountText = count;
       this.resultShown = true;
@@ -130,7 +130,7 @@ export class EventParentState {
       if (seq !== this.filterSeq || this.searching) return;
       this.latestCountText = count;
       this.setState(() => {
-        this.filterCount = count;
+        this.filterCount = page.length;
         this.eventList = page;
         this.resultCountText = count;
         this.resultShown = true;
@@ -253,10 +253,10 @@ export class EventParentState {
 
   /** The count of the "Total" pill. */
   pillCount(): string {
-    if (this.searching) return this.searchCount;
+    if (this.searching) return String(this.searchCount);
     if (this.resultShown) return this.resultCountText;
     if (!this.filterApplied || this.filterType === 'ALL') return this.latestCountText;
-    return this.filterCount;
+    return String(this.filterCount);
   }
 
   captionCount(): string {
