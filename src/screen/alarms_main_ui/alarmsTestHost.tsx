@@ -38,10 +38,22 @@ export const page = (...ids: string[]) => JSON.stringify(ids.map((id) => alarmJs
 
 export function fakeHost(handlers: Record<string, (args: HostValue) => Answer>) {
   const calls: RecordedCall[] = [];
+  /** What the module sent besides calls: replies to host calls, "pop". */
+  const posted: HostMap[] = [];
+  const waiting = new Map<string, (reply: HostMap) => void>();
+  let hostCalls = 0;
   const transport = memoryTransport();
   transport.onSend = (text) => {
     const message = parseHostJson(text) as HostMap;
-    if (message.kind !== 'call') return;
+    if (message.kind !== 'call') {
+      posted.push(message);
+      const answer = typeof message.id === 'string' ? waiting.get(message.id) : undefined;
+      if (answer) {
+        waiting.delete(message.id as string);
+        answer(message);
+      }
+      return;
+    }
     const method = message.method as string;
     calls.push({ channel: message.channel as string, method, args: message.args ?? null });
     const handler = handlers[method];
@@ -59,8 +71,17 @@ export function fakeHost(handlers: Record<string, (args: HostValue) => Answer>) 
   startBridge(transport, 'android');
   return {
     calls,
+    posted,
     methods: () => calls.map((c) => c.method),
     clear: () => calls.splice(0),
+    /** A host-to-module call; resolves with the module's reply message. */
+    callModule(channel: string, method: string, args: HostValue): Promise<HostMap> {
+      const id = `host-${++hostCalls}`;
+      return new Promise((resolve) => {
+        waiting.set(id, resolve);
+        transport.deliver(stringifyHostJson({ kind: 'call', id, channel, method, args }));
+      });
+    },
   };
 }
 

@@ -91,5 +91,7 @@ describe('ringGaugeOption', () => {
       pointer: { show: false },
       data: [{ value: 79.9 }],
     });
+    const empty = ringGaugeOption({ value: -1, color: '#9e9e9e', trackColor: '#eeeeee' });
+    expect(seriesOf(empty)).toMatchObject({ progress: { show: false }, data: [{ value: -1 }] });
   });
 });

@@ -174,7 +174,8 @@ export function ringGaugeOption({
         radius,
         center: ['50%', '50%'],
         axisLine: { roundCap: false, lineStyle: { width: trackWidth, color: [[1, trackColor]] } },
-        progress: { show: true, width: arcWidth, roundCap, itemStyle: { color } },
+        // A value at or below the minimum draws no arc (not even a rounded dot).
+        progress: { show: value > min, width: arcWidth, roundCap, itemStyle: { color } },
         axisTick: HIDDEN,
         splitLine: HIDDEN,
         axisLabel: HIDDEN,
