@@ -1,0 +1,155 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ThemeStyles } from '../../assets/theme_styles';
+import { parseSwitchGraph } from '../../model/DeviceOverviewGraph';
+import { DecodeError } from '../../platform/json/DecodeError';
+import { AppShell } from '../../shell/AppShell';
+import { fakeHost } from '../alarms_main_ui/alarmsTestHost';
+import { SwitchStackGraph } from '../deviceHealthUI/switchStackGraph';
+import {
+  GraphDeviceOverview,
+  clientsChartLines,
+  overviewChartOption,
+  showClientsGraph,
+  switchChartLines,
+} from './graphDeviceOverview';
+
+const series = (n: number) => Array.from({ length: n }, (_, i) => ({ value: i, timestamp: i * 3_600_000 }));
+const clients = (cpu: number, memory: number, overtime: number, types = ['cpu', 'memory']) =>
+  JSON.stringify({
+    systemRes: types.map((type) => ({ type, data: series(type === 'cpu' ? cpu : memory) })),
+    clientsOvertime: series(overtime),
+  });
+const GRAPH = JSON.stringify({
+  ifUsageInfos: [
+    { rxByteCount: 100, txByteCount: 5, timeStamp: 0 },
+    { rxByteCount: null, txByteCount: 6, timeStamp: 60000 },
+    { rxByteCount: 300, txByteCount: 7, timeStamp: 120000 },
+  ],
+  healthStatusInfo: [{ cpuUsed: 12, memoryUsed: 40, timeStamp: 0 }],
+});
+
+function host() {
+  return fakeHost({
+    deviceOverviewGraph: () => clients(3, 3, 3),
+    switchOverviewGraph: () => GRAPH,
+    stackOverviewGraph: () => GRAPH,
+  });
+}
+const inShell = (node: React.ReactNode) =>
+  render(<AppShell title="" themeBuilder={ThemeStyles.themeDataDeviceOverView} home={node} />);
+const legend = () =>
+  within(screen.getByRole('list', { name: 'Legend' }))
+    .getAllByRole('listitem')
+    .map((item) => item.textContent);
+
+type Series = { name: string; data: [string, number | null][]; color: string };
+
+describe('device overview chart', () => {
+  it.each([
+    ['Ap', 'com.quillmesh/flutterbridgegrpahs', 'deviceOverviewGraph', ['Clients', 'Memory', 'CPU']],
+    ['stack', 'com.quillmesh/flutterbridgegrpahs', 'deviceOverviewGraph', ['Clients', 'Memory', 'CPU']],
+    ['Switch', 'com.quillmesh/switchdevice', 'switchOverviewGraph', ['Rx', 'Tx', 'CPU', 'Memory']],
+    ['Stack', 'com.quillmesh/stackdevice', 'stackOverviewGraph', ['Rx', 'Tx', 'CPU', 'Memory']],
+  ])('for %s asks for %s %s without arguments', async (deviceType, channel, method, names) => {
+    const h = host();
+    inShell(<GraphDeviceOverview deviceType={deviceType} />);
+    await waitFor(() => expect(legend()).toEqual(names));
+    expect(h.calls).toEqual([{ channel, method, args: null }]);
+  });
+
+  it.each([
+    [
+      'Stack',
+      '1001',
+      false,
+      [{ method: 'stackOverviewGraph', args: { deviceId: '1001' } }],
+      ['Rx', 'Tx', 'CPU', 'Memory'],
+    ],
+    [
+      'Stack',
+      '1002',
+      true,
+      [{ method: 'stackOverviewGraph', args: { deviceId: '1002' } }],
+      ['Rx', 'Tx', 'Memory'],
+    ],
+    ['Switch', '', false, [{ method: 'switchOverviewGraph', args: null }], ['Rx', 'Tx', 'CPU', 'Memory']],
+  ])(
+    'the panel chart for %s %j (member %s) sends %j',
+    async (deviceType, deviceId, isMember, calls, names) => {
+      const h = host();
+      inShell(<SwitchStackGraph deviceType={deviceType} deviceId={deviceId} isMember={isMember} />);
+      await waitFor(() => expect(legend()).toEqual(names));
+      expect(h.calls.map(({ method, args }) => ({ method, args }))).toEqual(calls);
+    },
+  );
+
+  it('the panel chart of another type sends nothing', async () => {
+    const h = host();
+    inShell(<SwitchStackGraph deviceType="Ap" deviceId="" isMember={false} />);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(h.calls).toEqual([]);
+  });
+
+  it.each([
+    [24, 23],
+    [1, 0],
+  ])('a clients reply of %i samples per series draws %i points per line', async (n, drawn) => {
+    const h = fakeHost({ deviceOverviewGraph: () => clients(n, n, n) });
+    const data = await showClientsGraph();
+    expect(h.calls).toHaveLength(1);
+    const option = overviewChartOption(clientsChartLines(data), false, 'Gotham') as { series: Series[] };
+    expect(option.series.map((s) => [s.name, s.color, s.data.length])).toEqual([
+      ['Clients', '#2196f3', drawn],
+      ['Memory', '#f44336', drawn],
+      ['CPU', '#4caf50', drawn],
+    ]);
+  });
+
+  it.each([
+    ['no memory series', clients(3, 3, 3, ['cpu'])],
+    ['an empty cpu series', clients(0, 3, 3)],
+    ['an empty clients series', clients(3, 3, 0)],
+  ])('a clients reply with %s fails', async (_name, reply) => {
+    fakeHost({ deviceOverviewGraph: () => reply });
+    await expect(showClientsGraph()).rejects.toThrow(DecodeError);
+  });
+
+  it('draws every switch sample; a missing count is a gap in its own line only', () => {
+    const option = overviewChartOption(switchChartLines(parseSwitchGraph(GRAPH)), true, 'Gotham') as {
+      series: Series[];
+      xAxis: { data: string[] };
+      backgroundColor: string;
+      tooltip: { formatter: (p: unknown) => string };
+    };
+    expect(option.backgroundColor).toBe('#000000');
+    expect(option.xAxis.data).toEqual(['0', '60000', '120000']);
+    expect(option.series.map((s) => [s.name, s.color, s.data])).toEqual([
+      [
+        'Rx',
+        '#2196f3',
+        [
+          ['0', 100],
+          ['60000', null],
+          ['120000', 300],
+        ],
+      ],
+      [
+        'Tx',
+        '#f44336',
+        [
+          ['0', 5],
+          ['60000', 6],
+          ['120000', 7],
+        ],
+      ],
+      ['CPU', '#4caf50', [['0', 12]]],
+      ['Memory', '#ffeb3b', [['0', 40]]],
+    ]);
+    // Every tooltip is headed by its line's name.
+    expect(option.tooltip.formatter({ seriesName: 'Tx', value: ['60000', 6] })).toMatch(
+      /^<b>Tx<\/b><br\/>.+ : 6$/,
+    );
+    expect(option.tooltip.formatter({ seriesName: 'Rx', value: ['60000', null] })).toMatch(/ : No data$/);
+  });
+});
