@@ -13,6 +13,7 @@ import { deviceOverview } from './deviceOverview';
 import { deviceTrailFeature } from './deviceTrail';
 import { clients } from './clients';
 import { alarms } from './alarms';
+import { wireless } from './wireless';
 import { events } from './events';
 
 export const FEATURES: readonly NetworkFeature[] = [
@@ -22,6 +23,7 @@ export const FEATURES: readonly NetworkFeature[] = [
   alarms,
   events,
   deviceTrailFeature,
+  wireless,
 ];
 
 export interface SimNetwork {
