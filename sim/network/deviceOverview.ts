@@ -1,12 +1,14 @@
 /**
  * Device overview data: CPU/memory/client series, switch and stack traffic series, hardware
  * health per unit and the units of a stack. All replies are JSON text, as the module expects.
+ * The figures agree with the device insight: the switch's (or the stack master's) CPU and memory
+ * are the insight's, and every chart's CPU and memory lines end at the health they belong to.
  */
 import { HostFloat, type HostValue } from '../../src/platform/json/hostValue';
 import { stringifyHostJson } from '../../src/platform/json/hostJson';
 import { defineFeature, hostError, type Network } from './network';
 import type { Random } from './random';
-import { deviceIdentity } from './device';
+import { deviceIdentity, deviceInsight } from './device';
 
 const SAMPLES = 25;
 
@@ -22,26 +24,40 @@ function walk(rnd: Random, count: number, min: number, max: number, gapChance = 
   });
 }
 
+/** `values` with its last two samples (the module draws all but the last) set to `end`. */
+function endingAt(values: (number | null)[], end: number): (number | null)[] {
+  const copy = [...values];
+  copy[copy.length - 1] = end;
+  copy[copy.length - 2] = end;
+  return copy;
+}
+
+const insightNumber = (net: Network, key: 'cpuPercentage' | 'memUtilPercentage') =>
+  Number(deviceInsight(net)[key]);
+
 function clientsGraph(net: Network): string {
   const rnd = net.random('overview.clientsGraph');
   const times = net.time.last24h(SAMPLES);
   const series = (values: (number | null)[]) => values.map((value, i) => ({ value, timestamp: times[i]! }));
   return JSON.stringify({
     systemRes: [
-      { type: 'cpu', data: series(walk(rnd, SAMPLES, 2, 80)) },
-      { type: 'memory', data: series(walk(rnd, SAMPLES, 25, 90)) },
+      { type: 'cpu', data: series(endingAt(walk(rnd, SAMPLES, 2, 85), insightNumber(net, 'cpuPercentage'))) },
+      {
+        type: 'memory',
+        data: series(endingAt(walk(rnd, SAMPLES, 20, 90), insightNumber(net, 'memUtilPercentage'))),
+      },
     ],
     clientsOvertime: series(walk(rnd, SAMPLES, 0, 60, 0)),
   });
 }
 
-function trafficGraph(net: Network, stream: string): string {
+function trafficGraph(net: Network, stream: string, health: UnitHealth): string {
   const rnd = net.random(stream);
   const times = net.time.last24h(SAMPLES);
   const rx = walk(rnd, SAMPLES, 50_000_000, 4_000_000_000);
   const tx = walk(rnd, SAMPLES, 20_000_000, 2_000_000_000);
-  const cpu = walk(rnd, SAMPLES, 1, 70);
-  const mem = walk(rnd, SAMPLES, 20, 85);
+  const cpu = endingAt(walk(rnd, SAMPLES, 1, 85), health.cpuUsed);
+  const mem = endingAt(walk(rnd, SAMPLES, 20, 90), health.memoryUsed);
   return JSON.stringify({
     ifUsageInfos: times.map((timeStamp, i) => ({ rxByteCount: rx[i], txByteCount: tx[i], timeStamp })),
     healthStatusInfo: times.map((timeStamp, i) => ({ cpuUsed: cpu[i], memoryUsed: mem[i], timeStamp })),
@@ -66,13 +82,30 @@ function stackUnits(net: Network): StackUnit[] {
   });
 }
 
+interface UnitHealth {
+  cpuUsed: number;
+  memoryUsed: number;
+}
+
+/** CPU and memory of a unit: the insight's for the switch or the stack master, its own for a member. */
+function unitHealth(net: Network, unit: string, isDevice: boolean): UnitHealth {
+  if (isDevice) {
+    return {
+      cpuUsed: insightNumber(net, 'cpuPercentage'),
+      memoryUsed: insightNumber(net, 'memUtilPercentage'),
+    };
+  }
+  const rnd = net.random(`overview.unitHealth.${unit}`);
+  return { cpuUsed: rnd.int(2, 75), memoryUsed: rnd.int(20, 85) };
+}
+
 /** Hardware health as JSON text; temperature and power keep fractions where a sensor has them. */
-function healthStatus(net: Network, unit: string): string {
+function healthStatus(net: Network, unit: string, figures: UnitHealth): string {
   const rnd = net.random(`overview.health.${unit}`);
   const fanCount = net.settings.deviceKind === 'Ap' ? 0 : rnd.int(2, 4);
   const value: HostValue = {
-    cpuUsed: rnd.int(2, 75),
-    memoryUsed: rnd.int(20, 85),
+    cpuUsed: figures.cpuUsed,
+    memoryUsed: figures.memoryUsed,
     unitTemperature: rnd.chance(0.5) ? rnd.int(32, 58) : new HostFloat(rnd.int(320, 580) / 10),
     unitPowerAvailable: rnd.pick([370, 740, 1440]),
     unitPowerConsumed: new HostFloat(rnd.int(400, 3000) / 10),
@@ -83,10 +116,25 @@ function healthStatus(net: Network, unit: string): string {
   return stringifyHostJson(value);
 }
 
+function stackUnit(net: Network, deviceId: string): StackUnit {
+  const unit = stackUnits(net).find((u) => String(u.id) === deviceId);
+  if (!unit) throw hostError('NOT_FOUND', `No stack unit ${deviceId}`);
+  return unit;
+}
+
+const isMaster = (unit: StackUnit) => unit.stackManagementStatus === 'MASTER';
+const switchSerial = (net: Network) => deviceIdentity(net).serial;
+
 export const deviceOverview = defineFeature('deviceOverview', {
   deviceOverviewGraph: (_args, net) => clientsGraph(net),
-  switchOverviewGraph: (_args, net) => trafficGraph(net, 'overview.switchGraph'),
-  stackOverviewGraph: (args, net) => trafficGraph(net, `overview.stackGraph.${args?.deviceId ?? 'all'}`),
+  switchOverviewGraph: (_args, net) =>
+    trafficGraph(net, 'overview.switchGraph', unitHealth(net, switchSerial(net), true)),
+  // Without a unit: the whole stack, whose figures are the insight's.
+  stackOverviewGraph: (args, net) => {
+    const unit = args?.deviceId === undefined ? undefined : stackUnit(net, args.deviceId);
+    const health = unit ? unitHealth(net, unit.serialNumber, isMaster(unit)) : unitHealth(net, 'all', true);
+    return trafficGraph(net, `overview.stackGraph.${unit?.id ?? 'all'}`, health);
+  },
   getStackMembers: (_args, net) =>
     JSON.stringify(
       stackUnits(net).map((unit) => ({
@@ -95,10 +143,10 @@ export const deviceOverview = defineFeature('deviceOverview', {
         id: net.settings.platform === 'ios' ? unit.id : String(unit.id),
       })),
     ),
-  switchHealthStatus: (_args, net) => healthStatus(net, deviceIdentity(net).serial),
+  switchHealthStatus: (_args, net) =>
+    healthStatus(net, switchSerial(net), unitHealth(net, switchSerial(net), true)),
   stackHealthStatus: (args, net) => {
-    const unit = stackUnits(net).find((u) => String(u.id) === args.deviceId);
-    if (!unit) throw hostError('NOT_FOUND', `No stack unit ${args.deviceId}`);
-    return healthStatus(net, unit.serialNumber);
+    const unit = stackUnit(net, args.deviceId);
+    return healthStatus(net, unit.serialNumber, unitHealth(net, unit.serialNumber, isMaster(unit)));
   },
 });
