@@ -7,6 +7,7 @@ type Series = { name: string; color: string; data: [number, number | null][] };
 type Option = {
   series: Series[];
   xAxis: { data: string[] };
+  yAxis: { axisLabel: { formatter: (v: number) => string } };
   tooltip: { formatter: (p: unknown) => string };
 };
 
@@ -34,6 +35,12 @@ describe('wirelessGraphOption', () => {
       ['Wifi1', argb(Material.red)],
     ]);
     expect(option.xAxis.data).toHaveLength(3);
+    expect([0, 950, 1200, 2_500_000].map(option.yAxis.axisLabel.formatter)).toEqual([
+      '0',
+      '950',
+      '1.2K',
+      '2.5M',
+    ]);
     expect(option.series.map((s) => s.data)).toEqual([
       [
         [0, 4],

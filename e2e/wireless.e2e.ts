@@ -1,0 +1,268 @@
+import { expect, test, type Page } from '@playwright/test';
+import { backControl, calls, clearCalls, closed, moduleLog, openScripted, restart } from './fixtures';
+
+const WIRELESS = 'com.quillmesh/wirelessChannelData';
+const GRAPHS = 'com.quillmesh/flutterbridgegrpahs';
+const H = 3_600_000;
+
+const radio = (over: Record<string, unknown> = {}) => ({
+  ssids: 2,
+  clients: 14,
+  neighberClients: 31,
+  channelUtil: 42,
+  channel: 6,
+  channelWidth: 20,
+  loadBalancing: 1,
+  bandSteering: 0,
+  frequency: '2.4GHz',
+  channelUtilDetail: { txUtil: 20, rxUtil: 30, interferenceUtil: 5 },
+  rxUtilDetail: { dropsUtil: 0, errorsUtil: 0, retriesUtil: 3 },
+  txUtilDetail: { dropsUtil: 1, errorsUtil: 2, retriesUtil: 5 },
+  ...over,
+});
+
+const DETAIL = JSON.stringify({
+  radioInfo: [radio(), radio({ frequency: '5GHz', channel: 0, channelWidth: 80 })],
+  surroundapInfo: [
+    {
+      bssid: '02:00:00:00:00:01',
+      ssid: 'Cafe',
+      mode: '802.11ax',
+      clients: 4,
+      rssi: -61,
+      channelWidth: '80MHz',
+      crc: '3',
+      cu: '27',
+    },
+    {},
+    { bssid: '02:00:00:00:00:03', rssi: -80 },
+  ],
+});
+
+const HEALTH = JSON.stringify({
+  wifiHealthScore: 72,
+  snrHealthScore: 90,
+  utilizationHealthScore: 35,
+  associationHealthScore: 60,
+  radio2Dot4gWifiHealthScore: -1,
+  radio2Dot4gSnrHealthScore: -1,
+  radio2Dot4gUtilizationHealthScore: -1,
+  radio2Dot4gAssociationHealthScore: -1,
+  radio5gWifiHealthScore: 85,
+  radio5gSnrHealthScore: 88,
+  radio5gUtilizationHealthScore: 81,
+  radio5gAssociationHealthScore: 86,
+  averageSnr: 30,
+});
+
+const SNR = JSON.stringify({
+  snrScore: 40,
+  averageSnr: 25,
+  radio2Dot4gAverageSnr: -1,
+  radio5gAverageSnr: 33,
+  radio5gSnrScore: 85,
+  radio2Dot4gSnrScore: -1,
+});
+
+const samples = (...values: (number | null)[]) =>
+  values.map((value, i) => ({ value, timestamp: 1_700_000_000_000 + i * H }));
+const GRAPH = JSON.stringify({
+  channelUtil: [
+    { type: '2.4G', data: samples(20, 25, null, 30) },
+    { type: '5G', data: samples(5, 6, 7, 8) },
+  ],
+  networkUsg: [{ type: 'Connected Clients', data: samples(3, 4, 5, 12) }],
+});
+
+async function start(page: Page, platform: 'android' | 'ios' = 'android') {
+  await openScripted(page, { route: '/', platform });
+  await page.evaluate(
+    ([detail, health, snr, graph]) => {
+      const host = window.host!;
+      host.handle('com.quillmesh/wirelessChannelData', 'wirelessChannelDetailUtilization', () => detail);
+      host.handle('com.quillmesh/wirelessChannelData', 'wirelessInterfaceHealthScore', () => health);
+      host.handle('com.quillmesh/wirelessChannelData', 'wirelessInterfaceSNRScore', () => snr);
+      host.handle('com.quillmesh/flutterbridgegrpahs', 'wirelessInterfaceGraph', () => graph);
+      host.handle('com.quillmesh/exitFlutter', 'exitFlutter', () => null);
+    },
+    [DETAIL, HEALTH, SNR, GRAPH],
+  );
+  await clearCalls(page);
+  return restart(page, { route: 'wireLessScreen', platform });
+}
+
+const methods = async (page: Page) => (await calls(page)).map((c) => c.method);
+const countOf = async (page: Page, method: string) =>
+  (await methods(page)).filter((m) => m === method).length;
+
+test('a build asks for the details, then health, graph and SNR; each refresh asks for the details twice', async ({
+  page,
+}) => {
+  const frame = await start(page);
+  await expect(frame.getByText('Surrounding Access Points - 3')).toBeVisible();
+  await expect(frame.getByText('Wifi Health Scores')).toBeVisible();
+  await expect.poll(() => countOf(page, 'wirelessInterfaceSNRScore')).toBe(1);
+  expect(await calls(page)).toEqual([
+    { channel: WIRELESS, method: 'wirelessChannelDetailUtilization', args: null },
+    { channel: WIRELESS, method: 'wirelessInterfaceHealthScore', args: null },
+    { channel: GRAPHS, method: 'wirelessInterfaceGraph', args: null },
+    { channel: WIRELESS, method: 'wirelessInterfaceSNRScore', args: null },
+  ]);
+  await clearCalls(page);
+  await frame.getByRole('button', { name: 'Refresh' }).click();
+  await expect.poll(() => countOf(page, 'wirelessChannelDetailUtilization')).toBe(2);
+  await expect.poll(() => countOf(page, 'wirelessInterfaceGraph')).toBeGreaterThanOrEqual(1);
+  await page.waitForTimeout(300);
+  expect(await countOf(page, 'wirelessChannelDetailUtilization')).toBe(2);
+  await expect(frame.getByText('Surrounding Access Points - 3')).toBeVisible();
+});
+
+test('the access point list and the details sheet', async ({ page }) => {
+  const frame = await start(page);
+  const list = frame.getByRole('list', { name: 'Access points' });
+  await expect(list.getByRole('button')).toHaveText([
+    /02:00:00:00:00:01.*-61/,
+    /N\/A.*0/,
+    /02:00:00:00:00:03.*-80/,
+  ]);
+  await list.getByRole('button').nth(1).click();
+  const sheet = frame.locator('.MuiDrawer-paper');
+  await expect(sheet.getByText('Surrounding AP Details')).toBeVisible();
+  await expect(sheet.getByText('N/A')).toHaveCount(6);
+  await expect(sheet.getByText('Unknown')).toBeVisible();
+  await expect(sheet.getByText('Yes')).toBeVisible();
+  const box = await sheet.boundingBox();
+  const viewport = await frame.locator(':root').evaluate(() => window.innerHeight);
+  expect(Math.round(box!.height)).toBe(Math.round(viewport * 0.65));
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toBeHidden();
+  await list.getByRole('button').first().click();
+  await expect(frame.locator('.MuiDrawer-paper').getByText('Cafe')).toBeVisible();
+  await expect(frame.locator('.MuiDrawer-paper').getByText('27')).toBeVisible();
+});
+
+test('the health gauges follow the selected radio with their levels', async ({ page }) => {
+  const frame = await start(page);
+  const card = frame.locator('.MuiCard-root').filter({ hasText: 'Wifi Health Scores' });
+  await expect(card.getByRole('img', { name: 'Overall score: 72' })).toBeVisible();
+  const orange = 'rgb(255, 152, 0)';
+  await expect(card.getByText('GOOD', { exact: true }).last()).toHaveCSS('background-color', orange);
+  await expect(card.getByRole('img', { name: 'Channel Utilization: 35 %' })).toBeVisible();
+  await expect(card.getByRole('img', { name: 'Association per Radio: 60 %' })).toBeVisible();
+  // The SNR number from the health reply (90), coloured by the SNR reply's score (40: red).
+  const snrBox = card.getByRole('region', { name: 'SNR Score' });
+  await expect(snrBox.getByText('90', { exact: true })).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await expect(snrBox.getByTestId('average-snr')).toHaveText('25db');
+  await clearCalls(page);
+  await card.getByRole('button', { name: '2.4 GHz' }).click();
+  await expect(card.getByRole('img', { name: 'Overall score: N/A' })).toBeVisible();
+  await expect(card.getByText('No Data', { exact: true })).toHaveCSS(
+    'background-color',
+    'rgb(158, 158, 158)',
+  );
+  await expect(card.getByRole('img', { name: 'SNR: N/A' })).toBeVisible();
+  await expect(snrBox.getByTestId('average-snr')).toHaveText('N/A');
+  await expect(snrBox.getByText('/100')).toHaveCount(0);
+  await expect.poll(() => countOf(page, 'wirelessInterfaceSNRScore')).toBe(2);
+  expect(await countOf(page, 'wirelessInterfaceHealthScore')).toBe(1);
+  await card.getByRole('button', { name: '5 GHz' }).click();
+  await expect(card.getByRole('img', { name: 'Overall score: 85' })).toBeVisible();
+  await expect(card.getByText('EXCELLENT', { exact: true }).last()).toHaveCSS(
+    'background-color',
+    'rgb(76, 175, 80)',
+  );
+  await expect(card.getByRole('img', { name: 'SNR: 88 %' })).toBeVisible();
+});
+
+test('More Insights: the radios, their utilization gauges and counters', async ({ page }) => {
+  const frame = await start(page);
+  const wifi0 = frame.getByRole('region', { name: 'Wifi 0' });
+  const wifi1 = frame.getByRole('region', { name: 'Wifi 1' });
+  await expect(wifi0.getByText('Surrounding Clients')).toBeVisible();
+  await expect(wifi1.getByText('Auto', { exact: true })).toBeVisible();
+  for (const name of ['Interference: 5 %', 'Transmit (TX): 20 %', 'Receive (RX): 30 %']) {
+    await expect(wifi0.getByRole('img', { name })).toBeVisible();
+  }
+  const tx = wifi0.getByRole('img', { name: /^Transmit counters/ }).locator('..');
+  await expect(tx.locator('[data-band]')).toHaveText(['5', '7.0', '8.0', '92.0']);
+  const rx = wifi0.getByRole('img', { name: /^Receive counters/ }).locator('..');
+  await expect(rx.locator('[data-band]')).toHaveText(['3', '3.0', '3.0', '97.0']);
+  await frame.getByRole('button', { name: 'More Insights' }).click();
+  await expect(frame.getByText('Wi-Fi 0')).toBeVisible();
+  await expect(frame.getByText('Wi-Fi 1')).toBeVisible();
+  await expect(wifi0).toBeHidden();
+});
+
+test('the chart draws three lines and tells its series on a tap', async ({ page }) => {
+  const frame = await start(page);
+  const chart = frame.getByRole('img', { name: /^Wireless interface over the last 24 hours/ });
+  await expect(chart).toHaveAttribute(
+    'aria-label',
+    /Clients: 4 samples, latest 12; wifi 0 Channel Utilization: 3 samples, latest 30/,
+  );
+  const line = (color: string) => chart.locator(`path[stroke="${color}"][fill="none"]`);
+  await expect(line('#2196f3').first()).toBeAttached();
+  await expect(line('#4caf50').first()).toBeAttached();
+  await expect(line('#f44336').first()).toBeAttached();
+  await expect(frame.getByText('wifi 0 Channel Utilization', { exact: true })).toBeVisible();
+  // The last point of the green line.
+  const point = chart.locator('path[fill="#4caf50"]').last();
+  // Once the line's entry animation has grown the point to its size.
+  await expect(point).toHaveAttribute('transform', /^matrix\(2,/);
+  const [x, y] = ((await point.getAttribute('transform')) ?? '')
+    .match(/[-\d.]+/g)!
+    .slice(4)
+    .map(Number);
+  await chart.click({ position: { x: x!, y: y! } });
+  await expect(chart.getByText(/^Wifi0/)).toBeVisible();
+  await expect(chart.getByText(/^Wifi0/)).toContainText(': 30');
+});
+
+test('failures: a failed first load keeps the progress indicator; a later failure keeps the card', async ({
+  page,
+}) => {
+  await openScripted(page, { route: '/', platform: 'android' });
+  await page.evaluate(() =>
+    window.host!.handle('com.quillmesh/wirelessChannelData', 'wirelessChannelDetailUtilization', () => {
+      throw window.host!.error('DOWN', 'radio service down');
+    }),
+  );
+  const frame = await restart(page, { route: 'wireLessScreen', platform: 'android' });
+  await expect(frame.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect
+    .poll(async () => (await moduleLog(page)).some((l) => l.includes('radio service down')))
+    .toBe(true);
+  await expect(frame.getByRole('heading', { name: 'Wireless' })).toHaveCount(0);
+
+  const loaded = await start(page);
+  await expect(loaded.getByRole('img', { name: 'Overall score: 72' })).toBeVisible();
+  await page.evaluate(() =>
+    window.host!.handle(
+      'com.quillmesh/wirelessChannelData',
+      'wirelessInterfaceHealthScore',
+      () => '{"wifiHealthScore":1}',
+    ),
+  );
+  await loaded.getByRole('button', { name: '5 GHz' }).click();
+  await expect.poll(async () => (await moduleLog(page)).some((l) => l.includes('snrHealthScore'))).toBe(true);
+  await expect(loaded.getByText('Wifi Health Scores')).toBeVisible();
+  await expect(loaded.getByRole('img', { name: 'Overall score: 85' })).toBeVisible();
+});
+
+test('back on iOS sends exitFlutter, on Android pops', async ({ page }) => {
+  let frame = await start(page, 'ios');
+  await expect(frame.getByText('Surrounding Access Points - 3')).toBeVisible();
+  await backControl(frame).click();
+  await expect.poll(() => closed(page)).toBe('exitFlutter');
+  expect(await calls(page)).toContainEqual({
+    channel: 'com.quillmesh/exitFlutter',
+    method: 'exitFlutter',
+    args: null,
+  });
+  frame = await start(page, 'android');
+  await expect(frame.getByText('Surrounding Access Points - 3')).toBeVisible();
+  await clearCalls(page);
+  await backControl(frame).click();
+  await expect.poll(() => closed(page)).toBe('pop');
+  expect(await methods(page)).not.toContain('exitFlutter');
+});
