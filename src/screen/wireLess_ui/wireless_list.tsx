@@ -2,7 +2,7 @@
  * The surrounding access points: a heading with their number and a list that scrolls inside its
  * own box; a row opens the access point's details in a bottom sheet.
  */
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Box, ButtonBase, Divider } from '@mui/material';
 import type { SurroundingAPInfo } from '../../model/WirelessInterface/SurroundingAPInfo';
 import { Material, argb } from '../../platform/color';
@@ -80,10 +80,16 @@ export function WireLessList({
         }}
       >
         {surroundingAPList.map((ap, i) => (
-          <Box key={i} sx={{ display: 'contents' }}>
-            {i > 0 && <Divider component="li" aria-hidden sx={{ borderColor: GREY_TEXT }} />}
+          <Fragment key={i}>
+            {i > 0 && (
+              <Divider
+                component="li"
+                aria-hidden
+                sx={{ borderColor: GREY_TEXT, listStyle: 'none', height: 0 }}
+              />
+            )}
             <ApRow ap={ap} onTap={() => open(ap)} />
-          </Box>
+          </Fragment>
         ))}
       </Box>
     </Box>
