@@ -107,16 +107,20 @@ describe('device overview page', () => {
     ];
     const host = start({ getDeviceInsight: () => replies.shift()!() });
     await screen.findByText('Device Health');
+    await waitFor(() => expect(host.methods()).toHaveLength(2));
+    host.clear();
     const reply = await act(() =>
       host.callModule(BRIDGE, 'updateDeviceData', { ...INSIGHT, overallDevScore: 10 }),
     );
     expect(reply).toMatchObject({ kind: 'result', result: null });
-    await waitFor(() => expect(host.methods().filter((m) => m === 'getDeviceInsight')).toHaveLength(2));
+    // The old body sends nothing more; only the insight is asked for again.
+    expect(host.methods()).toEqual(['getDeviceInsight']);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByText('Device Health')).toBeNull();
     await act(async () => answer({ ...INSIGHT, overallDevScore: 90 }));
     // The page shows the new reply, not the pushed values.
     await waitFor(() => expect(gaugeText(/^Overall score/)).toBe('90 / 100EXCELLENT'));
+    await waitFor(() => expect(host.methods()).toEqual(['getDeviceInsight', 'deviceOverviewGraph']));
   });
 
   it.each([

@@ -3,7 +3,7 @@
  * panel, or for an access point the time window, the device charts and the health card. The host
  * may push "updateDeviceData"; a valid push rebuilds the page, which asks for the insight again.
  */
-import { useLayoutEffect, useReducer, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useReducer, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { Channels } from '../../platform/bridge/channels';
 import { NotImplementedError } from '../../platform/bridge/errors';
@@ -14,7 +14,7 @@ import { DeviceOverviewModel } from '../../model/DeviceOverviewModel';
 import { useScreenMetrics } from '../../platform/screen';
 import { FutureBuilder, ProgressCentered } from '../../platform/ui/FutureBuilder';
 import { useRequestPerBuild } from '../../platform/ui/requestPerBuild';
-import { WINDOW_MS } from '../../platform/ui/TimeWindowCaption';
+import { useTimeWindow } from '../../platform/ui/TimeWindowCaption';
 import { useTheme } from '@mui/material/styles';
 import { GraphDeviceOverview } from '../custom_ui/graphDeviceOverview';
 import { useFontFamily } from '../utils/common_widgets';
@@ -45,8 +45,18 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function AccessPointBody({ insight, start }: { insight: DeviceOverviewModel; start: Date }): ReactNode {
+/**
+ * The bodies are drawn from one insight reply and skip the page's rebuilds: a rebuild shows the
+ * progress indicator until the new reply is in, so the old body must not send requests of its own.
+ * Each reply mounts a new body, which takes its time window then.
+ */
+const AccessPointBody = memo(function AccessPointBody({
+  insight,
+}: {
+  insight: DeviceOverviewModel;
+}): ReactNode {
   const { height } = useScreenMetrics();
+  const { start } = useTimeWindow('mount');
   return (
     <Box
       sx={{ height, overflowY: 'auto', overscrollBehaviorY: 'auto', WebkitOverflowScrolling: 'touch' }}
@@ -73,7 +83,9 @@ function AccessPointBody({ insight, start }: { insight: DeviceOverviewModel; sta
       />
     </Box>
   );
-}
+});
+
+const SwitchBody = memo(SwitchParent);
 
 export function DeviceOverviewPage(): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -87,7 +99,6 @@ export function DeviceOverviewPage(): ReactNode {
   const { height } = useScreenMetrics();
   useTheme();
   const fontFamily = useFontFamily();
-  const start = new Date(Date.now() - WINDOW_MS);
   const slot = useRequestPerBuild(getDeviceInsight);
   return (
     <Box component="main" sx={{ height, bgcolor: 'background.default', overflow: 'hidden' }}>
@@ -119,13 +130,10 @@ export function DeviceOverviewPage(): ReactNode {
           if (!insight) return <ProgressCentered />;
           if (insight.isSwitchOrStack) {
             return (
-              <SwitchParent
-                deviceType={insight.deviceType}
-                overallDevScore={Number(insight.overallDevScore)}
-              />
+              <SwitchBody deviceType={insight.deviceType} overallDevScore={Number(insight.overallDevScore)} />
             );
           }
-          return <AccessPointBody insight={insight} start={start} />;
+          return <AccessPointBody insight={insight} />;
         }}
       />
     </Box>
