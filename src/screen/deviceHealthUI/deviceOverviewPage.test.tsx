@@ -157,6 +157,17 @@ describe('device overview page', () => {
   });
 });
 
+describe('overall score', () => {
+  it('without data shows only "N/A" in the gauge and a grey "No Data" chip, collapsed "No Data - "', async () => {
+    start({}, { ...INSIGHT, overallDevScore: -1 });
+    await screen.findByText('Device Health');
+    expect(gaugeText(/^Overall score/)).toBe('N/ANo Data');
+    expect(getComputedStyle(screen.getByText('No Data')).backgroundColor).toBe('rgb(158, 158, 158)');
+    act(() => screen.getByRole('button', { name: 'Device Health' }).click());
+    expect(await screen.findByText('No Data -')).toBeTruthy();
+  });
+});
+
 describe('collapsed score', () => {
   it.each([
     [-1, 'No Data - '],
