@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recentLogLines } from '../../platform/log';
 import { AlarmsParent } from './alarms_parent';
-import { type Answer, alarmJson, fakeHost, longPress, page, renderInShell } from './alarmsTestHost';
+import { type Answer, alarmJson, fakeHost, longPress, page, renderInShell } from '../../test/fakeHost';
 
 const ONE_BUILD = ['alarmsCount', 'alarmsListScreen', 'alarmsListScreen', 'alarmsGraph'];
 

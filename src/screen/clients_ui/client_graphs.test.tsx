@@ -3,7 +3,7 @@ import { useReducer } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { HostValue } from '../../platform/json/hostValue';
 import { recentLogLines } from '../../platform/log';
-import { fakeHost, renderInShell } from '../alarms_main_ui/alarmsTestHost';
+import { fakeHost, renderInShell } from '../../test/fakeHost';
 import { ClientsGraphClass, clientsChartOption, showClientsGraph } from './client_graphs';
 
 const reply = (values: (number | null)[]) =>

@@ -2,7 +2,7 @@
  * The chart of connected clients over the last day. Asks for "clientsGraph" at every build and
  * draws the samples without the last one, with gaps where a sample has no value.
  */
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { format } from 'date-fns';
@@ -15,7 +15,8 @@ import { log } from '../../platform/log';
 import { useScreenMetrics } from '../../platform/screen';
 import { EChart } from '../../platform/ui/charts/EChart';
 import type { EChartsCoreOption } from '../../platform/ui/charts/echarts';
-import { FutureBuilder, ProgressCentered, type AsyncSnapshot } from '../../platform/ui/FutureBuilder';
+import { FutureBuilder } from '../../platform/ui/FutureBuilder';
+import { LatestData } from '../../platform/ui/LatestData';
 import { TintedImage } from '../../platform/ui/TintedImage';
 import { useRequestPerBuild } from '../../platform/ui/requestPerBuild';
 import { useFontFamily } from '../utils/common_widgets';
@@ -123,26 +124,6 @@ function ClientsChart({ samples }: { samples: readonly ResourceData[] }): ReactN
       </Box>
     </Box>
   );
-}
-
-/**
- * Shows the data of the latest reply that had any; a later failure keeps it. Before any data:
- * the progress indicator.
- */
-export function LatestData<T>({
-  snapshot,
-  children,
-}: {
-  snapshot: AsyncSnapshot<T>;
-  children: (data: T) => ReactNode;
-}): ReactNode {
-  const [last, setLast] = useState<{ data: T } | null>(null);
-  let shown = last;
-  if (snapshot.hasData && snapshot.data !== last?.data) {
-    shown = { data: snapshot.data as T };
-    setLast(shown);
-  }
-  return shown ? children(shown.data) : <ProgressCentered />;
 }
 
 export function ClientsGraphClass(): ReactNode {

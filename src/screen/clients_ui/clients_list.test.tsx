@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseClients, type Clients } from '../../model/clients/Clients';
 import type { HostValue } from '../../platform/json/hostValue';
 import { recentLogLines } from '../../platform/log';
-import { fakeHost, renderInShell } from '../alarms_main_ui/alarmsTestHost';
+import { fakeHost, renderInShell } from '../../test/fakeHost';
 import { ClientList, type ClientListProps } from './clients_list';
 
 afterEach(() => vi.useRealTimers());

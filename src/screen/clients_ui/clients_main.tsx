@@ -13,7 +13,8 @@ import { TimeWindowCaption, WINDOW_MS } from '../../platform/ui/TimeWindowCaptio
 import { FutureBuilder } from '../../platform/ui/FutureBuilder';
 import type { FutureTracker } from '../../platform/ui/requestPerBuild';
 import { useFontFamily } from '../utils/common_widgets';
-import { ClientsGraphClass, LatestData } from './client_graphs';
+import { LatestData } from '../../platform/ui/LatestData';
+import { ClientsGraphClass } from './client_graphs';
 import { ClientList, type PassedFunction } from './clients_list';
 
 export const DAY_MS = WINDOW_MS;

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Clients } from '../../model/clients/Clients';
 import type { HostValue } from '../../platform/json/hostValue';
 import { recentLogLines } from '../../platform/log';
-import { fakeHost, renderInShell, type Answer } from '../alarms_main_ui/alarmsTestHost';
+import { fakeHost, renderInShell, type Answer } from '../../test/fakeHost';
 import { DisconnectClientConfirmationScreen } from '../custom_ui/confirmation_screen';
 import { ClientsFilterValue as V, modifySelectedFilters } from './clients_filter';
 import { ClientsScreen, badgeHidden, createFilteredString } from './clients_parent';

@@ -4,7 +4,7 @@ import { ThemeStyles } from '../../assets/theme_styles';
 import { parseSwitchGraph } from '../../model/DeviceOverviewGraph';
 import { DecodeError } from '../../platform/json/DecodeError';
 import { AppShell } from '../../shell/AppShell';
-import { fakeHost } from '../alarms_main_ui/alarmsTestHost';
+import { fakeHost } from '../../test/fakeHost';
 import { SwitchStackGraph } from '../deviceHealthUI/switchStackGraph';
 import {
   GraphDeviceOverview,

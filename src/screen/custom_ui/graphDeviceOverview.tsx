@@ -20,7 +20,7 @@ import { FutureBuilder } from '../../platform/ui/FutureBuilder';
 import { useRequestPerBuild } from '../../platform/ui/requestPerBuild';
 import { TintedImage } from '../../platform/ui/TintedImage';
 import { formatLocal } from '../../platform/ui/TimeWindowCaption';
-import { LatestData } from '../clients_ui/client_graphs';
+import { LatestData } from '../../platform/ui/LatestData';
 import { useFontFamily } from '../utils/common_widgets';
 
 /** One drawn line: its name, colour, legend image and its points in sample order. */

@@ -5,7 +5,7 @@ import type { HostValue } from '../../platform/json/hostValue';
 import { recentLogLines } from '../../platform/log';
 import { AppShell } from '../../shell/AppShell';
 import { render } from '@testing-library/react';
-import { type Answer, fakeHost } from '../alarms_main_ui/alarmsTestHost';
+import { type Answer, fakeHost } from '../../test/fakeHost';
 import { DeviceOverviewPage } from './deviceOverviewPage';
 import { collapsedScoreText } from './deviceHealthCard';
 

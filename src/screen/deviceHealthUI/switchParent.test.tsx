@@ -4,7 +4,7 @@ import { ThemeStyles } from '../../assets/theme_styles';
 import type { HostValue } from '../../platform/json/hostValue';
 import { recentLogLines } from '../../platform/log';
 import { AppShell } from '../../shell/AppShell';
-import { type Answer, fakeHost } from '../alarms_main_ui/alarmsTestHost';
+import { type Answer, fakeHost } from '../../test/fakeHost';
 import { SwitchParent } from './switchParent';
 
 const HEALTH_CHANNEL = 'com.quillmesh/healthStatus';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useNavigator } from '../../platform/ui/navigation';
-import { fakeHost, renderInShell } from '../alarms_main_ui/alarmsTestHost';
+import { fakeHost, renderInShell } from '../../test/fakeHost';
 import { EventsFilter } from './event_filter';
 
 let result: Promise<string | undefined>;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HostValue } from '../../platform/json/hostValue';
 import { recentLogLines } from '../../platform/log';
-import { fakeHost, renderInShell, type Answer } from '../alarms_main_ui/alarmsTestHost';
+import { fakeHost, renderInShell, type Answer } from '../../test/fakeHost';
 import { EventParent } from './events_parent';
 import { eventPage } from './eventsTestData';
 

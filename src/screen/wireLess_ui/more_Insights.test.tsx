@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Material } from '../../platform/color';
 import { RadioInfo } from '../../model/WirelessInterface/RadioInfo';
-import { renderInShell } from '../alarms_main_ui/alarmsTestHost';
+import { renderInShell } from '../../test/fakeHost';
 import { WifiMoreInsights, radioValues } from './more_Insights';
 import { DROPS, ERRORS, RETRIES, counterBands, labelPositions } from './txRx_counter';
 import { radio } from './wirelessTestHost';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Material, argb } from '../../platform/color';
 import { recentLogLines } from '../../platform/log';
-import { renderInShell } from '../alarms_main_ui/alarmsTestHost';
+import { renderInShell } from '../../test/fakeHost';
 import { WifiHealthCard, getText, getTxtBasedOnScore, levelColor } from './wifi_health';
 import { deferred, health, snr, wirelessHost } from './wirelessTestHost';
 

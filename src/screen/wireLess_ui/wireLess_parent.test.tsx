@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recentLogLines } from '../../platform/log';
-import { renderInShell } from '../alarms_main_ui/alarmsTestHost';
+import { renderInShell } from '../../test/fakeHost';
 import { WireLessScreen } from './wireLess_parent';
 import { ap, detail, radio, wirelessHost } from './wirelessTestHost';
 

@@ -1,6 +1,6 @@
 /** Replies of a small access point for the wireless screens' component tests. */
 import type { HostValue } from '../../platform/json/hostValue';
-import { fakeHost, type Answer } from '../alarms_main_ui/alarmsTestHost';
+import { fakeHost, type Answer } from '../../test/fakeHost';
 
 export const radio = (over: Record<string, unknown> = {}) => ({
   ssids: 2,

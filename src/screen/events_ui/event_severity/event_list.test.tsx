@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { parseEvents } from '../../../model/Events';
 import type { HostValue } from '../../../platform/json/hostValue';
-import { fakeHost, renderInShell } from '../../alarms_main_ui/alarmsTestHost';
+import { fakeHost, renderInShell } from '../../../test/fakeHost';
 import { eventJson, eventPage } from '../eventsTestData';
 import { EventList, type EventListProps } from './event_list';
 
