@@ -127,6 +127,28 @@ describe('EventParent', () => {
     expect(caption()).toMatch(/^Showing 57 events/);
   });
 
+  it('the search icon in the field searches the current text at once, even with a filter in force', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const host = await openHome();
+    await chooseFilter('Major');
+    await advance(1000);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search description' }), {
+      target: { value: 'upl' },
+    });
+    host.clear();
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await advance(5000);
+    await settle();
+    expect(host.calls.filter((c) => c.method !== 'totalEventCount')).toEqual([
+      { channel: SEARCH, method: 'eventsearchData', args: { searchTxt: 'upl', pageNumber: '0' } },
+      { channel: SEARCH, method: 'totEventsCountBasedOnSearch', args: { searchTxt: 'upl' } },
+    ]);
+    expect(screen.getByText('found0-0')).toBeTruthy();
+    expect(pill().textContent).toMatch(/^Total\s*3$/);
+  });
+
   it('emptying the field sends nothing; the cross returns to the plain list', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const host = await openHome();
@@ -166,7 +188,8 @@ describe('EventParent', () => {
     // "All" drops the filter: the total and the plain list come back, the badge goes.
     host.clear();
     await chooseFilter('All');
-    expect(host.methods().filter((m) => m === 'totalEventCount').length).toBeGreaterThan(0);
+    // One count from the refresh action, one asked directly; nothing else before the rebuild.
+    expect(host.methods()).toEqual(['totalEventCount', 'totalEventCount']);
     await advance(1000);
     await screen.findByText('plain0-0');
     expect(host.calls.find((c) => c.method === 'eventListScreen')?.args).toEqual({ pageNumber: '0' });

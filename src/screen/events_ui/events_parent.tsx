@@ -65,6 +65,8 @@ export class EventParentState {
   private searchSeq = 0;
   private filterSeq = 0;
   private filtersPending = 0;
+  /** The search whose first page is on the way, if any. */
+  private searchOnTheWay: number | undefined;
 
   constructor(pageNumber: number) {
     this.pageNumber = pageNumber;
@@ -105,17 +107,22 @@ export class EventParentState {
   async showSearchedData(): Promise<void> {
     const seq = ++this.searchSeq;
     const searchTxt = this.searchTxt;
-    const page = parseEvents(await callHost('eventsearchData', { searchTxt, pageNumber: '0' }));
-    const count = await callHost('totEventsCountBasedOnSearch', { searchTxt });
-    if (seq !== this.searchSeq) return;
-    this.latestCountText = count;
-    this.setState(() => {
-      this.searchCount = page.length;
-      this.eventList = page;
-      this.resultCountText = count;
-      this.resultShown = true;
-      this.loading = false;
-    });
+    this.searchOnTheWay = seq;
+    try {
+      const page = parseEvents(await callHost('eventsearchData', { searchTxt, pageNumber: '0' }));
+      const count = await callHost('totEventsCountBasedOnSearch', { searchTxt });
+      if (seq !== this.searchSeq) return;
+      this.latestCountText = count;
+      this.setState(() => {
+        this.searchCount = page.length;
+        this.eventList = page;
+        this.resultCountText = count;
+        this.resultShown = true;
+        this.loading = false;
+      });
+    } finally {
+      if (this.searchOnTheWay === seq) this.searchOnTheWay = undefined;
+    }
   }
 
   /** The first filter page, then its count; both shown when the count has arrived. */
@@ -147,8 +154,12 @@ export class EventParentState {
     this.pageNumber = 0;
     this.loading = true;
     this.getEventsCount().catch(logError);
-    // Only a filter result clears loading while a filter is in force: ask for it again.
-    if (this.filterInForce() && this.filtersPending === 0) this.showFilteredEvents().catch(logError);
+    // Only a filter result clears loading while a filter is in force: ask for it again, unless
+    // a filter page or a live search (whose reply clears loading) is already on the way.
+    const searchLive = this.searchOnTheWay !== undefined && this.searchOnTheWay === this.searchSeq;
+    if (this.filterInForce() && this.filtersPending === 0 && !searchLive) {
+      this.showFilteredEvents().catch(logError);
+    }
   };
 
   private startSearch(): void {
@@ -195,8 +206,9 @@ export class EventParentState {
     }
     if (this.searchTxt === '') return;
     this.loading = true;
-    void this.refreshKey?.show();
+    // Asked before the indicator starts, so its action does not ask for a filter meanwhile.
     this.showSearchedData().catch(logError);
+    void this.refreshKey?.show();
     const seq = this.searchSeq;
     this.later(SEARCH_ICON_WAIT_MS, () => {
       if (seq !== this.searchSeq || this.searchTxt === '') return;
