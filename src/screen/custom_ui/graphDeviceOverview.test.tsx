@@ -74,6 +74,8 @@ describe('device overview chart', () => {
       ['Rx', 'Tx', 'Memory'],
     ],
     ['Switch', '', false, [{ method: 'switchOverviewGraph', args: null }], ['Rx', 'Tx', 'CPU', 'Memory']],
+    // A member's switch chart keeps the CPU image, not the word.
+    ['Switch', '', true, [{ method: 'switchOverviewGraph', args: null }], ['Rx', 'Tx', '', 'Memory']],
   ])(
     'the panel chart for %s %j (member %s) sends %j',
     async (deviceType, deviceId, isMember, calls, names) => {
@@ -146,10 +148,26 @@ describe('device overview chart', () => {
       ['CPU', '#4caf50', [['0', 12]]],
       ['Memory', '#ffeb3b', [['0', 40]]],
     ]);
-    // Every tooltip is headed by its line's name.
-    expect(option.tooltip.formatter({ seriesName: 'Tx', value: ['60000', 6] })).toMatch(
-      /^<b>Tx<\/b><br\/>.+ : 6$/,
+    // Headers by line: none on Rx, "Sold" on Tx, "x : y" on CPU, the name on Memory; each with time and value.
+    const tip = (seriesIndex: number, value: number | null) =>
+      option.tooltip.formatter({
+        seriesIndex,
+        seriesName: option.series[seriesIndex]!.name,
+        marker: '*',
+        value: ['60000', value],
+      });
+    expect(tip(0, null)).toMatch(/^\*.+ : No data$/);
+    expect(tip(1, 6)).toMatch(/^<b>Sold<\/b><br\/>\*.+ : 6$/);
+    expect(tip(2, 12)).toMatch(/^<b>x : y<\/b><br\/>\*.+ : 12$/);
+    expect(tip(3, 40)).toMatch(/^<b>Memory<\/b><br\/>\*.+ : 40$/);
+    // Without a CPU line, Memory keeps its own header.
+    const member = overviewChartOption(
+      switchChartLines(parseSwitchGraph(GRAPH), { withoutCpu: true }),
+      true,
+      'Gotham',
+    ) as typeof option;
+    expect(member.tooltip.formatter({ seriesIndex: 2, seriesName: 'Memory', value: ['0', 40] })).toMatch(
+      /^<b>Memory<\/b>/,
     );
-    expect(option.tooltip.formatter({ seriesName: 'Rx', value: ['60000', null] })).toMatch(/ : No data$/);
   });
 });

@@ -32,6 +32,8 @@ export interface ChartLine {
   points: readonly { time: Date; value: bigint | null }[];
   /** Drawn but left out of the legend's words (its image stays). */
   hideLegendName?: boolean;
+  /** The tooltip's header; the line's name when not given. */
+  tooltipHeader?: string;
 }
 
 export interface ClientsChartData {
@@ -82,8 +84,14 @@ export function clientsChartLines(data: ClientsChartData): ChartLine[] {
   ];
 }
 
-/** Rx, Tx, CPU and Memory; a stack member's chart goes without its CPU line. */
-export function switchChartLines(graph: DeviceOverviewGraph, { withoutCpu = false } = {}): ChartLine[] {
+/**
+ * Rx, Tx, CPU and Memory. A stack member's stack chart goes without its CPU line; a member's switch
+ * chart keeps the line and its legend image but not the word.
+ */
+export function switchChartLines(
+  graph: DeviceOverviewGraph,
+  { withoutCpu = false, hideCpuName = false } = {},
+): ChartLine[] {
   const traffic = graph.ifUsageInfos;
   const health = graph.healthStatusInfo;
   const lines: ChartLine[] = [
@@ -91,18 +99,23 @@ export function switchChartLines(graph: DeviceOverviewGraph, { withoutCpu = fals
       name: 'Rx',
       color: Material.blue,
       legendImage: IMAGE(3),
+      tooltipHeader: '',
       points: traffic.map((s) => ({ time: s.timeStamp, value: s.rxByteCount })),
     },
     {
       name: 'Tx',
       color: Material.red,
       legendImage: IMAGE(2),
+      tooltipHeader: 'Sold',
       points: traffic.map((s) => ({ time: s.timeStamp, value: s.txByteCount })),
     },
     {
       name: 'CPU',
       color: Material.green,
       legendImage: IMAGE(2),
+      // Headed like the other lines' "time : value" text, which it shows too.
+      tooltipHeader: 'x : y',
+      hideLegendName: hideCpuName,
       points: health.map((s) => ({ time: s.timeStamp, value: s.cpuUsed })),
     },
     {
@@ -117,8 +130,12 @@ export function switchChartLines(graph: DeviceOverviewGraph, { withoutCpu = fals
 
 const TOOLTIP_TIME = 'MMM d, yyyy : kk:mm';
 
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
 interface TooltipParams {
   seriesName?: string;
+  seriesIndex?: number;
+  marker?: string;
   value?: [string, number | null];
 }
 
@@ -155,7 +172,10 @@ export function overviewChartOption(
         const [time, value] = params.value ?? ['', null];
         const when = time === '' ? '' : formatLocal(new Date(Number(time)), TOOLTIP_TIME);
         const shown = value === null || value === undefined ? 'No data' : compact.format(value);
-        return `<b>${params.seriesName ?? ''}</b><br/>${when} : ${shown}`;
+        const line = params.seriesIndex === undefined ? undefined : lines[params.seriesIndex];
+        const header = line ? (line.tooltipHeader ?? line.name) : (params.seriesName ?? '');
+        const text = `${params.marker ?? ''}${when} : ${shown}`;
+        return header === '' ? text : `<b>${escapeHtml(header)}</b><br/>${text}`;
       },
     },
     xAxis: {
@@ -276,9 +296,11 @@ export function MemoLines({
 export function SwitchChart({
   request,
   withoutCpu = false,
+  hideCpuName = false,
 }: {
   request: () => Promise<DeviceOverviewGraph>;
   withoutCpu?: boolean;
+  hideCpuName?: boolean;
 }): ReactNode {
   const slot = useRequestPerBuild(request);
   return (
@@ -288,8 +310,8 @@ export function SwitchChart({
         <LatestData snapshot={snapshot}>
           {(graph) => (
             <MemoLines
-              make={() => switchChartLines(graph, { withoutCpu })}
-              deps={[graph, withoutCpu]}
+              make={() => switchChartLines(graph, { withoutCpu, hideCpuName })}
+              deps={[graph, withoutCpu, hideCpuName]}
               legendHeight={25}
             />
           )}

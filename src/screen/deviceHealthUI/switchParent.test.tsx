@@ -156,6 +156,23 @@ describe('stack panel', () => {
     expect(ring('Memory Utilization')).toBeTruthy();
   });
 
+  it('before a choice the master found in any case shows a blue "MASTER" chip; a row\'s chip takes no tap', async () => {
+    const host = start('Stack', {
+      getStackMembers: () =>
+        '[{"id":"5","serialNumber":"SN-M","stackManagementStatus":"Master"},{"id":"6","serialNumber":"SN-N","stackManagementStatus":"MEMBER"}]',
+    });
+    await screen.findByText('Device Health');
+    const chooser = screen.getByRole('combobox');
+    expect(chooser.textContent).toBe('SN-MMASTER');
+    expect(getComputedStyle(within(chooser).getByText('MASTER')).backgroundColor).toBe('rgb(64, 128, 183)');
+    fireEvent.mouseDown(chooser);
+    host.clear();
+    await act(async () => fireEvent.click(within(screen.getByRole('listbox')).getByText('MEMBER')));
+    expect(healthCalls(host)).toEqual([]);
+    expect(screen.getByRole('listbox')).toBeTruthy();
+    expect(chooser.textContent).toBe('SN-MMASTER');
+  });
+
   it('the card shows the health reply that arrived last', async () => {
     const pending: ((v: HostValue) => void)[] = [];
     start('Stack', { stackHealthStatus: () => new Promise<HostValue>((resolve) => pending.push(resolve)) });

@@ -78,11 +78,13 @@ function unitChipColor(status: string): string {
   return status === MASTER ? '#4080b7' : '#9b9a9a';
 }
 
-function StatusChip({ status }: { status: string }): ReactNode {
+function StatusChip({ status, inert }: { status: string; inert?: boolean }): ReactNode {
   const fontFamily = useFontFamily();
   return (
     <Box
       component="span"
+      // In a menu row the chip takes its own taps and does nothing with them.
+      onClick={inert ? (event) => event.stopPropagation() : undefined}
       sx={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -105,7 +107,17 @@ function StatusChip({ status }: { status: string }): ReactNode {
   );
 }
 
-function UnitLabel({ serial, status, color }: { serial: string; status: string; color: string }): ReactNode {
+function UnitLabel({
+  serial,
+  status,
+  color,
+  inertChip,
+}: {
+  serial: string;
+  status: string;
+  color: string;
+  inertChip?: boolean;
+}): ReactNode {
   const fontFamily = useFontFamily();
   return (
     <Box
@@ -124,7 +136,7 @@ function UnitLabel({ serial, status, color }: { serial: string; status: string; 
       >
         {serial}
       </Box>
-      <StatusChip status={status} />
+      <StatusChip status={status} inert={inertChip} />
     </Box>
   );
 }
@@ -133,11 +145,19 @@ interface UnitChooserProps {
   units: readonly StackList[];
   /** What the chooser shows before a choice: the master, or without one the first unit. */
   defaultUnit: StackList;
+  /** Whether `defaultUnit` is the master: then its chip reads "MASTER" whatever its case. */
+  defaultIsMaster: boolean;
   selectedValue: bigint | undefined;
   onChoose: (unit: StackList) => void;
 }
 
-function UnitChooser({ units, defaultUnit, selectedValue, onChoose }: UnitChooserProps): ReactNode {
+function UnitChooser({
+  units,
+  defaultUnit,
+  defaultIsMaster,
+  selectedValue,
+  onChoose,
+}: UnitChooserProps): ReactNode {
   const dark = useTheme().quillmesh.brightness === 'dark';
   const chosen = selectedValue === undefined ? undefined : units.find((u) => u.id === selectedValue);
   const value = chosen ? String(chosen.id) : '';
@@ -173,7 +193,7 @@ function UnitChooser({ units, defaultUnit, selectedValue, onChoose }: UnitChoose
           ) : (
             <UnitLabel
               serial={defaultUnit.serialNumber}
-              status={defaultUnit.stackManagementStatus}
+              status={defaultIsMaster ? MASTER : defaultUnit.stackManagementStatus}
               color={dark ? '#ffffff' : '#000000'}
             />
           )
@@ -190,7 +210,12 @@ function UnitChooser({ units, defaultUnit, selectedValue, onChoose }: UnitChoose
       >
         {units.map((unit) => (
           <MenuItem key={String(unit.id)} value={String(unit.id)} sx={{ gap: 1 }}>
-            <UnitLabel serial={unit.serialNumber} status={unit.stackManagementStatus} color={itemColor} />
+            <UnitLabel
+              serial={unit.serialNumber}
+              status={unit.stackManagementStatus}
+              color={itemColor}
+              inertChip
+            />
           </MenuItem>
         ))}
       </Select>
@@ -315,6 +340,7 @@ function StackContent({
         <UnitChooser
           units={units}
           defaultUnit={defaultUnit}
+          defaultIsMaster={master !== undefined}
           selectedValue={choice?.selectedValue}
           onChoose={onChoose}
         />

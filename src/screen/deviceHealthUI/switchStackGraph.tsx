@@ -1,6 +1,6 @@
 /**
  * The traffic, CPU and memory chart of the switch and stack panel: of the switch, or of the stack
- * unit `deviceId`. A stack member's chart goes without its CPU line.
+ * unit `deviceId`. A stack member's stack chart goes without its CPU line.
  */
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
@@ -18,6 +18,8 @@ export function SwitchStackGraph({ deviceType, deviceId, isMember }: SwitchStack
   if (deviceType === 'Stack') {
     return <SwitchChart key="stack" request={() => showStackGraph(deviceId)} withoutCpu={isMember} />;
   }
-  if (deviceType === 'Switch') return <SwitchChart key="switch" request={showSwitchGraph} />;
+  if (deviceType === 'Switch') {
+    return <SwitchChart key="switch" request={showSwitchGraph} hideCpuName={isMember} />;
+  }
   return <Box />;
 }
