@@ -3,14 +3,14 @@
  * home's selection list in place. Closes with the selection to apply, or with nothing.
  */
 import { useReducer, type ReactNode } from 'react';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CircleIcon from '@mui/icons-material/Circle';
 import WifiIcon from '@mui/icons-material/Wifi';
 import { argb, Material } from '../../platform/color';
 import { hostPlatform, useScreenMetrics } from '../../platform/screen';
 import { useRoute } from '../../platform/ui/navigation';
-import { ApplyFiltersRow, FilterChip } from '../common/FilterChip';
+import { ApplyFiltersRow, FilterChip, ResetToDefaultButton } from '../common/FilterChip';
 import { SheetCloseButton, SheetTitle } from '../common/SheetHeader';
 import { useFontFamily } from '../utils/common_widgets';
 
@@ -157,24 +157,13 @@ export function ClientsFilter({ selectedFilters, deviceType }: ClientsFilterProp
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <SheetTitle title="Filter Clients" />
-        <Button
+        <ResetToDefaultButton
           onClick={resetToDefault}
-          sx={{
-            width: 170,
-            height: 40,
-            borderRadius: '30px',
-            textTransform: 'none',
-            bgcolor: dark ? argb(Material.white) : argb(0xfffafafa),
-            boxShadow: 1,
-            color: argb(Material.black),
-            fontSize: 12,
-            fontWeight: 400,
-            fontFamily,
-            '&:hover': { bgcolor: argb(0xffeeeeee) },
-          }}
-        >
-          Reset to default
-        </Button>
+          fontFamily={fontFamily}
+          background={dark ? Material.white : 0xfffafafa}
+          hoverBackground={0xffeeeeee}
+          textColor={Material.black}
+        />
         <SheetCloseButton onClose={() => route.close(undefined)} />
       </Box>
       {rows.map((row) => (

@@ -1,4 +1,4 @@
-/** Pieces of the filter sheets: the rounded choice chip and the "Apply Filters" button row. */
+/** Pieces of the filter sheets: the rounded choice chip, "Reset to default" and "Apply Filters". */
 import type { ReactNode } from 'react';
 import { Box, Button } from '@mui/material';
 import { Material, argb } from '../../platform/color';
@@ -65,5 +65,45 @@ export function ApplyFiltersRow({
         Apply Filters
       </Button>
     </Box>
+  );
+}
+
+/** The rounded "Reset to default" card of a filter sheet's header, 170 by 40. */
+export function ResetToDefaultButton({
+  onClick,
+  fontFamily,
+  background,
+  hoverBackground,
+  textColor,
+  alignLeft = false,
+}: {
+  onClick: () => void;
+  fontFamily: string;
+  background: number;
+  hoverBackground: number;
+  textColor: number;
+  /** The label at the left (10 in) instead of centred. */
+  alignLeft?: boolean;
+}): ReactNode {
+  return (
+    <Button
+      onClick={onClick}
+      sx={{
+        width: 170,
+        height: 40,
+        borderRadius: '30px',
+        textTransform: 'none',
+        ...(alignLeft ? { justifyContent: 'flex-start', pl: '10px' } : {}),
+        bgcolor: argb(background),
+        boxShadow: 1,
+        color: argb(textColor),
+        fontSize: 12,
+        fontWeight: 400,
+        fontFamily,
+        '&:hover': { bgcolor: argb(hoverBackground) },
+      }}
+    >
+      Reset to default
+    </Button>
   );
 }

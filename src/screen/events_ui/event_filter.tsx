@@ -3,12 +3,12 @@
  * the chosen severity, or with nothing.
  */
 import { useState, type ReactNode } from 'react';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { Material, argb } from '../../platform/color';
 import { hostPlatform, useScreenMetrics } from '../../platform/screen';
 import { useRoute } from '../../platform/ui/navigation';
-import { ApplyFiltersRow, FilterChip } from '../common/FilterChip';
+import { ApplyFiltersRow, FilterChip, ResetToDefaultButton } from '../common/FilterChip';
 import { SheetCloseButton, SheetTitle } from '../common/SheetHeader';
 import { useFontFamily } from '../utils/common_widgets';
 import { getIcon } from './event_severity/event_list';
@@ -69,26 +69,14 @@ export function EventsFilter({ selectedSeverity: initial }: { selectedSeverity: 
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <SheetTitle title="Events" />
-        <Button
+        <ResetToDefaultButton
           onClick={resetToDefault}
-          sx={{
-            width: 170,
-            height: 40,
-            borderRadius: '30px',
-            textTransform: 'none',
-            justifyContent: 'flex-start',
-            pl: '10px',
-            bgcolor: argb(0xffe7e7e7),
-            boxShadow: 1,
-            color: argb(0xff333333),
-            fontSize: 12,
-            fontWeight: 400,
-            fontFamily,
-            '&:hover': { bgcolor: argb(0xffdadada) },
-          }}
-        >
-          Reset to default
-        </Button>
+          fontFamily={fontFamily}
+          background={0xffe7e7e7}
+          hoverBackground={0xffdadada}
+          textColor={0xff333333}
+          alignLeft
+        />
         <SheetCloseButton onClose={() => route.close(undefined)} />
       </Box>
       <Box role="group" aria-label="Events Type" sx={{ mt: 2.5 }}>
