@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { treeChunkPreload } from './scripts/vite/treeChunkPreload.ts';
 
 /**
  * The built module forbids everything it does not need: scripts and images from its own origin,
@@ -34,7 +35,11 @@ function contentSecurityPolicy(): Plugin {
 export default defineConfig({
   root: fileURLToPath(new URL('./module', import.meta.url)),
   base: './',
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [
+    react(),
+    contentSecurityPolicy(),
+    treeChunkPreload(fileURLToPath(new URL('./src/shell/treeLoaders.ts', import.meta.url))),
+  ],
   build: {
     outDir: fileURLToPath(new URL('./dist/module', import.meta.url)),
     emptyOutDir: true,
