@@ -30,8 +30,11 @@ test.describe('interactive simulator', () => {
     await expect(page.getByText('The module asked to close (exitFlutter).')).toBeVisible();
     await page.getByRole('button', { name: 'Start again' }).click();
     await expect.poll(() => closed(page)).toBeNull();
-    expect(await calls(page)).toEqual([]);
     await expect(titleBar(moduleFrame(page))).toBeVisible();
+    // The record starts over: the new start's calls only, none from before it.
+    const after = await calls(page);
+    expect(after.map((c) => c.method)).not.toContain('exitFlutter');
+    expect(after[0]).toEqual({ channel: 'com.quillmesh/clientsData', method: 'deviceType', args: null });
   });
 
   test('module text in the traffic log stays text', async ({ page }) => {
