@@ -14,19 +14,28 @@ export interface DistServer {
 
 /** Serves dist/ on a free-ish port until closed. */
 export async function serveDist(port = 4599): Promise<DistServer> {
+  // Its own process group, so that closing stops the server and not only the npx in front of it.
   const child: ChildProcess = spawn('npx', ['vite-node', 'scripts/serve-dist.ts', String(port)], {
     stdio: 'ignore',
+    detached: true,
   });
+  const stop = () => {
+    try {
+      if (child.pid) process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
   const url = `http://localhost:${port}`;
   for (let attempt = 0; attempt < 100; attempt++) {
     try {
       const response = await fetch(`${url}/module/index.html`);
-      if (response.ok) return { url, close: () => child.kill() };
+      if (response.ok) return { url, close: stop };
     } catch {
       // not up yet
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  child.kill();
+  stop();
   throw new Error('The dist/ server did not start');
 }
