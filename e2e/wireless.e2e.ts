@@ -1,25 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { radio } from '../src/test/wirelessReplies';
 import { backControl, calls, clearCalls, closed, moduleLog, openScripted, restart } from './fixtures';
 
 const WIRELESS = 'com.quillmesh/wirelessChannelData';
 const GRAPHS = 'com.quillmesh/flutterbridgegrpahs';
 const H = 3_600_000;
-
-const radio = (over: Record<string, unknown> = {}) => ({
-  ssids: 2,
-  clients: 14,
-  neighberClients: 31,
-  channelUtil: 42,
-  channel: 6,
-  channelWidth: 20,
-  loadBalancing: 1,
-  bandSteering: 0,
-  frequency: '2.4GHz',
-  channelUtilDetail: { txUtil: 20, rxUtil: 30, interferenceUtil: 5 },
-  rxUtilDetail: { dropsUtil: 0, errorsUtil: 0, retriesUtil: 3 },
-  txUtilDetail: { dropsUtil: 1, errorsUtil: 2, retriesUtil: 5 },
-  ...over,
-});
 
 const DETAIL = JSON.stringify({
   radioInfo: [radio(), radio({ frequency: '5GHz', channel: 0, channelWidth: 80 })],

@@ -7,41 +7,10 @@ import { SurroundingAPInfo } from './SurroundingAPInfo';
 import { parseHealthScore } from './WirelessHealthScoreModel';
 import { parseWirelessGraph } from './WirelessInterfaceGraph';
 import { parseSNRData } from './WirelessSNRScore';
+import { HEALTH_KEYS, SNR_KEYS, detail, radio as radioJson } from '../../test/wirelessReplies';
 
-const radioJson = (over: Record<string, unknown> = {}) => ({
-  ssids: 2,
-  clients: 14,
-  neighberClients: 31,
-  channelUtil: 42,
-  channel: 6,
-  channelWidth: 20,
-  loadBalancing: 1,
-  bandSteering: 0,
-  frequency: '2.4GHz',
-  channelUtilDetail: { txUtil: 20, rxUtil: 30, interferenceUtil: 5 },
-  rxUtilDetail: { dropsUtil: 0, errorsUtil: 0, retriesUtil: 3 },
-  txUtilDetail: { dropsUtil: 1, errorsUtil: 2, retriesUtil: 5 },
-  ...over,
-});
-
-const detail = (radio: unknown[], aps: unknown[]) =>
-  JSON.stringify({ radioInfo: radio, surroundapInfo: aps });
-
-const healthKeys = ['Wifi', 'Snr', 'Utilization', 'Association'].flatMap((k) => [
-  `${k[0]!.toLowerCase()}${k.slice(1)}HealthScore`,
-  `radio2Dot4g${k}HealthScore`,
-  `radio5g${k}HealthScore`,
-]);
-const snrKeys = [
-  'snrScore',
-  'averageSnr',
-  'radio2Dot4gAverageSnr',
-  'radio5gAverageSnr',
-  'radio5gSnrScore',
-  'radio2Dot4gSnrScore',
-];
 const health = (over: Record<string, unknown> = {}) =>
-  JSON.stringify({ ...Object.fromEntries(healthKeys.map((k, i) => [k, i])), averageSnr: 30, ...over });
+  JSON.stringify({ ...Object.fromEntries(HEALTH_KEYS.map((k, i) => [k, i])), averageSnr: 30, ...over });
 
 describe('DetailChannelUtilData', () => {
   it('decodes radios and access points in order, with the defaults of an empty access point', () => {
@@ -108,8 +77,8 @@ describe('WirelessHealthScoreModel and WirelessSNRScore', () => {
   it('decodes every score, negative ones included', () => {
     const h = parseHealthScore(health({ wifiHealthScore: -1 }));
     expect(h.wifiHealthScore).toBe(-1n);
-    expect(h.radio5gAssociationHealthScore).toBe(BigInt(healthKeys.indexOf('radio5gAssociationHealthScore')));
-    const s = parseSNRData(JSON.stringify(Object.fromEntries(snrKeys.map((k, i) => [k, i - 1]))));
+    expect(h.radio5gAssociationHealthScore).toBe(BigInt(HEALTH_KEYS.indexOf('radio5gAssociationHealthScore')));
+    const s = parseSNRData(JSON.stringify(Object.fromEntries(SNR_KEYS.map((k, i) => [k, i - 1]))));
     expect([s.snrScore, s.averageSnr, s.radio2Dot4gSnrScore]).toEqual([-1n, 0n, 4n]);
   });
 
