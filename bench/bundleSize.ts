@@ -16,12 +16,12 @@ const LIMIT_KB = 250;
 const SHELL = '../src/main.tsx';
 
 const TREES: Record<string, string> = {
-  alarms: '../src/screen/alarms_main_ui/alarms_parent.tsx',
-  clients: '../src/screen/clients_ui/clients_parent.tsx',
-  events: '../src/screen/events_ui/events_parent.tsx',
-  deviceTrail: '../src/screen/deviceTrail/deviceTrailScreen.tsx',
-  wireless: '../src/screen/wireLess_ui/wireLess_parent.tsx',
-  deviceOverview: '../src/screen/deviceHealthUI/deviceOverviewPage.tsx',
+  alarms: '../src/views/alarms/AlarmsParent.tsx',
+  clients: '../src/views/clients/ClientsScreen.tsx',
+  events: '../src/views/events/EventParent.tsx',
+  deviceTrail: '../src/views/deviceTrail/DeviceTrailScreen.tsx',
+  wireless: '../src/views/wireless/WireLessScreen.tsx',
+  deviceOverview: '../src/views/deviceOverview/DeviceOverviewPage.tsx',
 };
 
 /** The chunk and everything it imports statically. */

@@ -7,10 +7,10 @@
  */
 import { hierarchy, tree, type HierarchyNode } from 'd3-hierarchy';
 import { fileURLToPath } from 'node:url';
-import { Graph, Node } from '../src/screen/deviceTrail/graph/Graph';
-import { BuchheimWalkerAlgorithm } from '../src/screen/deviceTrail/graph/tree/BuchheimWalkerAlgorithm';
-import { BuchheimWalkerConfiguration } from '../src/screen/deviceTrail/graph/tree/BuchheimWalkerConfiguration';
-import { TreeEdgeRenderer } from '../src/screen/deviceTrail/graph/tree/TreeEdgeRenderer';
+import { Graph, Node } from '../src/graph/Graph';
+import { BuchheimWalkerAlgorithm } from '../src/graph/tree/BuchheimWalkerAlgorithm';
+import { BuchheimWalkerConfiguration } from '../src/graph/tree/BuchheimWalkerConfiguration';
+import { TreeEdgeRenderer } from '../src/graph/tree/TreeEdgeRenderer';
 import { median, ms, ratio } from './lib/stats';
 
 interface Datum {

@@ -4,7 +4,7 @@
  * tests of a screen register their own data on top (the latest registration wins).
  */
 import type { Page } from '@playwright/test';
-import { HostMethods, type HostMethod } from '../src/platform/bridge/methods';
+import { HostMethods, type HostMethod } from '../src/bridge/methods';
 
 const scores = (keys: string[], value = -1) =>
   JSON.stringify(Object.fromEntries(keys.map((k) => [k, value])));

@@ -2,8 +2,8 @@
  * The host contract as data: every method of the table with its record's JSON Schema. Shared by
  * the schema export (dist/schemas/) and the method reference in docs/.
  */
-import { HostMethods, ModuleMethods, type MethodSpec } from '../src/platform/bridge/methods';
-import { recordJsonSchema, registeredRecordNames } from '../src/platform/json/schemas';
+import { HostMethods, ModuleMethods, type MethodSpec } from '../src/bridge/methods';
+import { recordJsonSchema, registeredRecordNames } from '../src/hostData/schemaRegistry';
 
 // Every record module registers its schema when loaded.
 import.meta.glob(['../src/model/**/*.ts', '!../src/model/**/*.test.ts'], { eager: true });

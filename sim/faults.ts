@@ -2,9 +2,9 @@
  * Reply latency and injected faults of the interactive simulator. One-shot faults apply to the
  * next reply that passes; the others stay on until switched off.
  */
-import type { HostValue } from '../src/platform/json/hostValue';
-import { HostFloat } from '../src/platform/json/hostValue';
-import { stringifyHostJson } from '../src/platform/json/hostJson';
+import type { HostValue } from '../src/hostData/hostValue';
+import { HostFloat } from '../src/hostData/hostValue';
+import { stringifyHostJson } from '../src/hostData/hostJson';
 import type { IncomingCall, Reply, ReplyShaper } from './hostSide';
 
 export interface FaultSettings {

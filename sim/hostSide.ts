@@ -2,15 +2,15 @@
  * The host side of the wire protocol over an iframe: starts the module, answers its calls through
  * a responder, sends host-to-module calls and records everything a test or the page wants to see.
  */
-import { HostFloat, isHostMap, type HostValue } from '../src/platform/json/hostValue';
-import { parseHostJson, stringifyHostJson, toPlainJson } from '../src/platform/json/hostJson';
+import { HostFloat, isHostMap, type HostValue } from '../src/hostData/hostValue';
+import { parseHostJson, stringifyHostJson, toPlainJson } from '../src/hostData/hostJson';
 import type {
   BrightnessMessage,
   CallMessage,
   HostToModuleMessage,
   ReplyMessage,
-} from '../src/platform/bridge/wire';
-import { Channels } from '../src/platform/bridge/channels';
+} from '../src/bridge/envelopes';
+import { Channels } from '../src/bridge/channels';
 
 export type CloseReason = 'exitFlutter' | 'pop';
 

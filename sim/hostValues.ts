@@ -3,7 +3,7 @@
  * values on the wire. Plain integers go out as integers, other numbers as floats; `HostFloat`
  * forces a float even for a whole number.
  */
-import { HostFloat, type HostMap, type HostValue } from '../src/platform/json/hostValue';
+import { HostFloat, type HostMap, type HostValue } from '../src/hostData/hostValue';
 
 /** An error reply that a handler throws (or returns); see `host.error`. */
 export class SimHostError extends Error {

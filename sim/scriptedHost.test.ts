@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HostFloat } from '../src/platform/json/hostValue';
-import { stringifyHostJson } from '../src/platform/json/hostJson';
+import { HostFloat } from '../src/hostData/hostValue';
+import { stringifyHostJson } from '../src/hostData/hostJson';
 import type { IncomingCall, Reply } from './hostSide';
 import { HandlerRegistry, notImplemented } from './scriptedHost';
 import { SimHostError, toHostValue } from './hostValues';

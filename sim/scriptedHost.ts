@@ -2,9 +2,9 @@
  * `window.host`: the scripted host that browser tests drive. Registered handlers answer first;
  * whatever they leave goes to the fallback (the simulated network, or notImplemented when scripted).
  */
-import { HostFloat, type HostValue } from '../src/platform/json/hostValue';
-import { toPlainJson } from '../src/platform/json/hostJson';
-import type { BrightnessMessage } from '../src/platform/bridge/wire';
+import { HostFloat, type HostValue } from '../src/hostData/hostValue';
+import { toPlainJson } from '../src/hostData/hostJson';
+import type { BrightnessMessage } from '../src/bridge/envelopes';
 import type {
   CloseReason,
   HostSide,

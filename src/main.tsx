@@ -4,10 +4,10 @@
  */
 import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { ThemeStyles } from './assets/theme_styles';
-import { startBridge } from './platform/bridge/session';
-import { chooseTransport, deliverFromNative } from './platform/bridge/transports';
-import { setBrightnessOverride } from './platform/screen';
+import { ThemeStyles } from './theme/ThemeStyles';
+import { startBridge } from './bridge/session';
+import { chooseTransport, deliverFromNative } from './bridge/transports';
+import { setBrightnessOverride } from './ui/screen';
 import { AppShell } from './shell/AppShell';
 import { UnknownRoute } from './shell/UnknownRoute';
 import { lazyRoot } from './shell/lazyRoot';

@@ -2,9 +2,9 @@
  * Runs inside the browser: decode one 10,000-alarm page as it arrives from the host (envelope,
  * text form, lossless parse, record checks) against plain JSON.parse of the same text.
  */
-import { parseHostJson, textForm } from '../../src/platform/json/hostJson';
-import type { HostMap } from '../../src/platform/json/hostValue';
-import { parseAlarmsList } from '../../src/model/Alarms';
+import { parseHostJson, textForm } from '../../src/hostData/hostJson';
+import type { HostMap } from '../../src/hostData/hostValue';
+import { parseAlarmsList } from '../../src/model/alarms/Alarms';
 import { median } from '../lib/stats';
 
 export function alarmPage(count: number): string {

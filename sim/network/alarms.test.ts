@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseAlarmsList } from '../../src/model/Alarms';
-import { parseAlarmsGraph } from '../../src/model/AlarmsGraph';
+import { parseAlarmsList } from '../../src/model/alarms/Alarms';
+import { parseAlarmsGraph } from '../../src/model/alarms/AlarmsGraph';
 import { buildNetwork } from '.';
 
 const CH = 'com.quillmesh/alarmsData';

@@ -3,8 +3,8 @@
  * on a switch, in pages of 20, with search over host name, MAC and IP, the filter strings of the
  * home screen, a connected-clients series, and disconnecting that sticks.
  */
-import { stringifyHostJson } from '../../src/platform/json/hostJson';
-import type { HostMap } from '../../src/platform/json/hostValue';
+import { stringifyHostJson } from '../../src/hostData/hostJson';
+import type { HostMap } from '../../src/hostData/hostValue';
 import { defineFeature, type Network } from './network';
 
 export const PAGE_SIZE = 20;

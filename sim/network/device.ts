@@ -2,7 +2,7 @@
  * The device the module shows: an access point by default, or a switch or stack. Its identity is
  * derived from the seed; its insight scores move a little at every push of "updateDeviceData".
  */
-import type { HostMap } from '../../src/platform/json/hostValue';
+import type { HostMap } from '../../src/hostData/hostValue';
 import { defineFeature, type DeviceKind, type Network } from './network';
 
 export interface DeviceIdentity {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { buildNetwork } from '.';
-import type { HostMap } from '../../src/platform/json/hostValue';
-import { DeviceOverviewModel } from '../../src/model/DeviceOverviewModel';
-import { parseSwitchGraph } from '../../src/model/DeviceOverviewGraph';
-import { parseHealthStatus } from '../../src/model/HealthStatusModel';
-import { parseStackList } from '../../src/model/StackList';
+import type { HostMap } from '../../src/hostData/hostValue';
+import { DeviceOverviewModel } from '../../src/model/deviceOverview/DeviceOverviewModel';
+import { parseSwitchGraph } from '../../src/model/deviceOverview/DeviceOverviewGraph';
+import { parseHealthStatus } from '../../src/model/deviceOverview/HealthStatus';
+import { parseStackList } from '../../src/model/deviceOverview/StackList';
 import { parseClientsGraph } from '../../src/model/clients/ClientsGraph';
 import { nextDeviceInsight } from './device';
 import type { DeviceKind } from './network';

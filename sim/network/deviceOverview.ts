@@ -4,8 +4,8 @@
  * The figures agree with the device insight: the switch's (or the stack master's) CPU and memory
  * are the insight's, and every chart's CPU and memory lines end at the health they belong to.
  */
-import { HostFloat, type HostValue } from '../../src/platform/json/hostValue';
-import { stringifyHostJson } from '../../src/platform/json/hostJson';
+import { HostFloat, type HostValue } from '../../src/hostData/hostValue';
+import { stringifyHostJson } from '../../src/hostData/hostJson';
 import { defineFeature, hostError, type Network } from './network';
 import type { Random } from './random';
 import { deviceIdentity, deviceInsight } from './device';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseDeviceTrailGraph } from '../../src/model/DeviceTrail/DeviceTrailGraph';
+import { parseDeviceTrailGraph } from '../../src/model/deviceTrail/DeviceTrailGraph';
 import { buildNetwork } from '.';
 
 const ask = async (network: ReturnType<typeof buildNetwork>) => {

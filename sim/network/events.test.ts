@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseEvents, type Events } from '../../src/model/Events';
+import { parseEvents, type Events } from '../../src/model/events/Events';
 import { buildNetwork } from '.';
 
 const BRIDGE = 'com.quillmesh/flutterbridge';

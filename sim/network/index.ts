@@ -2,12 +2,12 @@
  * The simulated network, composed from feature modules. To add one: import it and list it in
  * `FEATURES` (see README.md).
  */
-import type { HostMethod } from '../../src/platform/bridge/methods';
-import { toPlainJson } from '../../src/platform/json/hostJson';
+import type { HostMethod } from '../../src/bridge/methods';
+import { toPlainJson } from '../../src/hostData/hostJson';
 import type { IncomingCall, Reply } from '../hostSide';
 import { errorReply, valueReply } from '../scriptedHost';
 import { Network, type NetworkFeature, type NetworkSettings, type MethodHandler } from './network';
-import { HostMethods } from '../../src/platform/bridge/methods';
+import { HostMethods } from '../../src/bridge/methods';
 import { device } from './device';
 import { deviceOverview } from './deviceOverview';
 import { deviceTrailFeature } from './deviceTrail';

@@ -2,8 +2,8 @@
  * The simulated network that stands behind the simulator: shared device state, seeded randomness
  * and time helpers for the feature modules, and the types their handlers are written against.
  */
-import type { HostValue } from '../../src/platform/json/hostValue';
-import type { ArgsOf, HostMethod } from '../../src/platform/bridge/methods';
+import type { HostValue } from '../../src/hostData/hostValue';
+import type { ArgsOf, HostMethod } from '../../src/bridge/methods';
 import { Random, streamSeed } from './random';
 import { timeHelpers, type TimeHelpers } from './time';
 import { SimHostError } from '../hostValues';

@@ -1,8 +1,8 @@
 import { expect, it } from 'vitest';
-import { parseChannelDetailData } from '../../src/model/WirelessInterface/DetailChannelUtilData';
-import { parseHealthScore } from '../../src/model/WirelessInterface/WirelessHealthScoreModel';
-import { parseWirelessGraph } from '../../src/model/WirelessInterface/WirelessInterfaceGraph';
-import { parseSNRData } from '../../src/model/WirelessInterface/WirelessSNRScore';
+import { parseChannelDetailData } from '../../src/model/wireless/DetailChannelUtilData';
+import { parseHealthScore } from '../../src/model/wireless/WirelessHealthScoreModel';
+import { parseWirelessGraph } from '../../src/model/wireless/WirelessInterfaceGraph';
+import { parseSNRData } from '../../src/model/wireless/WirelessSNRScore';
 import { buildNetwork } from '.';
 
 const WIRELESS = 'com.quillmesh/wirelessChannelData';

@@ -27,8 +27,8 @@ import {
   createTheme,
   useMediaQuery,
 } from '@mui/material';
-import { Channels } from '../../src/platform/bridge/channels';
-import { HostMethods } from '../../src/platform/bridge/methods';
+import { Channels } from '../../src/bridge/channels';
+import { HostMethods } from '../../src/bridge/methods';
 import type { HostSide, StartParams, TrafficEntry } from '../hostSide';
 import type { FaultPlan, FaultSettings } from '../faults';
 import type { DeviceKind, SimNetwork } from '../network';

@@ -5,15 +5,10 @@
 import { useEffect, type ReactNode } from 'react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { createTheme } from '@mui/material/styles';
-import {
-  type BuildContext,
-  type ThemeBuilder,
-  defaultButtonTheme,
-  muiThemeFrom,
-} from '../assets/theme_styles';
-import { currentPlatform } from '../platform/bridge/session';
-import { useBrightness } from '../platform/screen';
-import { NavigationRoot } from '../platform/ui/navigation';
+import { type BuildContext, type ThemeBuilder, defaultButtonTheme, muiThemeFrom } from '../theme/ThemeStyles';
+import { currentPlatform } from '../bridge/session';
+import { useBrightness } from '../ui/screen';
+import { NavigationRoot } from '../ui/navigation';
 
 export const SUPPORTED_LOCALE = 'en-US';
 

@@ -2,20 +2,20 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { chooseWidget } from '../main';
-import { startBridge } from '../platform/bridge/session';
-import { memoryTransport } from '../platform/bridge/transports';
-import { setBrightnessOverride } from '../platform/screen';
+import { startBridge } from '../bridge/session';
+import { memoryTransport } from '../bridge/transports';
+import { setBrightnessOverride } from '../ui/screen';
 
 // Each tree's root stands in as a marker that shows which root mounted and with what.
-vi.mock('../screen/alarms_main_ui/alarms_parent', () => marker('alarms'));
-vi.mock('../screen/clients_ui/clients_parent', () => marker('clients'));
-vi.mock('../screen/events_ui/events_parent', () => marker('events'));
-vi.mock('../screen/deviceTrail/deviceTrailScreen', () => marker('deviceTrail'));
-vi.mock('../screen/wireLess_ui/wireLess_parent', () => marker('wireless'));
-vi.mock('../screen/deviceHealthUI/deviceOverviewPage', () => marker('deviceOverview'));
+vi.mock('../views/alarms/AlarmsParent', () => marker('alarms'));
+vi.mock('../views/clients/ClientsScreen', () => marker('clients'));
+vi.mock('../views/events/EventParent', () => marker('events'));
+vi.mock('../views/deviceTrail/DeviceTrailScreen', () => marker('deviceTrail'));
+vi.mock('../views/wireless/WireLessScreen', () => marker('wireless'));
+vi.mock('../views/deviceOverview/DeviceOverviewPage', () => marker('deviceOverview'));
 
 async function marker(name: string) {
-  const { RootTitleBar } = await import('../screen/common/RootTitleBar');
+  const { RootTitleBar } = await import('../ui/RootTitleBar');
   return {
     default: (props: object) => <RootTitleBar title={`${name} ${JSON.stringify(props)}`} />,
   };

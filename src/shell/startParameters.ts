@@ -1,5 +1,5 @@
 /** The start parameters a host passes in the module page's URL query. */
-import type { HostPlatform } from '../platform/bridge/session';
+import type { HostPlatform } from '../bridge/session';
 
 export type Entry = 'main' | 'deviceOverviewWidget';
 

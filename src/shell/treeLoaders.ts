@@ -5,12 +5,12 @@
 import type { StartParameters } from './startParameters';
 
 export const treeLoaders = {
-  alarmsScreen: () => import('../screen/alarms_main_ui/alarms_parent'),
-  clientScreen: () => import('../screen/clients_ui/clients_parent'),
-  eventScreen: () => import('../screen/events_ui/events_parent'),
-  deviceTrailScreen: () => import('../screen/deviceTrail/deviceTrailScreen'),
-  wireLessScreen: () => import('../screen/wireLess_ui/wireLess_parent'),
-  deviceOverviewWidget: () => import('../screen/deviceHealthUI/deviceOverviewPage'),
+  alarmsScreen: () => import('../views/alarms/AlarmsParent'),
+  clientScreen: () => import('../views/clients/ClientsScreen'),
+  eventScreen: () => import('../views/events/EventParent'),
+  deviceTrailScreen: () => import('../views/deviceTrail/DeviceTrailScreen'),
+  wireLessScreen: () => import('../views/wireless/WireLessScreen'),
+  deviceOverviewWidget: () => import('../views/deviceOverview/DeviceOverviewPage'),
 } as const;
 
 export type TreeName = keyof typeof treeLoaders;

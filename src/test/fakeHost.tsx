@@ -2,12 +2,12 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { ThemeStyles } from '../assets/theme_styles';
-import { startBridge } from '../platform/bridge/session';
-import { memoryTransport } from '../platform/bridge/transports';
-import { parseHostJson, stringifyHostJson } from '../platform/json/hostJson';
-import type { HostMap, HostValue } from '../platform/json/hostValue';
-import { clearRecentLogLines } from '../platform/log';
+import { ThemeStyles } from '../theme/ThemeStyles';
+import { startBridge } from '../bridge/session';
+import { memoryTransport } from '../bridge/transports';
+import { parseHostJson, stringifyHostJson } from '../hostData/hostJson';
+import type { HostMap, HostValue } from '../hostData/hostValue';
+import { clearRecentLogLines } from '../bridge/log';
 import { AppShell } from '../shell/AppShell';
 
 export interface RecordedCall {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../../platform/json/DecodeError';
-import { recordJsonSchema } from '../../platform/json/schemas';
+import { DecodeError } from '../../hostData/DecodeError';
+import { recordJsonSchema } from '../../hostData/schemaRegistry';
 import { Clients, parseClients } from './Clients';
 import { parseClientsGraph } from './ClientsGraph';
 import { ResourceData } from './ResourceData';
-import { parseHostJson } from '../../platform/json/hostJson';
+import { parseHostJson } from '../../hostData/hostJson';
 
 describe('parseClients', () => {
   it('applies the defaults of an empty object', () => {

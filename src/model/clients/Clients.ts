@@ -1,9 +1,9 @@
 /** One client (end device) attached to the device the module shows. */
 import { z } from 'zod';
-import { textOr } from '../../platform/json/fields';
-import { decodeJsonArray, decodeRecord } from '../../platform/json/decode';
-import type { HostValue } from '../../platform/json/hostValue';
-import { registerRecordSchema } from '../../platform/json/schemas';
+import { textOr } from '../../hostData/fields';
+import { decodeJsonArray, decodeRecord } from '../../hostData/decodeRecord';
+import type { HostValue } from '../../hostData/hostValue';
+import { registerRecordSchema } from '../../hostData/schemaRegistry';
 import { int64Or } from './ResourceData';
 
 export const ClientsJson = z.object({

@@ -1,8 +1,8 @@
 /** The clients-over-time reply, with the device's resource series by type. */
 import { z } from 'zod';
-import { decodeJsonObject, decodeRecord } from '../../platform/json/decode';
-import type { HostValue } from '../../platform/json/hostValue';
-import { registerRecordSchema } from '../../platform/json/schemas';
+import { decodeJsonObject, decodeRecord } from '../../hostData/decodeRecord';
+import type { HostValue } from '../../hostData/hostValue';
+import { registerRecordSchema } from '../../hostData/schemaRegistry';
 import { ClientsSystemRes, ClientsSystemResJson } from './ClientsSystemRes';
 import { ResourceData, ResourceDataJson } from './ResourceData';
 

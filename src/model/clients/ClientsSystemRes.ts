@@ -1,9 +1,9 @@
 /** One named resource series ("cpu", "memory") of the clients graph reply. */
 import { z } from 'zod';
-import { text } from '../../platform/json/fields';
-import { decodeRecord } from '../../platform/json/decode';
-import type { HostValue } from '../../platform/json/hostValue';
-import { registerRecordSchema } from '../../platform/json/schemas';
+import { text } from '../../hostData/fields';
+import { decodeRecord } from '../../hostData/decodeRecord';
+import type { HostValue } from '../../hostData/hostValue';
+import { registerRecordSchema } from '../../hostData/schemaRegistry';
 import { ResourceData, ResourceDataJson } from './ResourceData';
 
 export const ClientsSystemResJson = z.object({

@@ -1,9 +1,9 @@
 /** One sample of a time series: an optional value at a point in time. */
 import { z } from 'zod';
-import { dateFromMillis, int, withJsonSchema } from '../../platform/json/fields';
-import { decodeRecord } from '../../platform/json/decode';
-import type { HostValue } from '../../platform/json/hostValue';
-import { registerRecordSchema } from '../../platform/json/schemas';
+import { dateFromMillis, int, withJsonSchema } from '../../hostData/fields';
+import { decodeRecord } from '../../hostData/decodeRecord';
+import type { HostValue } from '../../hostData/hostValue';
+import { registerRecordSchema } from '../../hostData/schemaRegistry';
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;

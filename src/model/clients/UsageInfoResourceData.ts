@@ -1,9 +1,9 @@
 /** One interface traffic sample of a switch or stack overview graph. */
 import { z } from 'zod';
-import { dateFromMillis, int } from '../../platform/json/fields';
-import { decodeRecord } from '../../platform/json/decode';
-import type { HostValue } from '../../platform/json/hostValue';
-import { registerRecordSchema } from '../../platform/json/schemas';
+import { dateFromMillis, int } from '../../hostData/fields';
+import { decodeRecord } from '../../hostData/decodeRecord';
+import type { HostValue } from '../../hostData/hostValue';
+import { registerRecordSchema } from '../../hostData/schemaRegistry';
 import { optionalInt64 } from './ResourceData';
 
 export const UsageInfoResourceDataSchema = z.object({

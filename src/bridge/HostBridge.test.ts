@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { parseHostJson, stringifyHostJson } from '../hostData/hostJson';
+import { HostFloat, type HostMap } from '../hostData/hostValue';
+import { clearRecentLogLines, recentLogLines } from './log';
+import { HostBridge } from './HostBridge';
+import { HostError, MissingHandlerError, NotImplementedError } from './errors';
+import { memoryTransport, type MemoryTransport } from './transports';
+
+let transport: MemoryTransport;
+let bridge: HostBridge;
+const sent = () => transport.sent.map((text) => parseHostJson(text) as HostMap);
+const reply = (message: HostMap) => transport.deliver(stringifyHostJson(message));
+
+beforeEach(() => {
+  clearRecentLogLines();
+  transport = memoryTransport();
+  bridge = new HostBridge(transport, { forwardLog: true });
+});
+afterEach(() => bridge.dispose());
+
+describe('module calls', () => {
+  it('posts a call with a unique id and resolves each reply to its own caller, in any order', async () => {
+    const first = bridge.call('com.quillmesh/alarmsData', 'alarmsListScreen', { number: '0' });
+    const second = bridge.call('com.quillmesh/alarmsData', 'alarmsListScreen', { number: '1' });
+    const [a, b] = sent();
+    expect(a).toMatchObject({
+      kind: 'call',
+      channel: 'com.quillmesh/alarmsData',
+      method: 'alarmsListScreen',
+      args: { number: '0' },
+    });
+    expect(a!.id).not.toBe(b!.id);
+    reply({ kind: 'result', id: b!.id!, result: 'page 1' });
+    reply({ kind: 'result', id: a!.id!, result: new HostFloat(5) });
+    expect(await second).toBe('page 1');
+    expect(await first).toEqual(new HostFloat(5, '5.0'));
+  });
+
+  it('accepts a host that answers synchronously inside postMessage', async () => {
+    transport.onSend = (text) => {
+      const message = parseHostJson(text) as HostMap;
+      if (message.kind === 'call') reply({ kind: 'result', id: message.id!, result: 7 });
+    };
+    expect(await bridge.call('c', 'm')).toBe(7);
+  });
+
+  it('turns error and notImplemented replies into failures', async () => {
+    const failing = bridge.call('c', 'm');
+    const missing = bridge.call('c', 'other');
+    const [a, b] = sent();
+    reply({ kind: 'error', id: a!.id!, code: 'E1', message: null, details: { why: 1 } });
+    reply({ kind: 'notImplemented', id: b!.id! });
+    await expect(failing).rejects.toEqual(new HostError('E1', null, { why: 1 }));
+    await expect(failing).rejects.toMatchObject({ hostMessage: null, details: { why: 1 } });
+    await expect(missing).rejects.toBeInstanceOf(MissingHandlerError);
+  });
+
+  it.each([
+    ['not JSON', '{"kind":'],
+    ['not an object', '[1,2]'],
+    ['unknown kind', '{"kind":"hello"}'],
+    ['reply to nothing pending', '{"kind":"result","id":"nope","result":1}'],
+    ['a malformed error', '{"kind":"error","id":"x","code":5}'],
+  ])('drops %s with one log line and keeps working', async (_name, text) => {
+    const call = bridge.call('c', 'm');
+    transport.sent.length = 0;
+    expect(() => transport.deliver(text)).not.toThrow();
+    expect(recentLogLines().filter((l) => l.startsWith('Dropped host message'))).toHaveLength(1);
+    // The log line went to the host too.
+    expect(sent()).toEqual([{ kind: 'log', line: recentLogLines().at(-1)! }]);
+    reply({ kind: 'result', id: (parseHostJson(transportCallText()) as HostMap).id!, result: 'ok' });
+    expect(await call).toBe('ok');
+  });
+
+  let calls: string[] = [];
+  function transportCallText() {
+    return calls.at(-1)!;
+  }
+  beforeEach(() => {
+    calls = [];
+    transport.onSend = (text) => {
+      if (text.includes('"kind":"call"')) calls.push(text);
+    };
+  });
+});
+
+describe('host calls to the module', () => {
+  const hostCall = (channel: string, method: string, args: HostMap | null = null) =>
+    transport.deliver(stringifyHostJson({ kind: 'call', id: 'h1', channel, method, args }));
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('answers notImplemented without a handler, or when the handler does not know the method', async () => {
+    hostCall('com.quillmesh/flutterbridge', 'updateDeviceData', {});
+    bridge.setHandler('com.quillmesh/flutterbridge', (method) => {
+      if (method !== 'updateDeviceData') throw new NotImplementedError();
+      return null;
+    });
+    hostCall('com.quillmesh/flutterbridge', 'somethingElse');
+    await settled();
+    expect(sent()).toEqual([
+      { kind: 'notImplemented', id: 'h1' },
+      { kind: 'notImplemented', id: 'h1' },
+    ]);
+  });
+
+  it('answers with the handler result, or with its failure', async () => {
+    bridge.setHandler('ch', async (_m, args) => {
+      if ((args as HostMap).ok) return null;
+      throw new Error('bad map');
+    });
+    hostCall('ch', 'updateDeviceData', { ok: true });
+    hostCall('ch', 'updateDeviceData', { ok: false });
+    await settled();
+    expect(sent()).toEqual([
+      { kind: 'result', id: 'h1', result: null },
+      { kind: 'error', id: 'h1', code: 'error', message: 'bad map', details: null },
+    ]);
+  });
+
+  it('passes brightness overrides on', () => {
+    const seen: string[] = [];
+    const other = new HostBridge(transport, { onBrightness: (v) => seen.push(v) });
+    transport.deliver('{"kind":"brightness","value":"dark"}');
+    expect(seen).toEqual(['dark']);
+    other.dispose();
+  });
+});

@@ -1,0 +1,34 @@
+/**
+ * The bridge of the running start. One start, one bridge: screens reach the host only through it.
+ */
+import { HostBridge, type HostBridgeOptions } from './HostBridge';
+import type { Transport } from './transports';
+
+export type HostPlatform = 'ios' | 'android';
+
+let current: HostBridge | null = null;
+let platform: HostPlatform = 'android';
+
+export function startBridge(
+  transport: Transport,
+  hostPlatform: HostPlatform,
+  options: HostBridgeOptions = {},
+): HostBridge {
+  current?.dispose();
+  current = new HostBridge(transport, options);
+  platform = hostPlatform;
+  return current;
+}
+
+export function currentBridge(): HostBridge {
+  if (!current) throw new Error('The host bridge has not been started');
+  return current;
+}
+
+export function currentPlatform(): HostPlatform {
+  return platform;
+}
+
+export function isIosHost(): boolean {
+  return platform === 'ios';
+}

@@ -1,0 +1,9 @@
+import type { EdgeRenderer } from './edges/EdgeRenderer';
+import type { Graph, Size } from './Graph';
+
+/** A layout: positions every node of a graph and knows how its edges are painted. */
+export interface Algorithm {
+  readonly renderer: EdgeRenderer;
+  /** Writes every node's position, offset by (shiftX, shiftY), and returns the drawing's size. */
+  run(graph: Graph, shiftX: number, shiftY: number): Size;
+}

@@ -1,0 +1,62 @@
+/**
+ * Decoding of host JSON replies into records: lossless parse, then the record's schema. A reply
+ * either decodes whole or throws one DecodeError; no partial lists.
+ */
+import type { z } from 'zod';
+import { DecodeError, formatPath } from './DecodeError';
+import { REJECTED, readerOf } from './fieldReader';
+import { parseHostJson } from './hostJson';
+import { type HostValue, isHostMap } from './hostValue';
+
+function parseText(text: string): HostValue {
+  try {
+    return parseHostJson(text);
+  } catch {
+    throw new DecodeError('', 'JSON text');
+  }
+}
+
+function expectedFrom(issue: z.core.$ZodIssue): string {
+  if (issue.code === 'invalid_type') return issue.expected;
+  if (issue.code === 'invalid_union') return 'a value of the field type';
+  if (issue.code === 'too_big' || issue.code === 'too_small') return 'a value in range';
+  if (issue.code === 'custom') return issue.message;
+  return issue.message;
+}
+
+/** Runs a record schema over one decoded object; `at` prefixes the error path. */
+export function decodeRecord<S extends z.ZodType>(schema: S, value: HostValue, at = ''): z.output<S> {
+  if (!isHostMap(value)) throw new DecodeError(at, 'object');
+  const read = readerOf(schema);
+  if (read) {
+    const fast = read(value, true);
+    if (fast !== REJECTED) return fast as z.output<S>;
+  }
+  // Rejected (or no fast reader): zod decides and names the fault.
+  const result = schema.safeParse(value);
+  if (result.success) return result.data;
+  const issue = result.error.issues[0]!;
+  const path = formatPath(issue.path);
+  throw new DecodeError(at && path ? `${at}.${path}` : at || path, expectedFrom(issue));
+}
+
+/** A JSON text holding an array of objects -> a new array of records, in order. */
+export function decodeJsonArray<S extends z.ZodType>(text: string, schema: S): z.output<S>[] {
+  const value = parseText(text);
+  if (!Array.isArray(value)) throw new DecodeError('', 'array');
+  const records: z.output<S>[] = new Array(value.length);
+  for (let i = 0; i < value.length; i++) records[i] = decodeRecord(schema, value[i]!, `[${i}]`);
+  return records;
+}
+
+/** A JSON text holding one object -> one record. */
+export function decodeJsonObject<S extends z.ZodType>(text: string, schema: S): z.output<S> {
+  return decodeRecord(schema, parseText(text));
+}
+
+/**
+ * Cuts a count reply at every "and", without trimming or converting: "3and1and0" -> ["3","1","0"].
+ */
+export function splitCounts(text: string): string[] {
+  return text.split('and');
+}

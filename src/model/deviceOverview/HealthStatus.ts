@@ -1,0 +1,64 @@
+/**
+ * The hardware health of a switch or of one stack unit. Numbers keep whether the host wrote them
+ * as integers or with a fraction, so that 41 shows as 41 and 41.0 as 41.0.
+ */
+import { z } from 'zod';
+import { decodeJsonObject, decodeRecord } from '../../hostData/decodeRecord';
+import { number, type HostNumber } from '../../hostData/fields';
+import type { HostValue } from '../../hostData/hostValue';
+import { registerRecordSchema } from '../../hostData/schemaRegistry';
+import { FansResourceData, FansResourceDataSchema } from './FansResourceData';
+
+export const HealthStatusSchema = z.object({
+  cpuUsed: number(),
+  memoryUsed: number(),
+  unitTemperature: number(),
+  unitPowerAvailable: number(),
+  unitPowerConsumed: number(),
+  unitPowerThreshold: number(),
+  macAddrUtilization: number(),
+  fans: z.array(FansResourceDataSchema),
+});
+
+registerRecordSchema('HealthStatus', HealthStatusSchema);
+
+export class HealthStatus {
+  /** Percent. */
+  readonly cpuUsed: HostNumber;
+  /** Percent. */
+  readonly memoryUsed: HostNumber;
+  /** Degrees Celsius. */
+  readonly unitTemperature: HostNumber;
+  /** Watts. */
+  readonly unitPowerAvailable: HostNumber;
+  readonly unitPowerConsumed: HostNumber;
+  readonly unitPowerThreshold: HostNumber;
+  /** Percent. */
+  readonly macAddrUtilization: HostNumber;
+  readonly fans: readonly FansResourceData[];
+
+  private constructor(json: z.output<typeof HealthStatusSchema>) {
+    this.cpuUsed = json.cpuUsed;
+    this.memoryUsed = json.memoryUsed;
+    this.unitTemperature = json.unitTemperature;
+    this.unitPowerAvailable = json.unitPowerAvailable;
+    this.unitPowerConsumed = json.unitPowerConsumed;
+    this.unitPowerThreshold = json.unitPowerThreshold;
+    this.macAddrUtilization = json.macAddrUtilization;
+    this.fans = json.fans.map(FansResourceData.fromDecoded);
+    Object.freeze(this);
+  }
+
+  static fromJson(object: HostValue): HealthStatus {
+    return HealthStatus.fromDecoded(decodeRecord(HealthStatusSchema, object));
+  }
+
+  static fromDecoded(json: z.output<typeof HealthStatusSchema>): HealthStatus {
+    return new HealthStatus(json);
+  }
+}
+
+/** A health status reply's JSON text -> the record; throws DecodeError when it does not decode. */
+export function parseHealthStatus(text: string): HealthStatus {
+  return HealthStatus.fromDecoded(decodeJsonObject(text, HealthStatusSchema));
+}

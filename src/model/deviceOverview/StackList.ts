@@ -1,0 +1,80 @@
+/**
+ * One unit of a stack. iOS hosts send the unit's id as a JSON integer, other hosts as a JSON
+ * string holding a decimal integer.
+ */
+import { z } from 'zod';
+import { decodeJsonArray, decodeRecord } from '../../hostData/decodeRecord';
+import { int64, text, withJsonSchema } from '../../hostData/fields';
+import type { HostValue } from '../../hostData/hostValue';
+import { registerRecordSchema } from '../../hostData/schemaRegistry';
+
+export type StackHostPlatform = 'ios' | 'android';
+
+/** The status of the stack's master unit. */
+export const MASTER = 'MASTER';
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** A JSON string holding a signed 64-bit decimal integer ("1001", "-3", "+7"). */
+const decimalText = () =>
+  withJsonSchema(
+    z
+      .string()
+      .regex(/^[+-]?[0-9]+$/, 'decimal text')
+      .transform((value) => BigInt(value))
+      .refine((value) => value >= INT64_MIN && value <= INT64_MAX, 'decimal text in range'),
+    { type: 'string', pattern: '^[+-]?[0-9]+$' },
+  );
+
+const fields = {
+  serialNumber: text(),
+  stackManagementStatus: text(),
+};
+
+const IosSchema = z.object({ id: int64(), ...fields });
+const OtherSchema = z.object({ id: decimalText(), ...fields });
+
+// The contract publishes both forms of the id.
+registerRecordSchema(
+  'StackList',
+  z.object({
+    id: withJsonSchema(z.unknown(), {
+      description: 'iOS hosts: an integer; other hosts: a string holding a decimal integer',
+      oneOf: [
+        { type: 'integer', format: 'int64' },
+        { type: 'string', pattern: '^[+-]?[0-9]+$' },
+      ],
+    }),
+    ...fields,
+  }),
+);
+
+const schemaFor = (platform: StackHostPlatform) => (platform === 'ios' ? IosSchema : OtherSchema);
+
+export class StackList {
+  readonly id: bigint;
+  readonly serialNumber: string;
+  /** "MASTER" marks the stack master. */
+  readonly stackManagementStatus: string;
+
+  private constructor(json: { id: bigint; serialNumber: string; stackManagementStatus: string }) {
+    this.id = json.id;
+    this.serialNumber = json.serialNumber;
+    this.stackManagementStatus = json.stackManagementStatus;
+    Object.freeze(this);
+  }
+
+  static fromJson(object: HostValue, platform: StackHostPlatform): StackList {
+    return StackList.fromDecoded(decodeRecord(schemaFor(platform), object));
+  }
+
+  static fromDecoded(json: { id: bigint; serialNumber: string; stackManagementStatus: string }): StackList {
+    return new StackList(json);
+  }
+}
+
+/** A unit list reply's text -> a new list of units in reply order; fails whole on a bad unit. */
+export function parseStackList(text: string, platform: StackHostPlatform): StackList[] {
+  return decodeJsonArray(text, schemaFor(platform)).map(StackList.fromDecoded);
+}

@@ -1,0 +1,48 @@
+/** The trail reply: the devices from the device up to the internet, and the links between them. */
+import { z } from 'zod';
+import { decodeJsonObject, decodeRecord } from '../../hostData/decodeRecord';
+import type { HostValue } from '../../hostData/hostValue';
+import { registerRecordSchema } from '../../hostData/schemaRegistry';
+import { DeviceTrailLinks, DeviceTrailLinksSchema } from './DeviceTrailLinks';
+import { DeviceTrailNode, DeviceTrailNodeSchema } from './DeviceTrailNodes';
+
+// "links" is checked before "nodes": when both are wrong, the links' fault is the one named.
+export const DeviceTrailGraphSchema = z.object({
+  links: z.array(DeviceTrailLinksSchema),
+  nodes: z.array(DeviceTrailNodeSchema),
+});
+
+registerRecordSchema('DeviceTrailGraph', DeviceTrailGraphSchema);
+
+export class DeviceTrailGraph {
+  /** In reply order; link i describes the step from node i to node i + 1. */
+  readonly links: readonly DeviceTrailLinks[];
+  /** In reply order, from the device towards the internet. */
+  readonly nodes: readonly DeviceTrailNode[];
+
+  constructor(links: readonly DeviceTrailLinks[], nodes: readonly DeviceTrailNode[]) {
+    this.links = Object.freeze([...links]);
+    this.nodes = Object.freeze([...nodes]);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: HostValue): DeviceTrailGraph {
+    return DeviceTrailGraph.from(decodeRecord(DeviceTrailGraphSchema, json));
+  }
+
+  static from(p: z.output<typeof DeviceTrailGraphSchema>): DeviceTrailGraph {
+    return new DeviceTrailGraph(
+      p.links.map(DeviceTrailLinks.from),
+      p.nodes.map((fields) => new DeviceTrailNode(fields)),
+    );
+  }
+
+  toString(): string {
+    return `DeviceTrailGraph{links: [${this.links.join(', ')}], nodes: [${this.nodes.join(', ')}]}`;
+  }
+}
+
+/** A trail reply's text -> the record; throws one DecodeError when any part is missing or mistyped. */
+export function parseDeviceTrailGraph(text: string): DeviceTrailGraph {
+  return DeviceTrailGraph.from(decodeJsonObject(text, DeviceTrailGraphSchema));
+}

@@ -1,0 +1,252 @@
+/**
+ * The light and dark themes of the module's application shells. Screens read these roles from
+ * the ambient theme (useThemeData) and never repeat the values.
+ */
+import { createTheme, type Theme } from '@mui/material/styles';
+import { Material, argb } from './color';
+import type { HostPlatform } from '../bridge/session';
+
+export type Brightness = 'light' | 'dark';
+
+export interface TextStyle {
+  readonly color: string;
+  /** Logical pixels; undefined keeps the toolkit's size. */
+  readonly fontSize?: number;
+  readonly fontWeight: number;
+  readonly fontFamily: string;
+}
+
+export interface ColorScheme {
+  readonly primary: string;
+  readonly primaryVariant: string;
+  readonly secondary: string;
+  readonly secondaryVariant: string;
+  readonly surface: string;
+  readonly background: string;
+  readonly error: string;
+  readonly onPrimary: string;
+  readonly onSecondary: string;
+  readonly onSurface: string;
+  readonly onBackground: string;
+  readonly onError: string;
+  readonly brightness: Brightness;
+}
+
+export interface ButtonThemeData {
+  readonly minWidth: number;
+  readonly height: number;
+  readonly padding: string;
+  readonly borderRadius: number;
+  readonly colorScheme: ColorScheme | null;
+}
+
+export interface TextTheme {
+  readonly headline5: TextStyle;
+  readonly headline6: TextStyle;
+  readonly subtitle1: TextStyle;
+  readonly subtitle2: TextStyle;
+  readonly bodyText1: TextStyle;
+  readonly bodyText2: TextStyle;
+}
+
+export interface ThemeData {
+  readonly brightness: Brightness;
+  readonly fontFamily: string;
+  /** The primary swatch's main shade. */
+  readonly primarySwatch: string;
+  readonly primaryColor: string;
+  readonly selectedRowColor: string;
+  readonly backgroundColor: string;
+  readonly secondaryHeaderColor: string;
+  readonly indicatorColor: string;
+  readonly buttonColor: string;
+  readonly hintColor: string;
+  readonly highlightColor: string;
+  readonly hoverColor: string;
+  readonly focusColor: string;
+  readonly disabledColor: string;
+  readonly textSelectionColor: string;
+  readonly cardColor: string;
+  readonly canvasColor: string;
+  readonly buttonTheme: ButtonThemeData;
+  readonly appBarTheme: { readonly elevation: number; readonly backgroundColor: string };
+  readonly textTheme: TextTheme;
+}
+
+/** What a theme builder may read from the place it is called: the host and the ambient button theme. */
+export interface BuildContext {
+  readonly platform: HostPlatform;
+  readonly buttonTheme: ButtonThemeData;
+}
+
+/** The toolkit's default button theme, seen above every application shell. */
+export const defaultButtonTheme: ButtonThemeData = {
+  minWidth: 88,
+  height: 36,
+  padding: '0 16px',
+  borderRadius: 2,
+  colorScheme: null,
+};
+
+export function fontFamilyFor(platform: HostPlatform): string {
+  return platform === 'ios' ? 'GothamOTF' : 'Gotham';
+}
+
+/** The CSS stack: the host's packaged family first, then the system's sans-serif. */
+export function cssFontStack(family: string): string {
+  return `"${family}", system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif`;
+}
+
+const pick = (dark: boolean, light: number, darkValue: number) => argb(dark ? darkValue : light);
+
+function colorScheme(dark: boolean): ColorScheme {
+  return dark
+    ? {
+        primary: argb(0xffbb86fc),
+        primaryVariant: argb(0xff3700b3),
+        secondary: argb(0xff03dac6),
+        secondaryVariant: argb(0xff03dac6),
+        surface: argb(0xff121212),
+        background: argb(0xff121212),
+        error: argb(0xffcf6679),
+        onPrimary: argb(Material.black),
+        onSecondary: argb(Material.black),
+        onSurface: argb(Material.white),
+        onBackground: argb(Material.white),
+        onError: argb(Material.black),
+        brightness: 'dark',
+      }
+    : {
+        primary: argb(0xff6200ee),
+        primaryVariant: argb(0xff3700b3),
+        secondary: argb(0xff03dac6),
+        secondaryVariant: argb(0xff018786),
+        surface: argb(Material.white),
+        background: argb(Material.white),
+        error: argb(0xffb00020),
+        onPrimary: argb(Material.white),
+        onSecondary: argb(Material.black),
+        onSurface: argb(Material.black),
+        onBackground: argb(Material.black),
+        onError: argb(Material.white),
+        brightness: 'light',
+      };
+}
+
+/** Weights of the six styles; the two builders differ only here. */
+interface Weights {
+  headline5: number;
+  others: number;
+}
+
+function build(dark: boolean, context: BuildContext, weights: Weights): ThemeData {
+  const fontFamily = fontFamilyFor(context.platform);
+  const style = (light: number, darkValue: number, fontWeight: number, fontSize?: number): TextStyle => ({
+    color: pick(dark, light, darkValue),
+    fontWeight,
+    fontFamily,
+    ...(fontSize === undefined ? {} : { fontSize }),
+  });
+  return {
+    brightness: dark ? 'dark' : 'light',
+    fontFamily,
+    primarySwatch: argb(Material.blue),
+    primaryColor: pick(dark, Material.white, Material.black),
+    selectedRowColor: argb(0x781ce03b),
+    backgroundColor: pick(dark, 0xfff1f5fb, Material.black),
+    secondaryHeaderColor: pick(dark, 0xfffafafa, 0xff2b2a2a),
+    indicatorColor: pick(dark, 0xffcbdcf8, 0xff0e1d36),
+    buttonColor: argb(0xff00a5bf),
+    hintColor: pick(dark, 0xffeeced3, 0xff280c0b),
+    highlightColor: pick(dark, 0xfffce192, 0xff372901),
+    hoverColor: pick(dark, 0xff4285f4, 0xff3a3a3b),
+    focusColor: pick(dark, 0xffa8dab5, 0xff0b2512),
+    disabledColor: argb(Material.grey),
+    textSelectionColor: pick(dark, Material.black, Material.white),
+    cardColor: pick(dark, Material.white, 0xff151515),
+    canvasColor: pick(dark, Material.grey100, Material.black),
+    buttonTheme: { ...context.buttonTheme, colorScheme: colorScheme(dark) },
+    appBarTheme: { elevation: 0, backgroundColor: pick(dark, 0xfff6f1ff, 0xff0c0d0d) },
+    textTheme: {
+      headline5: style(0xff666666, 0xff666666, weights.headline5, 10),
+      headline6: style(0xff383636, 0xffa19b9b, weights.others),
+      subtitle1: style(0xff696565, 0xff706c6c, weights.others),
+      subtitle2: style(0xff696565, 0xff706c6c, weights.others),
+      bodyText1: style(0xff1e1c1c, 0xffcfcaca, weights.others, 12),
+      bodyText2: style(0xff050505, 0xffb5b5b5, weights.others, 10),
+    },
+  };
+}
+
+export const ThemeStyles = {
+  /** Theme of the alarms, clients, events, device trail and wireless trees. */
+  themeData(dark: boolean, context: BuildContext): ThemeData {
+    return build(dark, context, { headline5: 300, others: 500 });
+  },
+  /** Theme of the device overview tree: the same roles, the weights reversed. */
+  themeDataDeviceOverView(dark: boolean, context: BuildContext): ThemeData {
+    return build(dark, context, { headline5: 500, others: 300 });
+  },
+};
+
+export type ThemeBuilder = (dark: boolean, context: BuildContext) => ThemeData;
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    quillmesh: ThemeData;
+  }
+  interface ThemeOptions {
+    quillmesh?: ThemeData;
+  }
+}
+
+const cssStyle = (style: TextStyle) => ({
+  color: style.color,
+  fontWeight: style.fontWeight,
+  fontFamily: cssFontStack(style.fontFamily),
+  ...(style.fontSize === undefined ? {} : { fontSize: `${style.fontSize}px` }),
+});
+
+/** The MUI theme that carries our roles; MUI components pick up the matching palette entries. */
+export function muiThemeFrom(data: ThemeData): Theme {
+  const dark = data.brightness === 'dark';
+  return createTheme({
+    quillmesh: data,
+    palette: {
+      mode: data.brightness,
+      primary: { main: data.primarySwatch },
+      secondary: { main: data.buttonColor },
+      error: { main: data.buttonTheme.colorScheme?.error ?? argb(Material.red) },
+      background: { default: data.canvasColor, paper: data.cardColor },
+      action: {
+        hover: data.hoverColor,
+        focus: data.focusColor,
+        disabled: data.disabledColor,
+        selected: data.selectedRowColor,
+      },
+      divider: dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.12)',
+    },
+    typography: {
+      fontFamily: cssFontStack(data.fontFamily),
+      h5: cssStyle(data.textTheme.headline5),
+      h6: cssStyle(data.textTheme.headline6),
+      subtitle1: cssStyle(data.textTheme.subtitle1),
+      subtitle2: cssStyle(data.textTheme.subtitle2),
+      body1: cssStyle(data.textTheme.bodyText1),
+      body2: cssStyle(data.textTheme.bodyText2),
+    },
+    components: {
+      MuiAppBar: {
+        defaultProps: { elevation: data.appBarTheme.elevation, color: 'inherit' },
+        styleOverrides: {
+          root: { backgroundColor: data.appBarTheme.backgroundColor, backgroundImage: 'none' },
+        },
+      },
+      MuiCssBaseline: {
+        styleOverrides: {
+          '::selection': { backgroundColor: data.textSelectionColor, color: data.canvasColor },
+        },
+      },
+    },
+  });
+}

@@ -1,0 +1,243 @@
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Box, Dialog, Drawer, Portal, type DialogProps, type SxProps, type Theme } from '@mui/material';
+import { useScreenMetrics } from './screen';
+
+type Close<T> = (result?: T) => void;
+type Content<T> = ReactNode | ((close: Close<T>) => ReactNode);
+
+export interface SheetOptions {
+  /** Height as a fraction of the viewport height. */
+  heightFactor?: number;
+  /** Without a height factor: true lets the sheet grow to the full height, false caps it at 9/16. */
+  isScrollControlled?: boolean;
+  /** Fill of the sheet behind its content. */
+  backgroundColor?: string;
+  /** Radius of the top corners. */
+  borderRadius?: number;
+}
+
+export interface DialogOptions {
+  paperSx?: SxProps<Theme>;
+  dialogProps?: Partial<Omit<DialogProps, 'open' | 'onClose' | 'children'>>;
+}
+
+export interface Navigator {
+  push<T>(page: ReactNode): Promise<T | undefined>;
+  /** Closes the topmost page, sheet or dialog with `result`. */
+  pop(result?: unknown): void;
+  canPop(): boolean;
+  showModalBottomSheet<T>(content: Content<T>, options?: SheetOptions): Promise<T | undefined>;
+  showDialog<T>(content: Content<T>, options?: DialogOptions): Promise<T | undefined>;
+}
+
+export interface Route {
+  /** Closes this page, sheet or dialog, resolving its opener's promise with `result`. */
+  close(result?: unknown): void;
+  /** True for the tree's home, which cannot be closed (`close` does nothing there). */
+  isRoot: boolean;
+}
+
+interface Entry {
+  key: number;
+  kind: 'page' | 'sheet' | 'dialog';
+  content: Content<unknown>;
+  sheet?: SheetOptions;
+  dialog?: DialogOptions;
+  open: boolean;
+  settled: boolean;
+  resolve: (result: unknown) => void;
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const rootRoute: Route = { close: () => {}, isRoot: true };
+const RouteContext = createContext<Route>(rootRoute);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator needs a NavigationRoot above it');
+  return navigator;
+}
+
+export function useRoute(): Route {
+  return useContext(RouteContext);
+}
+
+// Layers stack in push order, whatever their kind (a page pushed from a sheet covers the sheet).
+const BASE_Z = 1200;
+
+/** One navigation stack for a tree: `home` at the bottom, pushed layers over it. */
+export function NavigationRoot({ home }: { home: ReactNode }): ReactNode {
+  const [entries, setEntries] = useState<Entry[]>([]);
+  const entriesRef = useRef<Entry[]>(entries);
+  const nextKey = useRef(1);
+
+  const commit = useCallback((next: Entry[]) => {
+    entriesRef.current = next;
+    setEntries(next);
+  }, []);
+
+  const remove = useCallback(
+    (key: number) => commit(entriesRef.current.filter((e) => e.key !== key)),
+    [commit],
+  );
+
+  const close = useCallback(
+    (key: number, result: unknown) => {
+      const entry = entriesRef.current.find((e) => e.key === key);
+      if (!entry || entry.settled) return;
+      entry.settled = true;
+      entry.resolve(result);
+      if (entry.kind === 'page') {
+        remove(key);
+      } else {
+        // Sheets and dialogs leave after their closing transition.
+        commit(entriesRef.current.map((e) => (e.key === key ? { ...e, open: false } : e)));
+      }
+    },
+    [commit, remove],
+  );
+
+  const navigator = useMemo<Navigator>(() => {
+    function open<T>(entry: Omit<Entry, 'key' | 'open' | 'settled' | 'resolve'>): Promise<T | undefined> {
+      return new Promise<T | undefined>((resolve) => {
+        const key = nextKey.current++;
+        const full: Entry = {
+          ...entry,
+          key,
+          open: true,
+          settled: false,
+          resolve: resolve as (r: unknown) => void,
+        };
+        commit([...entriesRef.current, full]);
+      });
+    }
+    const live = () => entriesRef.current.filter((e) => !e.settled);
+    return {
+      push: (page) => open({ kind: 'page', content: page }),
+      pop: (result) => {
+        const top = live().at(-1);
+        if (top) close(top.key, result);
+      },
+      canPop: () => live().length > 0,
+      showModalBottomSheet: (content, sheet) =>
+        open({ kind: 'sheet', content: content as Content<unknown>, sheet: sheet ?? {} }),
+      showDialog: (content, dialog) =>
+        open({ kind: 'dialog', content: content as Content<unknown>, dialog: dialog ?? {} }),
+    };
+  }, [close, commit]);
+
+  const topIndex = entries.findLastIndex((e) => !e.settled);
+  const lastPage = entries.findLastIndex((e) => e.kind === 'page');
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <Box inert={lastPage >= 0} sx={{ height: '100%' }}>
+        {home}
+      </Box>
+      {entries.map((entry, index) => (
+        <Layer
+          key={entry.key}
+          entry={entry}
+          zIndex={BASE_Z + index * 2}
+          isTop={index === topIndex}
+          covered={index < lastPage}
+          onClose={(result) => close(entry.key, result)}
+          onExited={() => remove(entry.key)}
+        />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+interface LayerProps {
+  entry: Entry;
+  zIndex: number;
+  isTop: boolean;
+  covered: boolean;
+  onClose: (result?: unknown) => void;
+  onExited: () => void;
+}
+
+function Layer({ entry, zIndex, isTop, covered, onClose, onExited }: LayerProps): ReactNode {
+  const route = useMemo<Route>(() => ({ close: onClose, isRoot: false }), [onClose]);
+  const content = typeof entry.content === 'function' ? entry.content(onClose) : entry.content;
+  const body = <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
+  if (entry.kind === 'page') {
+    // In the body, after any open sheet: a modal sheet hides its earlier siblings from assistive tech.
+    return (
+      <Portal>
+        <Box
+          inert={covered}
+          sx={{
+            position: 'fixed',
+            inset: 0,
+            zIndex,
+            overflow: 'auto',
+            bgcolor: 'background.default',
+          }}
+        >
+          {body}
+        </Box>
+      </Portal>
+    );
+  }
+  if (entry.kind === 'sheet') {
+    return (
+      <SheetLayer entry={entry} zIndex={zIndex} isTop={isTop} onClose={onClose} onExited={onExited}>
+        {body}
+      </SheetLayer>
+    );
+  }
+  const dialog = entry.dialog ?? {};
+  return (
+    <Dialog
+      {...dialog.dialogProps}
+      open={entry.open}
+      onClose={() => onClose(undefined)}
+      disableEnforceFocus={!isTop}
+      sx={{ zIndex }}
+      slotProps={{ paper: { sx: dialog.paperSx }, transition: { onExited } }}
+    >
+      {body}
+    </Dialog>
+  );
+}
+
+function SheetLayer({
+  entry,
+  zIndex,
+  isTop,
+  onClose,
+  onExited,
+  children,
+}: Omit<LayerProps, 'covered'> & { children: ReactNode }): ReactNode {
+  const { height } = useScreenMetrics();
+  const { heightFactor, isScrollControlled = false, backgroundColor, borderRadius = 12 } = entry.sheet ?? {};
+  const size =
+    heightFactor !== undefined
+      ? { height: Math.round(height * heightFactor) }
+      : { maxHeight: isScrollControlled ? height : Math.round((height * 9) / 16) };
+  return (
+    <Drawer
+      anchor="bottom"
+      open={entry.open}
+      onClose={() => onClose(undefined)}
+      disableEnforceFocus={!isTop}
+      sx={{ zIndex }}
+      slotProps={{
+        paper: {
+          sx: {
+            ...size,
+            borderTopLeftRadius: borderRadius,
+            borderTopRightRadius: borderRadius,
+            overflow: 'hidden',
+            ...(backgroundColor ? { backgroundColor } : {}),
+          },
+        },
+        transition: { onExited },
+      }}
+    >
+      {children}
+    </Drawer>
+  );
+}

@@ -1,0 +1,98 @@
+/** The critical, major and minor counts as three badges; tapping one names it in a small dialog. */
+import type { ReactNode } from 'react';
+import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import CancelIcon from '@mui/icons-material/Cancel';
+import CircleIcon from '@mui/icons-material/Circle';
+import { SeverityColors } from '../../model/alarms/Alarms';
+import { Material, argb } from '../../theme/color';
+import { useScreenMetrics } from '../../ui/screen';
+import { IconControl } from '../../ui/gestures';
+import { useNavigator, useRoute } from '../../ui/navigation';
+import { SEVERITY_IMAGE } from './alarmAssets';
+import { TintedImage } from '../../ui/TintedImage';
+
+/** Field of the count reply, or "" when the host sent fewer fields. */
+export const countField = (totalCount: readonly string[], index: number): string => totalCount[index] ?? '';
+
+const BADGES = [
+  { field: 3, tint: SeverityColors.CRITICAL, name: 'Critical', dot: Material.red },
+  { field: 2, tint: SeverityColors.MAJOR, name: 'Major', dot: Material.orange },
+  { field: 1, tint: SeverityColors.other, name: 'Minor', dot: Material.yellow },
+] as const;
+
+export function AlarmSeveritySummary({ totalCount }: { totalCount: readonly string[] }): ReactNode {
+  const { width } = useScreenMetrics();
+  const navigator = useNavigator();
+  const open = (text: string, dot: number) =>
+    void navigator.showDialog(<SeverityDialog text={text} dot={dot} />, {
+      paperSx: {
+        m: '0 130px 100px',
+        width: 'calc(100% - 260px)',
+        maxWidth: 'none',
+        p: 0,
+        borderRadius: '30px',
+        overflow: 'hidden',
+        bgcolor: 'transparent',
+      },
+    });
+  return (
+    <Box sx={{ display: 'flex' }}>
+      <Box sx={{ width: width * 0.8, height: 50, display: 'flex', overflowX: 'auto' }}>
+        {BADGES.map(({ field, tint, name, dot }) => {
+          const count = countField(totalCount, field);
+          return (
+            <ButtonBase
+              key={name}
+              aria-label={`${name} ${count}`}
+              onClick={() => open(`${name} - ${count}`, dot)}
+              sx={{ width: 60, height: 50, position: 'relative', flexShrink: 0 }}
+            >
+              <TintedImage src={SEVERITY_IMAGE} color={argb(tint)} width={60} height={50} />
+              <Typography
+                component="span"
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  color: '#fff',
+                  fontSize: 13,
+                  fontWeight: 500,
+                  textAlign: 'center',
+                }}
+              >
+                {count}
+              </Typography>
+            </ButtonBase>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+function SeverityDialog({ text, dot }: { text: string; dot: number }): ReactNode {
+  const route = useRoute();
+  return (
+    <Card
+      elevation={0}
+      sx={{
+        height: 30,
+        bgcolor: argb(0xffebebeb),
+        borderRadius: '30px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+      }}
+    >
+      <CircleIcon aria-hidden sx={{ fontSize: 12, color: argb(dot) }} />
+      <Typography sx={{ color: '#000', fontSize: 12, fontWeight: 700, mt: 'auto', mb: '1px' }}>
+        {text}
+      </Typography>
+      <IconControl label="Close" onClick={() => route.close()} sx={{ p: 0, mb: 'auto', mt: '1px' }}>
+        <CancelIcon sx={{ fontSize: 15, color: argb(Material.grey) }} />
+      </IconControl>
+    </Card>
+  );
+}

@@ -1,0 +1,104 @@
+/** The body of the alarms home: caption, chart, severity summary and the alarm list. */
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { Box, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { cssFontStack } from '../../theme/ThemeStyles';
+import { type Alarms, parseAlarmsList } from '../../model/alarms/Alarms';
+import { callHost } from '../../bridge/callHost';
+import { argb } from '../../theme/color';
+import { log } from '../../bridge/log';
+import { useScreenMetrics } from '../../ui/screen';
+import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
+import { TimeWindowCaption, WINDOW_MS } from '../../ui/TimeWindowCaption';
+import { useRequestPerKey } from '../../ui/requestPerBuild';
+import { AlarmsTrendChart } from './AlarmsTrendChart';
+import { AlarmSeveritySummary, countField } from './AlarmSeveritySummary';
+import { AlarmsList } from './AlarmsList';
+
+/** What one completed build of the home hands its body. */
+export interface HomeBuild {
+  totalCount: readonly string[];
+  /** When the home's data arrived: the body counts as built then. */
+  builtAt: number;
+}
+
+export interface AlarmsHomeBodyProps {
+  passedFunction: (count: number) => void;
+  passedListFunction: (ids: string, refresh: boolean) => void;
+  isClear: boolean;
+  clearalarmsList: readonly Alarms[];
+  selectedCount: number;
+  build: HomeBuild;
+}
+
+async function showAlarmsList(): Promise<Alarms[]> {
+  const reply = await callHost('alarmsListScreen', { number: '0' });
+  log(`alarmslistInMain${reply}`);
+  return parseAlarmsList(reply);
+}
+
+export const CAPTION_PATTERN = 'MMM d, yyyy : kk:mm:';
+
+export function AlarmsHomeBody(props: AlarmsHomeBodyProps): ReactNode {
+  const { build, isClear } = props;
+  const slot = useRequestPerKey(build, showAlarmsList, { beforeChildren: true });
+  useEffect(() => log(`LineChartPage-- [${build.totalCount.join(', ')}]`), [build]);
+  // A new first page for every build of the home: the list starts its paging over from it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `build` is what makes the copy new
+  const clearRows = useMemo(() => [...props.clearalarmsList], [props.clearalarmsList, build]);
+  const { height } = useScreenMetrics();
+  const theme = useTheme();
+  const family = theme.quillmesh.fontFamily;
+  const count = isClear
+    ? `${countField(build.totalCount, 4)} clear`
+    : `${countField(build.totalCount, 0)} active`;
+
+  return (
+    <FutureBuilder
+      slot={slot}
+      builder={(snapshot) =>
+        !snapshot.hasData ? (
+          <ProgressCentered />
+        ) : (
+          <Box sx={{ bgcolor: theme.quillmesh.primaryColor }}>
+            <TimeWindowCaption
+              segments={[
+                { text: 'Showing ' },
+                // The active count names the family on every host.
+                {
+                  text: count,
+                  size: 11,
+                  weight: 700,
+                  fontFamily: isClear ? undefined : 'Gotham, sans-serif',
+                },
+                { text: ' alarms in the last ' },
+                { text: ' 24 Hrs. \n', weight: 700 },
+              ]}
+              start={new Date(build.builtAt - WINDOW_MS)}
+              pattern={CAPTION_PATTERN}
+              sx={{ fontFamily: cssFontStack(family) }}
+            />
+            <Box sx={{ height: Math.round(height * 0.7), display: 'flex', flexDirection: 'column' }}>
+              <Box sx={{ height: 160, mt: '15px', flexShrink: 0 }}>
+                <AlarmsTrendChart build={build} />
+              </Box>
+              <AlarmSeveritySummary totalCount={build.totalCount} />
+              <Typography sx={{ color: argb(0xff666666), fontSize: 10, fontWeight: 500, px: 1 }}>
+                Alarm Severity
+              </Typography>
+              <AlarmsList
+                number={0}
+                alarms={isClear ? clearRows : snapshot.data!}
+                kind={isClear ? 'Clear' : 'Active'}
+                passedFunction={props.passedFunction}
+                selectedCount={props.selectedCount}
+                passedListFunction={props.passedListFunction}
+                isClear={isClear}
+              />
+            </Box>
+          </Box>
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,166 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recentLogLines } from '../../bridge/log';
+import { AlarmsParent } from './AlarmsParent';
+import { alarmJson, fakeHost, longPress, page, renderInShell } from '../../test/fakeHost';
+
+afterEach(() => vi.useRealTimers());
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+type Pages = Record<string, () => string | Promise<string>>;
+
+function start(pages: Pages = {}, clearedPages: Pages = {}) {
+  const host = fakeHost({
+    alarmsCount: () => '3and1and1and1and1',
+    alarmsListScreen: (args) => {
+      const number = (args as { number: string }).number;
+      return pages[number]?.() ?? (number === '0' ? page('a1', 'a2', 'a3') : '[]');
+    },
+    clearalarmsListScreen: (args) =>
+      clearedPages[(args as { number: string }).number]?.() ??
+      JSON.stringify([
+        alarmJson('c1', { status: 'CLEARED', clearedBy: 'ops', clearedTimestamp: 1718003600000 }),
+      ]),
+    alarmsGraph: () => '[]',
+    clearAlarm: () => 'Success',
+    updatedalarmsCount: () => 'Nothing new',
+  });
+  renderInShell(<AlarmsParent />);
+  return host;
+}
+
+const list = () => screen.getByRole('list', { name: /alarms/ });
+const rowNames = () =>
+  within(list())
+    .queryAllByRole('button')
+    .map((r) => r.getAttribute('aria-label'));
+const pageRequests = (host: ReturnType<typeof fakeHost>, method = 'alarmsListScreen') =>
+  host.calls.filter((c) => c.method === method).map((c) => (c.args as { number: string }).number);
+const scrollToEnd = () => fireEvent.scroll(list());
+
+describe('alarm list', () => {
+  it('asks for one next page at a time at the end and appends it in order', async () => {
+    const second = deferred<string>();
+    const host = start({ '1': () => second.promise, '2': () => '[]', '3': () => page('a6') });
+    await waitFor(() => expect(rowNames()).toHaveLength(3));
+    scrollToEnd();
+    scrollToEnd();
+    expect(pageRequests(host)).toEqual(['0', '0', '1']);
+    expect(within(list()).getByRole('progressbar', { name: 'Loading more' })).toBeTruthy();
+    second.resolve(page('a4', 'a5'));
+    await waitFor(() => expect(rowNames()).toHaveLength(5));
+    expect(rowNames().at(-1)).toBe('MAJOR ACTIVE: Alarm a5');
+    scrollToEnd();
+    await waitFor(() => expect(pageRequests(host)).toEqual(['0', '0', '1', '2']));
+    await waitFor(() => expect(within(list()).queryByRole('progressbar')).toBeNull());
+    // An empty page appends nothing; the next end asks for the page after it.
+    scrollToEnd();
+    await waitFor(() => expect(rowNames()).toHaveLength(6));
+    expect(pageRequests(host)).toEqual(['0', '0', '1', '2', '3']);
+    expect(recentLogLines()).toContain('_showAlarmsList: 2');
+  });
+
+  it('keeps loading after a failed page and asks for no further page', async () => {
+    const host = start({ '1': () => '{"not":"a list"}' });
+    await waitFor(() => expect(rowNames()).toHaveLength(3));
+    scrollToEnd();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    scrollToEnd();
+    expect(pageRequests(host)).toEqual(['0', '0', '1']);
+    expect(within(list()).getByRole('progressbar', { name: 'Loading more' })).toBeTruthy();
+  });
+
+  it.each([
+    ['active', 'alarmsListScreen', false],
+    ['cleared', 'clearalarmsListScreen', true],
+  ])('a rebuild of the home lets the %s list page again after a failed page', async (_, method, cleared) => {
+    const bad = () => '{"not":"a list"}';
+    const host = start({ '1': bad }, { '1': bad });
+    await waitFor(() => expect(rowNames()).toHaveLength(3));
+    if (cleared) {
+      fireEvent.click(screen.getByRole('button', { name: /^Clear\s*1$/ }));
+      await waitFor(() => expect(rowNames()).toEqual(['MAJOR CLEARED: Alarm c1']));
+    }
+    scrollToEnd();
+    await waitFor(() => expect(pageRequests(host, method).at(-1)).toBe('1'));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    scrollToEnd();
+    expect(pageRequests(host, method).filter((n) => n === '1')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() => expect(within(list()).queryByRole('progressbar')).toBeNull());
+    scrollToEnd();
+    await waitFor(() => expect(pageRequests(host, method).filter((n) => n === '1')).toHaveLength(2));
+  });
+
+  it('shows a time beyond the range of dates as its number', async () => {
+    start({ '0': () => page('a1').replace('1718000000000', '9223372036854775807') });
+    expect(await screen.findByText('9223372036854775807')).toBeTruthy();
+  });
+
+  it('clears from the details with one request per tap and reloads the first page', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const host = start();
+    await waitFor(() => expect(rowNames()).toHaveLength(3));
+    fireEvent.click(within(list()).getAllByRole('button')[1]!);
+    const sheet = await screen.findByRole('dialog', { name: 'Alarm Details' });
+    expect(within(sheet).getByText('Alarm a2')).toBeTruthy();
+    expect(within(sheet).queryByText('Cleared by')).toBeNull();
+    expect(within(sheet).queryByText('Cleared date')).toBeNull();
+    host.clear();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Clear alarm' }));
+    await act(async () => vi.advanceTimersByTime(3000));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Alarm Details' })).toBeNull());
+    expect(host.calls.filter((c) => c.method === 'clearAlarm')).toEqual([
+      { channel: 'com.quillmesh/alarmsData', method: 'clearAlarm', args: { alarmId: 'a2' } },
+    ]);
+    expect(host.methods().slice(1, 3)).toEqual(['alarmsListScreen', 'alarmsCount']);
+    expect(host.methods()).toContain('updatedalarmsCount');
+    expect(recentLogLines()).toContain('clearAlarmStatusSuccess');
+  });
+
+  it('closing the details without a result changes nothing', async () => {
+    const host = start();
+    await waitFor(() => expect(rowNames()).toHaveLength(3));
+    fireEvent.click(within(list()).getAllByRole('button')[0]!);
+    const sheet = await screen.findByRole('dialog', { name: 'Alarm Details' });
+    host.clear();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Alarm Details' })).toBeNull());
+    expect(host.methods()).toEqual([]);
+  });
+
+  it('cleared rows open details without a clear control and ignore long presses', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    start();
+    await waitFor(() => expect(rowNames()).toHaveLength(3));
+    fireEvent.click(screen.getByRole('button', { name: /^Clear\s*1$/ }));
+    await waitFor(() => expect(rowNames()).toEqual(['MAJOR CLEARED: Alarm c1']));
+    const row = within(list()).getByRole('button');
+    await longPress(row);
+    expect(screen.queryByText(/Selected/)).toBeNull();
+    fireEvent.click(row);
+    const sheet = await screen.findByRole('dialog', { name: 'Alarm Details' });
+    expect(within(sheet).queryByRole('button', { name: 'Clear alarm' })).toBeNull();
+    expect(within(sheet).getByText('ops')).toBeTruthy();
+    expect(within(sheet).getByText(/^\d{4}-\d{2}-\d{2} \u2013 \d{2}:\d{2}$/)).toBeTruthy();
+  });
+
+  it('long-pressing a row twice selects then deselects it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    start();
+    await waitFor(() => expect(rowNames()).toHaveLength(3));
+    for (const expected of ['1 Selected', null]) {
+      await longPress(within(list()).getAllByRole('button')[0]!);
+      if (expected) expect(screen.getByText(expected)).toBeTruthy();
+      else expect(screen.queryByText(/Selected/)).toBeNull();
+    }
+    expect(recentLogLines()).toEqual(
+      expect.arrayContaining(['selectted count add 1', 'selectted count remove 0']),
+    );
+  });
+});

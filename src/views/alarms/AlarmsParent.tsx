@@ -1,0 +1,210 @@
+/**
+ * The alarms home: counts, the Active/Clear pills or the selection header, pull-to-refresh around
+ * the body. Every build asks for the counts, then the first page, then builds the body.
+ */
+import { useReducer, useRef, useState, type ReactNode } from 'react';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import CloseIcon from '@mui/icons-material/Close';
+import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
+import SyncOutlinedIcon from '@mui/icons-material/SyncOutlined';
+import { type Alarms, parseAlarmsList } from '../../model/alarms/Alarms';
+import { callHost } from '../../bridge/callHost';
+import { splitCounts } from '../../hostData/decodeRecord';
+import { Material, argb } from '../../theme/color';
+import { log, logError } from '../../bridge/log';
+import { hostPlatform, useScreenMetrics } from '../../ui/screen';
+import { CountPill } from '../../ui/CountPill';
+import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
+import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
+import { IconControl } from '../../ui/gestures';
+import { useRequestPerBuild } from '../../ui/requestPerBuild';
+import { RootTitleBar } from '../../ui/RootTitleBar';
+import { countField } from './AlarmSeveritySummary';
+import { CLEAR_ALARM_IMAGE } from './alarmAssets';
+import { type HomeBuild, AlarmsHomeBody } from './AlarmsHomeBody';
+
+async function showAlarmsList(): Promise<Alarms[]> {
+  return parseAlarmsList(await callHost('alarmsListScreen', { number: '0' }));
+}
+
+export function AlarmsParent(): ReactNode {
+  const theme = useTheme();
+  const dark = theme.quillmesh.brightness === 'dark';
+  const { width } = useScreenMetrics();
+  const refreshRef = useRef<RefreshIndicatorHandle>(null);
+  const [isClear, setIsClear] = useState(false);
+  const [clearalarmsList, setClearalarmsList] = useState<readonly Alarms[]>([]);
+  const [selectedCount, setSelectedCount] = useState(0);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Read by callbacks only; setting them is no rebuild.
+  const alarmId = useRef('');
+  const totalCount = useRef<string[] | undefined>(undefined);
+
+  const getTotalCount = async (): Promise<string[] | undefined> => {
+    const reply = await callHost('alarmsCount');
+    if (reply === undefined) return undefined;
+    const fields = splitCounts(reply);
+    log(`totalCountArr--[${fields.join(', ')}]`);
+    totalCount.current = fields;
+    return fields;
+  };
+
+  const getUpdatedCount = async () => {
+    if ((await callHost('updatedalarmsCount')) === 'Success') rebuild();
+  };
+
+  const clearAlarm = async () => {
+    if ((await callHost('clearAlarm', { alarmId: alarmId.current })) === 'Success') await getUpdatedCount();
+  };
+
+  const showClearAlarmsList = async () => {
+    const reply = await callHost('clearalarmsListScreen', { number: '0' });
+    log(`clear data is ${reply}`);
+    setClearalarmsList(parseAlarmsList(reply));
+    rebuild();
+  };
+
+  const slot = useRequestPerBuild(async (): Promise<HomeBuild | null> => {
+    const counts = await getTotalCount();
+    if (!counts) return null;
+    await showAlarmsList();
+    return { totalCount: counts, builtAt: Date.now() };
+  });
+
+  const passedFunction = (count: number) => {
+    log(String(count));
+    setSelectedCount(count);
+    getTotalCount().catch(logError);
+    log(`List count in state ${count}`);
+    rebuild();
+  };
+
+  const passedListFunction = (ids: string, refresh: boolean) => {
+    alarmId.current = ids;
+    if (refresh) getUpdatedCount().catch(logError);
+  };
+
+  const refresh = () => {
+    rebuild();
+  };
+
+  const chooseActive = () => {
+    setIsClear(false);
+    rebuild();
+  };
+
+  const chooseClear = () => {
+    showClearAlarmsList().catch(logError);
+    setIsClear(true);
+    rebuild();
+  };
+
+  const cancelSelection = () => {
+    setSelectedCount(0);
+    log('list count is 0');
+    rebuild();
+  };
+
+  const clearSelected = () => {
+    setSelectedCount(0);
+    void refreshRef.current?.show();
+    clearAlarm().catch(logError);
+  };
+
+  const headerBackground = dark ? argb(0xff2e2e2e) : argb(0xfff6f1ff);
+  const strongText = dark ? '#fff' : argb(0xff666666);
+
+  const header = (build: HomeBuild) =>
+    selectedCount === 0 ? (
+      <Box
+        component="header"
+        sx={{ height: hostPlatform() === 'ios' ? 85 : 100, bgcolor: headerBackground, flexShrink: 0 }}
+      >
+        <RootTitleBar
+          title="Alarms"
+          height={hostPlatform() === 'ios' ? 35 : 50}
+          background={headerBackground}
+          actions={
+            <IconControl label="Refresh" onClick={() => void refreshRef.current?.show()}>
+              <SyncOutlinedIcon sx={{ color: theme.quillmesh.buttonColor }} />
+            </IconControl>
+          }
+        />
+        <Box sx={{ height: 50, display: 'flex', alignItems: 'center', gap: 2, px: 2 }}>
+          {(
+            [
+              ['Active ', 0, 0xfff9423a, 0xfff9423a, !isClear, chooseActive],
+              ['Clear ', 4, 0xff66c041, 0xff08c66e, isClear, chooseClear],
+            ] as const
+          ).map(([label, field, iconColor, countColor, selected, onClick]) => (
+            <CountPill
+              key={label}
+              label={label}
+              count={countField(build.totalCount, field)}
+              countColor={argb(countColor)}
+              icon={<NotificationsActiveIcon sx={{ fontSize: 15, color: argb(iconColor) }} />}
+              selected={selected}
+              dark={dark}
+              secondaryHeaderColor={theme.quillmesh.secondaryHeaderColor}
+              labelColor={dark ? argb(Material.grey) : argb(0xff050505)}
+              width={width / 4}
+              onClick={onClick}
+            />
+          ))}
+        </Box>
+      </Box>
+    ) : (
+      <Box
+        component="header"
+        sx={{ height: 85, bgcolor: headerBackground, flexShrink: 0, display: 'flex', alignItems: 'flex-end' }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', px: 1, pb: 1 }}>
+          <IconControl label="Cancel selection" onClick={cancelSelection}>
+            <CloseIcon sx={{ fontSize: 15, color: strongText }} />
+          </IconControl>
+          <Typography sx={{ flex: 1, fontSize: 15, fontWeight: 700, color: strongText }}>
+            {`${selectedCount} Selected`}
+          </Typography>
+          <ButtonBase
+            onClick={clearSelected}
+            sx={{ display: 'flex', flexDirection: 'column', px: 1, py: 0.5, borderRadius: 1 }}
+          >
+            <Box component="img" src={CLEAR_ALARM_IMAGE} alt="" sx={{ height: 20 }} />
+            <Typography sx={{ fontSize: 10, fontWeight: 700, color: strongText }}>Clear alarm</Typography>
+          </ButtonBase>
+        </Box>
+      </Box>
+    );
+
+  return (
+    <FutureBuilder
+      slot={slot}
+      builder={(snapshot) =>
+        !snapshot.hasData || !snapshot.data ? (
+          <ProgressCentered />
+        ) : (
+          <Box
+            sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
+          >
+            {header(snapshot.data)}
+            <RefreshIndicator ref={refreshRef} onRefresh={refresh} sx={{ flex: 1, minHeight: 0 }}>
+              <Box component="main" sx={{ height: '100%', overflowY: 'auto' }}>
+                <AlarmsHomeBody
+                  passedFunction={passedFunction}
+                  passedListFunction={passedListFunction}
+                  isClear={isClear}
+                  clearalarmsList={clearalarmsList}
+                  selectedCount={selectedCount}
+                  build={snapshot.data}
+                />
+              </Box>
+            </RefreshIndicator>
+          </Box>
+        )
+      }
+    />
+  );
+}
+
+export default AlarmsParent;

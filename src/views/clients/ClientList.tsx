@@ -1,0 +1,175 @@
+/**
+ * The paged client list: one row per client, the next page of the mode's list at the exact end,
+ * the details sheet on a tap, and a reload of page 0 after a successful disconnect.
+ */
+import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { parseClients, type Clients } from '../../model/clients/Clients';
+import { callHost } from '../../bridge/callHost';
+import { Material, argb } from '../../theme/color';
+import { log, logError } from '../../bridge/log';
+import { hostPlatform, useScreenMetrics } from '../../ui/screen';
+import { useNavigator } from '../../ui/navigation';
+import { PagedList } from '../../ui/PagedList';
+import { isSuccess } from './DisconnectResultPopUp';
+import { useFontFamily } from '../../theme/useFontFamily';
+import { ClientDetailScreen, StatusLabel, connectionIcon, getIcon } from './ClientDetailScreen';
+
+/** Given by the home: called with the list length and true at each filtered page request. */
+export type PassedFunction = (listLength: number, advance: boolean) => number;
+
+export interface ClientListProps {
+  /** The list object shown; pages are appended to it in place. */
+  clientsList: Clients[];
+  /** "Poor" in the poor-health mode, else "". */
+  listType: string;
+  pageNumber: number;
+  isSearch: boolean;
+  isFiltered: boolean;
+  passedFunction: PassedFunction;
+  filterKey: string;
+  searchTxt: string;
+}
+
+/** The request for one page of the list of the first mode that applies: poor, search, filtered, default. */
+export function requestPage(props: ClientListProps, page: number): Promise<string> {
+  if (props.listType === 'Poor') return callHost('poorclientListScreen', { number: String(page) });
+  // The one call of the list that carries its page as an integer.
+  if (props.isSearch) return callHost('clientsearchData', { number: page, searchTxt: props.searchTxt });
+  if (props.isFiltered)
+    return callHost('filterApplied', { filterKey: props.filterKey, number: String(page) });
+  return callHost('totalclientListScreen', { number: String(page) });
+}
+
+function ClientRow({ client, onTap }: { client: Clients; onTap: () => void }): ReactNode {
+  const dark = useTheme().quillmesh.brightness === 'dark';
+  const fontFamily = useFontFamily();
+  const os = getIcon(client.osType);
+  const connection = connectionIcon(client);
+  const margin = hostPlatform() === 'ios' ? 7 : 10;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        height: 50,
+        my: `${margin}px`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+        bgcolor: dark ? argb(Material.black) : argb(Material.white),
+      }}
+    >
+      <Box sx={{ width: 90, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box component="img" src={os.src} alt={os.label} sx={{ height: 35 }} />
+        <StatusLabel client={client} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, pl: 1 }}>
+        <Typography
+          noWrap
+          sx={{
+            fontSize: 13,
+            fontWeight: 700,
+            fontFamily,
+            color: dark ? argb(Material.white) : argb(Material.black),
+          }}
+        >
+          {client.hostName}
+        </Typography>
+        <Typography sx={{ fontSize: 10, fontWeight: 300, fontFamily, color: argb(0xff666666) }}>
+          Hostname
+        </Typography>
+      </Box>
+      <Box sx={{ width: 30, height: 30, mx: 2, flexShrink: 0 }}>
+        {connection && (
+          <Box component="img" src={connection.src} alt={connection.label} sx={{ width: 30, height: 30 }} />
+        )}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** True when the list shows the filtered list: the one whose pages the home counts. */
+function filteredMode(props: ClientListProps): boolean {
+  return props.listType !== 'Poor' && !props.isSearch && props.isFiltered;
+}
+
+export function ClientList(props: ClientListProps): ReactNode {
+  const [isLoading, setLoading] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const dark = useTheme().quillmesh.brightness === 'dark';
+  const { height } = useScreenMetrics();
+  const navigator = useNavigator();
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  // The page each list object has reached. A list object keeps its progress across rebuilds and
+  // mode switches, so no page is asked for (and appended) twice. A list seen for the first time
+  // starts from the home's page in the filtered mode, where the home counts the pages, else from
+  // page 0 (a new search result must not skip the pages a filtered list had reached).
+  const reached = useRef(new WeakMap<Clients[], number>());
+  const pageOf = (p: ClientListProps) =>
+    reached.current.get(p.clientsList) ?? (filteredMode(p) ? p.pageNumber : 0);
+
+  // The reply goes to the list it was asked for, also when another list is shown by then.
+  const append = (list: Clients[], request: Promise<string>) =>
+    request.then(parseClients).then(
+      (clients) => {
+        list.push(...clients);
+        setLoading(false);
+        rebuild();
+      },
+      // A failed page keeps the loading mark: no further pages are asked for.
+      logError,
+    );
+
+  const onEndReached = () => {
+    const current = latest.current;
+    const list = current.clientsList;
+    const page = pageOf(current) + 1;
+    reached.current.set(list, page);
+    void append(list, requestPage(current, page));
+    if (filteredMode(current)) current.passedFunction(list.length, true);
+    setLoading(true);
+  };
+
+  const openDetails = async (client: Clients) => {
+    const result = await navigator.showModalBottomSheet<string>(<ClientDetailScreen client={client} />, {
+      heightFactor: 0.5,
+    });
+    if (result === undefined) return;
+    log(`disconnectClientStatus: ${result}`);
+    if (!isSuccess(result)) return;
+    // Page 0 of the list of the mode in force, so that rows, caption and counts agree.
+    const current = latest.current;
+    const list = current.clientsList;
+    list.length = 0;
+    reached.current.set(list, 0);
+    rebuild();
+    void append(list, requestPage(current, 0));
+  };
+
+  return (
+    <Box
+      // While a page is pending, a pull on the list is not a refresh.
+      onPointerDown={isLoading ? (e) => e.stopPropagation() : undefined}
+      sx={{ py: '10px', bgcolor: dark ? argb(Material.black) : argb(Material.white) }}
+    >
+      <PagedList
+        items={props.clientsList}
+        renderRow={(client) => <ClientRow client={client} onTap={() => void openDetails(client)} />}
+        estimateRowHeight={50 + 2 * (hostPlatform() === 'ios' ? 7 : 10) + 1}
+        onEndReached={onEndReached}
+        loading={isLoading}
+        separator
+        separatorColor={argb(0xff666666)}
+        height={Math.round(height * 0.52)}
+        ariaLabel="Clients"
+        sx={{ overscrollBehavior: 'none' }}
+      />
+    </Box>
+  );
+}

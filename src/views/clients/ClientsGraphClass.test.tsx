@@ -1,0 +1,64 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { useReducer } from 'react';
+import { describe, expect, it } from 'vitest';
+import type { HostValue } from '../../hostData/hostValue';
+import { recentLogLines } from '../../bridge/log';
+import { fakeHost, renderInShell } from '../../test/fakeHost';
+import { ClientsGraphClass, clientsChartOption, showClientsGraph } from './ClientsGraphClass';
+
+const reply = (values: (number | null)[]) =>
+  JSON.stringify({
+    systemRes: [{ type: 'cpu', data: [{ value: 1, timestamp: 0 }] }],
+    clientsOvertime: values.map((value, h) => ({ value, timestamp: h * 3_600_000 })),
+  });
+
+type Series = { data: (number | null)[]; name: string; color: string; connectNulls: boolean };
+
+describe('clients chart', () => {
+  it.each<[(number | null)[], (number | null)[]]>([
+    [
+      [3, null, 5, 9],
+      [3, null, 5],
+    ],
+    [[7], []],
+    [[], []],
+  ])('%j draws %j: the last sample never, gaps for missing values', async (values, drawn) => {
+    const text = reply(values);
+    const host = fakeHost({ clientsGraph: () => text });
+    const { clientOvertimeData } = await showClientsGraph();
+    expect(host.calls).toEqual([
+      { channel: 'com.quillmesh/flutterbridgegrpahs', method: 'clientsGraph', args: null },
+    ]);
+    expect(recentLogLines()).toContain(`clientGraph: ${text}`);
+    const option = clientsChartOption(clientOvertimeData, false, 'Gotham') as {
+      series: Series[];
+      xAxis: { data: string[] };
+    };
+    expect(option.series).toHaveLength(1);
+    expect(option.series[0]).toMatchObject({
+      name: 'Clients',
+      color: '#2196f3',
+      connectNulls: false,
+      data: drawn,
+    });
+    expect(option.xAxis.data).toHaveLength(drawn.length);
+  });
+
+  it('keeps the previous chart when a later request fails', async () => {
+    const answers: HostValue[] = [reply([1, 2, 3]), 'not json'];
+    const host = fakeHost({ clientsGraph: () => answers.shift() ?? null });
+    let rebuild!: () => void;
+    function Parent() {
+      const [, bump] = useReducer((x: number) => x + 1, 0);
+      rebuild = bump;
+      return <ClientsGraphClass />;
+    }
+    renderInShell(<Parent />);
+    const chart = await screen.findByRole('img', { name: /2 samples, from 1 to 2, latest 2/ });
+    act(() => rebuild());
+    await waitFor(() => expect(host.calls).toHaveLength(2));
+    await waitFor(() => expect(recentLogLines().some((l) => l.includes('DecodeError'))).toBe(true));
+    expect(screen.getByRole('img', { name: /2 samples/ })).toBe(chart);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});

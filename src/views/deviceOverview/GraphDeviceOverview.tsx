@@ -1,0 +1,329 @@
+/**
+ * The device overview's small time chart. An access point (any type but "Switch" and "Stack")
+ * gets its clients, memory and CPU lines; a switch or a stack its received and transmitted traffic,
+ * CPU and memory. Each build asks the host anew; the last decoded reply stays on screen.
+ */
+import { useMemo, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { ClientsGraph } from '../../model/clients/ClientsGraph';
+import { parseClientsGraph } from '../../model/clients/ClientsGraph';
+import type { ResourceData } from '../../model/clients/ResourceData';
+import { type DeviceOverviewGraph, parseSwitchGraph } from '../../model/deviceOverview/DeviceOverviewGraph';
+import { DecodeError } from '../../hostData/DecodeError';
+import { callHost } from '../../bridge/callHost';
+import { Material, argb, withOpacity } from '../../theme/color';
+import { useScreenMetrics } from '../../ui/screen';
+import { EChart } from '../../ui/charts/EChart';
+import type { EChartsCoreOption } from '../../ui/charts/echarts';
+import { FutureBuilder } from '../../ui/FutureBuilder';
+import { useRequestPerBuild } from '../../ui/requestPerBuild';
+import { TintedImage } from '../../ui/TintedImage';
+import { formatLocal } from '../../ui/TimeWindowCaption';
+import { LatestData } from '../../ui/LatestData';
+import { useFontFamily } from '../../theme/useFontFamily';
+
+/** One drawn line: its name, colour, legend image and its points in sample order. */
+export interface ChartLine {
+  name: string;
+  /** ARGB colour. */
+  color: number;
+  legendImage: string;
+  points: readonly { time: Date; value: bigint | null }[];
+  /** Drawn but left out of the legend's words (its image stays). */
+  hideLegendName?: boolean;
+  /** The tooltip's header; the line's name when not given. */
+  tooltipHeader?: string;
+}
+
+export interface ClientsChartData {
+  clientGraphData: ClientsGraph;
+  clientOvertimeData: readonly ResourceData[];
+  cpuUsage: readonly ResourceData[];
+  memoryUsage: readonly ResourceData[];
+}
+
+const IMAGE = (n: number) => `lib/assets/images/Path 1281${n}@2x.png`;
+const compact = new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 });
+
+/** A clients-chart reply without a series to draw fails like one that does not decode. */
+function series(graph: ClientsGraph, type: string): readonly ResourceData[] {
+  const samples = type === 'clients' ? graph.clientsOvertime : graph.systemResMap.get(type);
+  if (!samples || samples.length === 0)
+    throw new DecodeError(type === 'clients' ? 'clientsOvertime' : 'systemRes', `a "${type}" series`);
+  return samples;
+}
+
+/** Sends "deviceOverviewGraph"; each series is drawn without its last sample. All or nothing. */
+export async function showClientsGraph(): Promise<ClientsChartData> {
+  const clientGraphData = parseClientsGraph(await callHost('deviceOverviewGraph'));
+  return {
+    clientGraphData,
+    clientOvertimeData: series(clientGraphData, 'clients').slice(0, -1),
+    cpuUsage: series(clientGraphData, 'cpu').slice(0, -1),
+    memoryUsage: series(clientGraphData, 'memory').slice(0, -1),
+  };
+}
+
+export async function showSwitchGraph(): Promise<DeviceOverviewGraph> {
+  return parseSwitchGraph(await callHost('switchOverviewGraph'));
+}
+
+/** The stack graph: of the whole stack (no argument map), or of one unit when `deviceId` is given. */
+export async function showStackGraph(deviceId?: string): Promise<DeviceOverviewGraph> {
+  return parseSwitchGraph(await callHost('stackOverviewGraph', deviceId === undefined ? null : { deviceId }));
+}
+
+export function clientsChartLines(data: ClientsChartData): ChartLine[] {
+  const points = (samples: readonly ResourceData[]) =>
+    samples.map((s) => ({ time: s.timestamp, value: s.value }));
+  return [
+    { name: 'Clients', color: Material.blue, legendImage: IMAGE(1), points: points(data.clientOvertimeData) },
+    { name: 'Memory', color: Material.red, legendImage: IMAGE(2), points: points(data.memoryUsage) },
+    { name: 'CPU', color: Material.green, legendImage: IMAGE(3), points: points(data.cpuUsage) },
+  ];
+}
+
+/**
+ * Rx, Tx, CPU and Memory. A stack member's stack chart goes without its CPU line; a member's switch
+ * chart keeps the line and its legend image but not the word.
+ */
+export function switchChartLines(
+  graph: DeviceOverviewGraph,
+  { withoutCpu = false, hideCpuName = false } = {},
+): ChartLine[] {
+  const traffic = graph.ifUsageInfos;
+  const health = graph.healthStatusInfo;
+  const lines: ChartLine[] = [
+    {
+      name: 'Rx',
+      color: Material.blue,
+      legendImage: IMAGE(3),
+      tooltipHeader: '',
+      points: traffic.map((s) => ({ time: s.timeStamp, value: s.rxByteCount })),
+    },
+    {
+      name: 'Tx',
+      color: Material.red,
+      legendImage: IMAGE(2),
+      tooltipHeader: 'Sold',
+      points: traffic.map((s) => ({ time: s.timeStamp, value: s.txByteCount })),
+    },
+    {
+      name: 'CPU',
+      color: Material.green,
+      legendImage: IMAGE(2),
+      // Headed like the other lines' "time : value" text, which it shows too.
+      tooltipHeader: 'x : y',
+      hideLegendName: hideCpuName,
+      points: health.map((s) => ({ time: s.timeStamp, value: s.cpuUsed })),
+    },
+    {
+      name: 'Memory',
+      color: Material.yellow,
+      legendImage: IMAGE(2),
+      points: health.map((s) => ({ time: s.timeStamp, value: s.memoryUsed })),
+    },
+  ];
+  return withoutCpu ? lines.filter((line) => line.name !== 'CPU') : lines;
+}
+
+const TOOLTIP_TIME = 'MMM d, yyyy : kk:mm';
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+interface TooltipParams {
+  seriesName?: string;
+  seriesIndex?: number;
+  marker?: string;
+  value?: [string, number | null];
+}
+
+/**
+ * The chart's option: one smooth line per entry over date-time categories (every sample time of
+ * every line, in order), gaps where a sample has no value, a tooltip on tap.
+ */
+export function overviewChartOption(
+  lines: readonly ChartLine[],
+  dark: boolean,
+  fontFamily: string,
+): EChartsCoreOption {
+  const times = [...new Set(lines.flatMap((line) => line.points.map((p) => p.time.getTime())))].sort(
+    (a, b) => a - b,
+  );
+  const axisText = dark ? '#bdbdbd' : '#5e5c5c';
+  return {
+    animationDuration: 2000,
+    backgroundColor: dark ? '#000000' : '#ffffff',
+    textStyle: { fontFamily },
+    grid: { left: 4, right: 8, top: 8, bottom: 4, containLabel: true, show: false },
+    legend: { show: false },
+    tooltip: {
+      show: true,
+      trigger: 'item',
+      triggerOn: 'click',
+      transitionDuration: 0.35,
+      borderWidth: 0,
+      extraCssText: 'box-shadow: none;',
+      backgroundColor: dark ? '#ffffff' : '#303030',
+      textStyle: { fontSize: 12, color: dark ? '#000000' : '#ffffff', fontFamily },
+      confine: true,
+      formatter: (params: TooltipParams) => {
+        const [time, value] = params.value ?? ['', null];
+        const when = time === '' ? '' : formatLocal(new Date(Number(time)), TOOLTIP_TIME);
+        const shown = value === null || value === undefined ? 'No data' : compact.format(value);
+        const line = params.seriesIndex === undefined ? undefined : lines[params.seriesIndex];
+        const header = line ? (line.tooltipHeader ?? line.name) : (params.seriesName ?? '');
+        const text = `${params.marker ?? ''}${when} : ${shown}`;
+        return header === '' ? text : `<b>${escapeHtml(header)}</b><br/>${text}`;
+      },
+    },
+    xAxis: {
+      type: 'category',
+      boundaryGap: true,
+      data: times.map(String),
+      axisLabel: {
+        color: axisText,
+        fontSize: 9,
+        formatter: (value: string) => formatLocal(new Date(Number(value)), 'HH:mm'),
+      },
+      axisTick: { alignWithLabel: false },
+      axisLine: { lineStyle: { color: axisText } },
+    },
+    yAxis: {
+      type: 'value',
+      axisLabel: { color: axisText, fontSize: 9, formatter: (v: number) => compact.format(v) },
+      splitLine: { lineStyle: { color: dark ? '#333333' : '#eeeeee' } },
+    },
+    series: lines.map((line) => ({
+      name: line.name,
+      type: 'line',
+      smooth: true,
+      showSymbol: false,
+      symbolSize: 6,
+      connectNulls: false,
+      color: argb(line.color),
+      data: line.points.map((p) => [String(p.time.getTime()), p.value === null ? null : Number(p.value)]),
+    })),
+  };
+}
+
+function summary(lines: readonly ChartLine[]): string {
+  const parts = lines.map((line) => {
+    const values = line.points.flatMap((p) => (p.value === null ? [] : [Number(p.value)]));
+    return values.length === 0
+      ? `${line.name}: no data`
+      : `${line.name}: ${values.length} samples, latest ${compact.format(values.at(-1)!)}`;
+  });
+  return `Last 24 hours. ${parts.join('; ')}`;
+}
+
+/** The chart, 0.9 of the screen wide and 100 high after a gap of 20, over its legend row. */
+export function OverviewChart({
+  lines,
+  legendHeight,
+}: {
+  lines: readonly ChartLine[];
+  legendHeight: number;
+}): ReactNode {
+  const dark = useTheme().quillmesh.brightness === 'dark';
+  const fontFamily = useFontFamily();
+  const { width } = useScreenMetrics();
+  const option = useMemo(() => overviewChartOption(lines, dark, fontFamily), [lines, dark, fontFamily]);
+  const legendText = dark ? withOpacity(Material.white, 0.5) : withOpacity(Material.black, 0.5);
+  return (
+    <Box sx={{ bgcolor: dark ? '#000000' : '#ffffff' }}>
+      <Box sx={{ pl: '20px' }}>
+        <EChart option={option} height={100} width={Math.round(width * 0.9)} ariaLabel={summary(lines)} />
+      </Box>
+      <Box
+        role="list"
+        aria-label="Legend"
+        sx={{
+          height: legendHeight,
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'flex-start',
+          gap: '2px',
+          pr: 1,
+        }}
+      >
+        {lines.map((line) => (
+          <Box key={line.name} role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
+            <TintedImage src={line.legendImage} color={withOpacity(line.color, 0.5)} width={12} height={5} />
+            {!line.hideLegendName && (
+              <Box component="span" sx={{ fontSize: 10, fontWeight: 300, fontFamily, color: legendText }}>
+                {line.name}
+              </Box>
+            )}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function ClientsChart(): ReactNode {
+  const slot = useRequestPerBuild(showClientsGraph);
+  return (
+    <FutureBuilder
+      slot={slot}
+      builder={(snapshot) => (
+        <LatestData snapshot={snapshot}>
+          {(data) => <MemoLines make={() => clientsChartLines(data)} deps={[data]} legendHeight={20} />}
+        </LatestData>
+      )}
+    />
+  );
+}
+
+/** Lines made once per reply (and variant), so a redraw without a new reply keeps the chart's option. */
+export function MemoLines({
+  make,
+  deps,
+  legendHeight,
+}: {
+  make: () => ChartLine[];
+  deps: readonly unknown[];
+  legendHeight: number;
+}): ReactNode {
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const lines = useMemo(make, deps);
+  return <OverviewChart lines={lines} legendHeight={legendHeight} />;
+}
+
+/** The switch or stack chart of a reply: every sample of both series. */
+export function SwitchChart({
+  request,
+  withoutCpu = false,
+  hideCpuName = false,
+}: {
+  request: () => Promise<DeviceOverviewGraph>;
+  withoutCpu?: boolean;
+  hideCpuName?: boolean;
+}): ReactNode {
+  const slot = useRequestPerBuild(request);
+  return (
+    <FutureBuilder
+      slot={slot}
+      builder={(snapshot) => (
+        <LatestData snapshot={snapshot}>
+          {(graph) => (
+            <MemoLines
+              make={() => switchChartLines(graph, { withoutCpu, hideCpuName })}
+              deps={[graph, withoutCpu, hideCpuName]}
+              legendHeight={25}
+            />
+          )}
+        </LatestData>
+      )}
+    />
+  );
+}
+
+export function GraphDeviceOverview({ deviceType }: { deviceType: string }): ReactNode {
+  // A change of type is a different chart: its own request, data and progress indicator.
+  if (deviceType === 'Stack') return <SwitchChart key="stack" request={() => showStackGraph()} />;
+  if (deviceType === 'Switch') return <SwitchChart key="switch" request={showSwitchGraph} />;
+  return <ClientsChart key="clients" />;
+}

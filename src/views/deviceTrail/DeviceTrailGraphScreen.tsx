@@ -1,0 +1,328 @@
+/**
+ * The body of the device trail: asks the host for the trail at every build, turns it into a
+ * chain of device cards ending in the two end nodes, lays it out as a top-down tree and shows
+ * it in a pan-and-zoom viewport.
+ */
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { DeviceTrailGraph, parseDeviceTrailGraph } from '../../model/deviceTrail/DeviceTrailGraph';
+import type { DeviceTrailNode } from '../../model/deviceTrail/DeviceTrailNodes';
+import { callHost } from '../../bridge/callHost';
+import { Material, argb } from '../../theme/color';
+import { log } from '../../bridge/log';
+import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
+import { useRequestPerBuild } from '../../ui/requestPerBuild';
+import { useFontFamily } from '../../theme/useFontFamily';
+import { Graph, Node, type EdgePaint } from '../../graph/Graph';
+import { GraphView } from '../../graph/GraphView';
+import { LinePath } from '../../graph/edges/EdgeRenderer';
+import { BuchheimWalkerAlgorithm } from '../../graph/tree/BuchheimWalkerAlgorithm';
+import {
+  BuchheimWalkerConfiguration,
+  ORIENTATION_TOP_BOTTOM,
+} from '../../graph/tree/BuchheimWalkerConfiguration';
+import { TreeEdgeRenderer } from '../../graph/tree/TreeEdgeRenderer';
+
+/** Where every trail ends, left to right. */
+export const END_NODE_LABELS = ['Lanternview', 'Internet'] as const;
+
+const GREEN = Material.green;
+const SEPARATION = 50;
+const NAME_LIMIT = 12;
+/** The viewer's usual zoom range; the boundary itself is unlimited. */
+const MIN_SCALE = 0.8;
+const MAX_SCALE = 2.5;
+
+interface BadgeStyle {
+  color: number;
+  image: string;
+}
+
+const BADGES: Record<string, BadgeStyle> = {
+  Ap: { color: 0xff00b5b6, image: 'lib/assets/images/AP.png' },
+  Switch: { color: 0xff642770, image: 'lib/assets/images/Switch.png' },
+  Router: { color: 0xffb6bd30, image: 'lib/assets/images/Router.png' },
+};
+const OTHER_BADGE: BadgeStyle = { color: 0xffb8692a, image: 'lib/assets/images/HOLM.png' };
+
+/** Badge colour and image of a device kind; unknown kinds share one look. */
+export function badgeFor(type: string): BadgeStyle {
+  return Object.hasOwn(BADGES, type) ? BADGES[type] : OTHER_BADGE;
+}
+
+/** At most 12 characters of a host name; a longer one ends in "...". */
+export function shortHostName(hostName: string): string {
+  // By code point, so that a cut never splits a character in two.
+  const characters = Array.from(hostName);
+  return characters.length > NAME_LIMIT ? `${characters.slice(0, NAME_LIMIT).join('')}...` : hostName;
+}
+
+function labelColor(dark: boolean): string {
+  return dark ? argb(Material.white) : argb(0xff333333);
+}
+
+/** Marks where a connector meets a card. */
+function Dot() {
+  return (
+    <Box
+      data-testid="trail-dot"
+      sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: argb(GREEN), flexShrink: 0 }}
+    />
+  );
+}
+
+function TrailText({ text, weight }: { text: string; weight: number }) {
+  const theme = useTheme();
+  const fontFamily = useFontFamily();
+  return (
+    <Box
+      component="span"
+      sx={{
+        fontFamily,
+        fontSize: 10,
+        fontWeight: weight,
+        lineHeight: 1.2,
+        color: labelColor(theme.quillmesh.brightness === 'dark'),
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        maxWidth: '100%',
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+function DeviceBadge({ node }: { node: DeviceTrailNode }) {
+  const fontFamily = useFontFamily();
+  const badge = badgeFor(node.type);
+  return (
+    <Box
+      role="img"
+      aria-label={node.type}
+      sx={{
+        position: 'relative',
+        width: 60,
+        height: 60,
+        borderRadius: '50%',
+        bgcolor: argb(badge.color),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
+    >
+      <Box component="img" src={badge.image} alt="" sx={{ width: 40, height: 40, display: 'block' }} />
+      {node.clientsCount !== 0n && (
+        <Box
+          data-testid="clients-badge"
+          sx={{
+            position: 'absolute',
+            left: 4,
+            top: 0,
+            px: '6px',
+            py: '2px',
+            borderRadius: '999px',
+            bgcolor: argb(Material.grey),
+            color: argb(Material.white),
+            fontFamily,
+            fontSize: 10,
+            fontWeight: 500,
+            lineHeight: 1.2,
+          }}
+        >
+          {String(node.clientsCount)}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The card of one device: name, badge and address, with the connector dots. */
+export function DeviceTrailNodeCard({ node, first }: { node: DeviceTrailNode; first: boolean }) {
+  return (
+    <Box data-testid="trail-node" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {!first && <Dot />}
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '5px' }}>
+        <TrailText text={shortHostName(node.hostName)} weight={500} />
+        <DeviceBadge node={node} />
+        <TrailText text={node.ipAddress} weight={700} />
+      </Box>
+      <Dot />
+    </Box>
+  );
+}
+
+/** "Lanternview" or "Internet": a dot over the label. */
+export function EndNodeCard({ label }: { label: string }) {
+  return (
+    <Box data-testid="trail-end" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Dot />
+      <TrailText text={label} weight={500} />
+    </Box>
+  );
+}
+
+/** One graph node per trail node, in reply order. */
+function _getNodesList(trail: DeviceTrailGraph): Node[] {
+  return trail.nodes.map((node, i) => new Node(<DeviceTrailNodeCard key={i} node={node} first={i === 0} />));
+}
+
+export function createTextNode(label: string): Node {
+  return new Node(<EndNodeCard label={label} />);
+}
+
+/**
+ * The trail as a graph: a chain in reply order, then the two end nodes below the last device.
+ * Link i describes the step from node i to node i + 1; it is drawn dashed green when it is a
+ * "HOLM" link leaving that very node. A missing link gives a plain connector.
+ */
+export function getGraph(trail: DeviceTrailGraph, dark: boolean): Graph {
+  const graph = new Graph();
+  const nodes = _getNodesList(trail);
+  const plain: EdgePaint = {
+    color: dark ? Material.white : Material.black,
+    strokeWidth: 2,
+    style: 'stroke',
+  };
+  const holm: EdgePaint = { color: GREEN, strokeWidth: 2, style: 'stroke' };
+  for (let i = 0; i + 1 < nodes.length; i++) {
+    const link = trail.links[i];
+    if (link !== undefined && trail.nodes[i].id === link.source && link.isHolm) {
+      graph.addEdge(nodes[i], nodes[i + 1], true, holm);
+    } else {
+      graph.addEdge(nodes[i], nodes[i + 1], false, plain);
+    }
+  }
+  const last = nodes[nodes.length - 1];
+  if (last !== undefined) {
+    const end: EdgePaint = { color: GREEN, strokeWidth: 2, style: 'stroke' };
+    for (const label of END_NODE_LABELS) graph.addEdge(last, createTextNode(label), false, end);
+  }
+  return graph;
+}
+
+/** A top-down tree with 50-pixel gaps, with its own renderer and drawing path. */
+export function getAlgorithm(configuration: BuchheimWalkerConfiguration): BuchheimWalkerAlgorithm {
+  configuration.siblingSeparation = SEPARATION;
+  configuration.levelSeparation = SEPARATION;
+  configuration.subtreeSeparation = SEPARATION;
+  configuration.orientation = ORIENTATION_TOP_BOTTOM;
+  const renderer = new TreeEdgeRenderer(configuration, new LinePath());
+  return new BuchheimWalkerAlgorithm(configuration, renderer);
+}
+
+/** Sends "deviceTrailGraph" and decodes the reply; a bad reply fails the request. */
+export async function fetchDeviceTrail(): Promise<DeviceTrailGraph> {
+  const reply = await callHost('deviceTrailGraph');
+  log(`device trail data is ${reply}`);
+  const trail = parseDeviceTrailGraph(reply);
+  log(`device graph parse is ${trail}`);
+  return trail;
+}
+
+/** What the body keeps between builds. */
+class DeviceTrailGraphState {
+  /** The last decoded trail; stays shown when a later request fails. */
+  deviceTrailGraphData: DeviceTrailGraph | undefined;
+  readonly configuration = new BuchheimWalkerConfiguration(100, 100, 100, ORIENTATION_TOP_BOTTOM);
+  private started = 0;
+  private shownRequest = 0;
+
+  /** Starts one request; a reply replaces the kept trail unless a newer one already has. */
+  request(): Promise<DeviceTrailGraph> {
+    const number = ++this.started;
+    return fetchDeviceTrail().then((trail) => {
+      if (number > this.shownRequest) {
+        this.shownRequest = number;
+        this.deviceTrailGraphData = trail;
+      }
+      return trail;
+    });
+  }
+}
+
+/** The drawing, free to drag and pinch, centred to the right of a 90-pixel margin. */
+function TrailViewport({ children }: { children: ReactNode }) {
+  return (
+    <TransformWrapper
+      limitToBounds={false}
+      minScale={MIN_SCALE}
+      maxScale={MAX_SCALE}
+      centerZoomedOut={false}
+      doubleClick={{ disabled: true }}
+      // The library keeps the speed of the last move even after the pointer has rested, so a
+      // drag that ends at rest would still fling; the drawing follows the pointer instead.
+      panning={{ velocityDisabled: true }}
+      velocityAnimation={{ disabled: true }}
+    >
+      <TransformComponent
+        wrapperStyle={{ width: '100%', height: '100%', cursor: 'grab' }}
+        wrapperProps={{ 'aria-label': 'Device trail', role: 'region' }}
+        contentStyle={{ width: '100%', minHeight: '100%' }}
+      >
+        <Box
+          sx={{
+            width: '100%',
+            minHeight: '100%',
+            boxSizing: 'border-box',
+            pl: '90px',
+            display: 'flex',
+          }}
+        >
+          {/* Auto margins centre the drawing but keep its top and left in view when it is larger. */}
+          <Box sx={{ m: 'auto' }}>{children}</Box>
+        </Box>
+      </TransformComponent>
+    </TransformWrapper>
+  );
+}
+
+/** With no device listed, the trail is only its two ends. */
+function EndNodesAlone() {
+  return (
+    <Box data-testid="trail-ends-alone" sx={{ display: 'flex', gap: `${SEPARATION}px`, p: '10px' }}>
+      {END_NODE_LABELS.map((label) => (
+        <EndNodeCard key={label} label={label} />
+      ))}
+    </Box>
+  );
+}
+
+function TrailDrawing({
+  trail,
+  state,
+  dark,
+}: {
+  trail: DeviceTrailGraph;
+  state: DeviceTrailGraphState;
+  dark: boolean;
+}) {
+  if (trail.nodes.length === 0) return <EndNodesAlone />;
+  return <GraphView graph={getGraph(trail, dark)} algorithm={getAlgorithm(state.configuration)} />;
+}
+
+export function DeviceTrailGraphScreen(): ReactElement {
+  const [state] = useState(() => new DeviceTrailGraphState());
+  const dark = useTheme().quillmesh.brightness === 'dark';
+  const slot = useRequestPerBuild(() => state.request());
+  return (
+    <FutureBuilder
+      slot={slot}
+      builder={(snapshot) => {
+        const trail = snapshot.hasData ? snapshot.data : state.deviceTrailGraphData;
+        if (trail === undefined) return <ProgressCentered />;
+        return (
+          <TrailViewport>
+            <TrailDrawing trail={trail} state={state} dark={dark} />
+          </TrailViewport>
+        );
+      }}
+    />
+  );
+}
+
+export default DeviceTrailGraphScreen;

@@ -1,0 +1,198 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { parseEvents } from '../../model/events/Events';
+import type { HostValue } from '../../hostData/hostValue';
+import { fakeHost, renderInShell } from '../../test/fakeHost';
+import { eventJson, eventPage } from './eventsTestData';
+import { EventList, type EventListProps } from './EventList';
+
+const page = (args: HostValue) => (args as { pageNumber: string }).pageNumber;
+
+/** Every list method answers page n with two rows `p<n>-0`, `p<n>-1`. */
+function host() {
+  const answer = (args: HostValue) => eventPage(`p${page(args)}-`, 2);
+  return fakeHost({ eventListScreen: answer, filteredList: answer, eventsearchData: answer });
+}
+
+let setProps!: (change: (p: EventListProps) => EventListProps) => void;
+function Harness(initial: EventListProps) {
+  const [props, set] = useState(initial);
+  setProps = set;
+  return <EventList {...props} />;
+}
+
+const base = (over: Partial<EventListProps> = {}): EventListProps => ({
+  listText: '',
+  mode: '',
+  pageNumber: 0,
+  loading: false,
+  rows: [],
+  build: {},
+  ...over,
+});
+
+const list = () => screen.getByRole('list', { name: 'Events' });
+const names = () =>
+  within(list())
+    .queryAllByRole('listitem')
+    .map((r) => r.textContent?.replace(/^.*: \d\d:\d\d/, ''));
+const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
+describe('EventList paging', () => {
+  it.each([
+    ['FILTER', 'MAJOR', 'filteredList', { filterType: 'MAJOR', pageNumber: '1' }],
+    ['SEARCH', 'upl', 'eventsearchData', { searchTxt: 'upl', pageNumber: '1' }],
+  ] as const)(
+    'in %s mode starts from the home rows and asks for page 1 at the end',
+    async (mode, text, method, args) => {
+      const h = host();
+      renderInShell(
+        <Harness {...base({ mode, listText: text, rows: parseEvents(eventPage('home-', 2)) })} />,
+      );
+      expect(names()).toEqual(['home-0', 'home-1']);
+      expect(h.calls).toEqual([]);
+      fireEvent.scroll(list());
+      fireEvent.scroll(list());
+      await screen.findByText('p1-1');
+      expect(h.calls.map((c) => [c.method, c.args])).toEqual([[method, args]]);
+      expect(names()).toEqual(['home-0', 'home-1', 'p1-0', 'p1-1']);
+      fireEvent.scroll(list());
+      await screen.findByText('p2-0');
+      expect(h.calls.at(-1)!.args).toEqual({ ...args, pageNumber: '2' });
+    },
+  );
+
+  it('a home rebuild with the same rows keeps the pages and the page number', async () => {
+    const h = host();
+    const rows = parseEvents(eventPage('home-', 2));
+    renderInShell(<Harness {...base({ mode: 'FILTER', listText: 'MINOR', rows })} />);
+    fireEvent.scroll(list());
+    await screen.findByText('p1-1');
+    act(() => setProps((p) => ({ ...p, build: {} })));
+    expect(names()).toHaveLength(4);
+    fireEvent.scroll(list());
+    await screen.findByText('p2-1');
+    expect(h.calls.map((c) => page(c.args))).toEqual(['1', '2']);
+    // A new first page from the home starts over.
+    act(() => setProps((p) => ({ ...p, rows: parseEvents(eventPage('again-', 1)) })));
+    expect(names()).toEqual(['again-0']);
+    fireEvent.scroll(list());
+    await screen.findByText('p1-0');
+    expect(page(h.calls.at(-1)!.args)).toBe('1');
+  });
+
+  it('the plain list asks for page 0 once per home build, replaces its rows, then appends pages', async () => {
+    const h = host();
+    renderInShell(<Harness {...base()} />);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    await screen.findByText('p0-1');
+    await settle();
+    expect(h.calls).toEqual([
+      { channel: 'com.quillmesh/flutterbridge', method: 'eventListScreen', args: { pageNumber: '0' } },
+    ]);
+    fireEvent.scroll(list());
+    await screen.findByText('p1-1');
+    act(() => setProps((p) => ({ ...p, build: {} })));
+    await waitFor(() => expect(names()).toEqual(['p0-0', 'p0-1']));
+    expect(h.calls.map((c) => page(c.args))).toEqual(['0', '1', '0']);
+  });
+
+  it('one page is pending at a time; a failed page stops paging until the rows start over', async () => {
+    let answer!: (v: HostValue) => void;
+    const h = fakeHost({
+      eventListScreen: (args) =>
+        page(args) === '0' ? eventPage('p0-', 2) : new Promise<HostValue>((r) => (answer = r)),
+    });
+    renderInShell(<Harness {...base()} />);
+    await screen.findByText('p0-1');
+    fireEvent.scroll(list());
+    fireEvent.scroll(list());
+    fireEvent.scroll(list());
+    await settle();
+    expect(h.calls.map((c) => page(c.args))).toEqual(['0', '1']);
+    expect(within(list()).getByRole('progressbar', { name: 'Loading more' })).toBeTruthy();
+    await act(async () => answer('not json'));
+    fireEvent.scroll(list());
+    await settle();
+    expect(h.calls.map((c) => page(c.args))).toEqual(['0', '1']);
+    act(() => setProps((p) => ({ ...p, build: {} })));
+    await settle();
+    fireEvent.scroll(list());
+    await settle();
+    expect(h.calls.map((c) => page(c.args))).toEqual(['0', '1', '0', '1']);
+  });
+
+  it("shows a progress indicator instead of the rows while the home's loading flag is set", async () => {
+    host();
+    renderInShell(
+      <Harness {...base({ mode: 'SEARCH', listText: 'x', rows: parseEvents(eventPage('home-', 1)) })} />,
+    );
+    act(() => setProps((p) => ({ ...p, loading: true })));
+    expect(screen.queryByRole('list', { name: 'Events' })).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+  });
+});
+
+describe('EventList rows and details', () => {
+  it.each([
+    ['CRITICAL', 'rgb(253, 139, 142)'],
+    ['MAJOR', 'rgb(253, 125, 51)'],
+    ['MINOR', 'rgb(243, 194, 0)'],
+    ['INFO', 'rgb(46, 148, 217)'],
+    ['CLEAR', 'rgb(8, 198, 110)'],
+    ['major', 'rgb(8, 198, 110)'],
+    ['NOTICE', 'rgb(8, 198, 110)'],
+  ])('draws a %s event in %s', async (severity, color) => {
+    host();
+    renderInShell(
+      <Harness
+        {...base({
+          mode: 'FILTER',
+          listText: 'x',
+          rows: parseEvents(JSON.stringify([eventJson('e', { severity })])),
+        })}
+      />,
+    );
+    expect(getComputedStyle(within(list()).getByRole('img', { name: severity })).color).toBe(color);
+  });
+
+  it('a tap opens the details: N/A for an empty client MAC, the times and the category', async () => {
+    host();
+    const long = 'A very long description '.repeat(20);
+    renderInShell(
+      <Harness
+        {...base({
+          mode: 'SEARCH',
+          listText: 'x',
+          rows: parseEvents(
+            JSON.stringify([eventJson(long, { severity: 'MAJOR', category: 'Radio', deviceMac: '' })]),
+          ),
+        })}
+      />,
+    );
+    fireEvent.click(within(list()).getByRole('button'));
+    const sheet = await screen.findByRole('dialog', { name: 'Event Details' });
+    expect(within(sheet).getByText('MAJOR')).toBeTruthy();
+    expect(within(sheet).getByText('N/A')).toBeTruthy();
+    expect(within(sheet).getByText('Radio')).toBeTruthy();
+    expect(within(sheet).getByText(/^[A-Z][a-z]{2} \d{1,2}, \d{4} : \d\d:\d\d$/)).toBeTruthy();
+    expect(getComputedStyle(within(sheet).getByTestId('event-description')).webkitLineClamp).toBe('3');
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Event Details' })).toBeNull());
+  });
+
+  it('pulling down a plain list that has rows sends nothing', async () => {
+    const h = host();
+    renderInShell(<Harness {...base()} />);
+    await screen.findByText('p0-1');
+    await settle();
+    h.clear();
+    const target = within(list()).getAllByRole('button')[0]!;
+    fireEvent.pointerDown(target, { pointerId: 1, clientY: 10, isPrimary: true, button: 0 });
+    fireEvent.pointerMove(target, { pointerId: 1, clientY: 200, isPrimary: true });
+    fireEvent.pointerUp(target, { pointerId: 1, clientY: 200, isPrimary: true });
+    await settle();
+    expect(h.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,237 @@
+/**
+ * The event list of the events home: the plain list, a search result or a severity filter result,
+ * paging at the exact end, and the details sheet of a row.
+ */
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { type Events, parseEvents } from '../../model/events/Events';
+import { callHost } from '../../bridge/callHost';
+import { Material, argb } from '../../theme/color';
+import { logError } from '../../bridge/log';
+import { useScreenMetrics } from '../../ui/screen';
+import { ProgressCentered } from '../../ui/FutureBuilder';
+import { PagedList } from '../../ui/PagedList';
+import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
+import { formatMillis } from '../../ui/TimeWindowCaption';
+import { useNavigator } from '../../ui/navigation';
+import { EventDetailScreen } from './EventDetailScreen';
+import { EVENT_TIME_PATTERN, getIcon } from './eventAssets';
+
+export type EventListMode = '' | 'SEARCH' | 'FILTER';
+
+export interface EventListProps {
+  /** The search text in "SEARCH" mode, the severity filter in "FILTER" mode, otherwise "". */
+  listText: string;
+  mode: EventListMode;
+  /** The page the home's rows start from. */
+  pageNumber: number;
+  /** The home's loading flag: a progress indicator instead of the rows. */
+  loading: boolean;
+  /** Page 0 of the home's search or filter result; not read in the plain mode. */
+  rows: readonly Events[];
+  /** A new object at every completed build of the home: the plain list starts over from page 0. */
+  build: object;
+}
+
+interface Paging {
+  /** What the rows started from: the home's rows, or the home's build in the plain mode. */
+  source: object;
+  mode: EventListMode;
+  listText: string;
+  rows: readonly Events[];
+  pageNumber: number;
+  /** A next page is pending. */
+  loading: boolean;
+  /** The plain list's page 0 is pending (the rows shown are the previous ones). */
+  firstPending: boolean;
+  /** False until the plain list's page 0 has arrived once; then a failure shows no rows. */
+  ready: boolean;
+  /** Bumped whenever the rows start over, so late replies of older pages are dropped. */
+  generation: number;
+}
+
+function requestPage(mode: EventListMode, listText: string, pageNumber: number): Promise<Events[]> {
+  const page = String(pageNumber);
+  if (mode === 'FILTER') {
+    return callHost('filteredList', { filterType: listText, pageNumber: page }).then(parseEvents);
+  }
+  if (mode === 'SEARCH') {
+    return callHost('eventsearchData', { searchTxt: listText, pageNumber: page }).then(parseEvents);
+  }
+  return callHost('eventListScreen', { pageNumber: page }).then(parseEvents);
+}
+
+export function EventList({ listText, mode, pageNumber, loading, rows, build }: EventListProps): ReactNode {
+  const { height } = useScreenMetrics();
+  const dark = useTheme().quillmesh.brightness === 'dark';
+  const navigator = useNavigator();
+  const refreshRef = useRef<RefreshIndicatorHandle>(null);
+  const source = mode === '' ? build : rows;
+  const start = (generation: number, previous?: Paging): Paging => ({
+    source,
+    mode,
+    listText,
+    rows: mode === '' ? (previous?.mode === '' ? previous.rows : []) : rows,
+    pageNumber,
+    loading: false,
+    firstPending: mode === '',
+    ready: mode !== '' || (previous?.mode === '' && previous.ready),
+    generation,
+  });
+  const [paging, setPaging] = useState(() => start(0));
+
+  let current = paging;
+  if (paging.source !== source || paging.mode !== mode || paging.listText !== listText) {
+    // A new first page from the home, or a new build of the plain list: the paging starts over.
+    current = start(paging.generation + 1, paging);
+    setPaging(current);
+  }
+
+  // The plain list asks for its first page once per build of the home.
+  const plainKey = current.mode === '' ? current.generation : -1;
+  useEffect(() => {
+    if (plainKey < 0) return;
+    const generation = plainKey;
+    requestPage('', '', pageNumber).then(
+      (records) =>
+        setPaging((p) =>
+          p.generation === generation ? { ...p, rows: records, firstPending: false, ready: true } : p,
+        ),
+      (error: unknown) => {
+        logError(error);
+        setPaging((p) => (p.generation === generation ? { ...p, ready: false } : p));
+      },
+    );
+    // pageNumber is read at the start of each build, like the rows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [plainKey]);
+
+  const nextPage = () => {
+    if (current.loading || current.firstPending || !current.ready) return;
+    const next = current.pageNumber + 1;
+    const { generation, mode: pageMode, listText: text } = current;
+    setPaging((p) => ({ ...p, pageNumber: next, loading: true }));
+    if (pageMode !== '') void refreshRef.current?.show();
+    // A failed page leaves loading set: no further page until the rows start over.
+    requestPage(pageMode, text, next).then((records) => {
+      if (pageMode === 'SEARCH') void refreshRef.current?.show();
+      setPaging((p) =>
+        p.generation === generation ? { ...p, rows: [...p.rows, ...records], loading: false } : p,
+      );
+    }, logError);
+  };
+
+  /** Pulling down fetches the first page only when the plain list has no rows. */
+  const loadFirstPage = (): Promise<unknown> | undefined => {
+    if (current.mode !== '' || current.rows.length > 0 || current.firstPending) return undefined;
+    const generation = current.generation + 1;
+    setPaging((p) => ({ ...p, pageNumber: 0, loading: false, firstPending: true, generation }));
+    return requestPage('', '', 0).then(
+      (records) =>
+        setPaging((p) =>
+          p.generation === generation ? { ...p, rows: records, firstPending: false, ready: true } : p,
+        ),
+      logError,
+    );
+  };
+
+  const openDetails = (event: Events) => {
+    void navigator.showModalBottomSheet(<EventDetailScreen event={event} />, {
+      heightFactor: 0.55,
+      backgroundColor: argb(Material.amber),
+    });
+  };
+
+  const background = dark ? argb(0xff242323) : argb(Material.white);
+  let content: ReactNode;
+  if (loading || !current.ready) {
+    content = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box sx={{ width: 100, height: 100 }}>
+          <ProgressCentered />
+        </Box>
+      </Box>
+    );
+  } else {
+    content = (
+      <PagedList
+        items={current.rows}
+        renderRow={(event) => <EventRow event={event} dark={dark} onTap={() => openDetails(event)} />}
+        estimateRowHeight={71}
+        onEndReached={nextPage}
+        loading={current.loading}
+        separator
+        separatorColor={argb(Material.black)}
+        ariaLabel="Events"
+        sx={{ flex: 1, minHeight: 0, overscrollBehavior: 'none' }}
+      />
+    );
+  }
+
+  return (
+    <Box
+      // The home's own pull-to-refresh stays out of the list's pulls.
+      onPointerDown={(e) => e.stopPropagation()}
+      sx={{ width: '100%', height: Math.round(height * 0.75), bgcolor: background }}
+    >
+      <RefreshIndicator
+        ref={refreshRef}
+        onRefresh={loadFirstPage}
+        sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      >
+        {content}
+      </RefreshIndicator>
+    </Box>
+  );
+}
+
+function EventRow({ event, dark, onTap }: { event: Events; dark: boolean; onTap: () => void }): ReactNode {
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onTap();
+        }
+      }}
+      sx={{
+        height: 50,
+        m: '10px',
+        bgcolor: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        cursor: 'pointer',
+        userSelect: 'none',
+      }}
+    >
+      <Box
+        sx={{
+          width: 40,
+          height: 40,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {getIcon(event.severity)}
+      </Box>
+      <Box sx={{ minWidth: 0, flex: 1 }}>
+        <Typography sx={{ fontSize: 10, fontWeight: 300, color: argb(0xff666666) }}>
+          {formatMillis(event.timestamp, EVENT_TIME_PATTERN)}
+        </Typography>
+        <Typography
+          noWrap
+          sx={{ fontSize: 12, fontWeight: 300, color: dark ? argb(Material.white) : argb(Material.black) }}
+        >
+          {event.description}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { parseWirelessGraph } from '../../model/wireless/WirelessInterfaceGraph';
+import { Material, argb } from '../../theme/color';
+import { graphSummary, wirelessGraphOption } from './WireLessGraph';
+
+type Series = { name: string; color: string; data: [number, number | null][] };
+type Option = {
+  series: Series[];
+  xAxis: { data: string[] };
+  yAxis: { axisLabel: { formatter: (v: number) => string } };
+  tooltip: { formatter: (p: unknown) => string };
+};
+
+const H = 3_600_000;
+const samples = (...values: (number | null)[]) => values.map((value, i) => ({ value, timestamp: i * H }));
+const reply = (extra: { channelUtil?: unknown[]; networkUsg?: unknown[] } = {}) =>
+  parseWirelessGraph(
+    JSON.stringify({
+      channelUtil: [
+        { type: '5G', data: samples(1, 2) },
+        { type: 'Other', data: samples(9) },
+        { type: '2.4G', data: samples(10, null, 30) },
+        ...(extra.channelUtil ?? []),
+      ],
+      networkUsg: extra.networkUsg ?? [{ type: 'Connected Clients', data: samples(4, 5, 6) }],
+    }),
+  );
+
+describe('wirelessGraphOption', () => {
+  it('draws Clients, Wifi0 and Wifi1 in blue, green and red, other series not at all', () => {
+    const option = wirelessGraphOption(reply(), false, 'sans-serif') as unknown as Option;
+    expect(option.series.map((s) => [s.name, s.color])).toEqual([
+      ['Clients', argb(Material.blue)],
+      ['Wifi0', argb(Material.green)],
+      ['Wifi1', argb(Material.red)],
+    ]);
+    expect(option.xAxis.data).toHaveLength(3);
+    expect([0, 950, 1200, 2_500_000].map(option.yAxis.axisLabel.formatter)).toEqual([
+      '0',
+      '950',
+      '1.2K',
+      '2.5M',
+    ]);
+    expect(option.series.map((s) => s.data)).toEqual([
+      [
+        [0, 4],
+        [1, 5],
+        [2, 6],
+      ],
+      [
+        [0, 10],
+        [1, null],
+        [2, 30],
+      ],
+      [
+        [0, 1],
+        [1, 2],
+      ],
+    ]);
+  });
+
+  it('names the tapped series in the tooltip', () => {
+    const option = wirelessGraphOption(reply(), false, 'sans-serif') as unknown as Option;
+    const text = option.tooltip.formatter({ seriesName: 'Wifi0', marker: '', value: [2, 30] });
+    expect(text).toMatch(/^Wifi0<br\/>.* : 30$/);
+  });
+
+  it('a missing series draws no line, and the summary says so', () => {
+    const graph = reply({ networkUsg: [] });
+    const option = wirelessGraphOption(graph, true, 'sans-serif') as unknown as Option;
+    expect(option.series[0]!.data).toEqual([]);
+    expect(graphSummary(graph)).toContain('Clients: no data');
+  });
+});
