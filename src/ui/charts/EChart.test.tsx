@@ -5,7 +5,7 @@ const chart = { setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn(), on: vi.fn
 const init = vi.fn((..._args: unknown[]) => chart);
 vi.mock('./echarts', () => ({ echarts: { init: (...args: unknown[]) => init(...args) } }));
 
-const { EChart, loadChartLibrary } = await import('./EChart');
+const { EChart, loadChartLibrary, withoutDrawIn } = await import('./EChart');
 await loadChartLibrary();
 
 function sized(width: number, height: number) {
@@ -37,10 +37,13 @@ describe('EChart', () => {
     expect(onClick).toHaveBeenCalledWith({ dataIndex: 1 });
 
     rerender(<EChart option={first} height={160} ariaLabel="Alarms over 24 hours" />);
-    const second = { series: [{ type: 'line' }] };
+    const second = { series: [{ type: 'line', animationDuration: 2000 }] };
     rerender(<EChart option={second} height={160} ariaLabel="Alarms over 24 hours" />);
     expect(chart.setOption).toHaveBeenCalledTimes(2);
-    expect(chart.setOption).toHaveBeenLastCalledWith(second, { notMerge: true });
+    expect(chart.setOption).toHaveBeenLastCalledWith(
+      { series: [{ type: 'line', animationDuration: 2000, animation: false }] },
+      { notMerge: true },
+    );
     dispatch({ dataIndex: 2 });
     expect(onClick).toHaveBeenCalledTimes(1);
 
@@ -65,6 +68,23 @@ describe('EChart', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['lines and bars', { series: [{ type: 'line' }, { type: 'bar' }] }, [false, false]],
+    ['a single series object', { series: { type: 'line' } }, false],
+    ['gauges keep their animations', { series: [{ type: 'gauge' }, { type: 'line' }] }, [undefined, false]],
+  ])('shows %s without a draw-in', (_name, option, expected) => {
+    const before = JSON.stringify(option);
+    const { series } = withoutDrawIn(option) as { series: unknown };
+    const animation = (one: unknown) => (one as { animation?: boolean }).animation;
+    expect(Array.isArray(series) ? series.map(animation) : animation(series)).toEqual(expected);
+    expect(JSON.stringify(option)).toBe(before);
+  });
+
+  it('leaves an option without series alone', () => {
+    const option = { title: { text: 'Empty' } };
+    expect(withoutDrawIn(option)).toBe(option);
   });
 
   it('does not start in a box without size', () => {

@@ -20,6 +20,22 @@ void loadChartLibrary().catch(() => {
   loading = null;
 });
 
+/**
+ * Every series except gauges is shown at once, without the draw-in animation. A line series draws
+ * in by growing a clip rectangle over its grid, and WebKit often paints nothing inside that clip
+ * once the animation ends; a phone user wants the data at once anyway. Gauges draw without a clip
+ * and keep their needle and arc animations.
+ */
+export function withoutDrawIn(option: EChartsCoreOption): EChartsCoreOption {
+  const series = option.series;
+  if (series === undefined || series === null) return option;
+  const still = (one: unknown) =>
+    one && typeof one === 'object' && (one as { type?: unknown }).type !== 'gauge'
+      ? { ...one, animation: false }
+      : one;
+  return { ...option, series: Array.isArray(series) ? series.map(still) : still(series) };
+}
+
 export type EChartEventHandler = (params: unknown) => void;
 
 export interface EChartProps {
@@ -35,7 +51,8 @@ export interface EChartProps {
 }
 
 /**
- * The chart wrapper: SVG renderer, the whole option replaced on each change, resized with its box.
+ * The chart wrapper: SVG renderer, the whole option replaced on each change, resized with its box,
+ * lines shown without a draw-in.
  * It starts only once its box has a size (a box without layout cannot be measured).
  */
 export function EChart({
@@ -85,7 +102,7 @@ export function EChart({
         return;
       }
       const chart = library.echarts.init(el, undefined, { renderer: 'svg' });
-      chart.setOption(optionRef.current, { notMerge: true });
+      chart.setOption(withoutDrawIn(optionRef.current), { notMerge: true });
       applied.current = optionRef.current;
       bindEvents(chart);
       chart.on('showTip', () => {
@@ -116,7 +133,7 @@ export function EChart({
 
   useEffect(() => {
     if (!chartRef.current || applied.current === option) return;
-    chartRef.current.setOption(option, { notMerge: true });
+    chartRef.current.setOption(withoutDrawIn(option), { notMerge: true });
     applied.current = option;
   }, [option]);
 
