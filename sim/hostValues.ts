@@ -3,7 +3,7 @@
  * values on the wire. Plain integers go out as integers, other numbers as floats; `HostFloat`
  * forces a float even for a whole number.
  */
-import { HostFloat, type HostMap, type HostValue } from '../src/hostData/hostValue';
+import { HostFloat, type HostMap, type HostValue, setOwnKey } from '../src/hostData/hostValue';
 
 /** An error reply that a handler throws (or returns); see `host.error`. */
 export class SimHostError extends Error {
@@ -43,7 +43,7 @@ export function toHostValue(value: unknown, path = '$'): HostValue {
   if (typeof value === 'object') {
     const out: HostMap = {};
     for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-      out[key] = toHostValue(item, `${path}.${key}`);
+      setOwnKey(out, key, toHostValue(item, `${path}.${key}`));
     }
     return out;
   }

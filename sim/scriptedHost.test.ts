@@ -23,6 +23,8 @@ describe('toHostValue', () => {
     [{ a: [1, 2.5, 'x', null, true] }, '{"a":[1,2.5,"x",null,true]}'],
     [undefined, 'null'],
     [12345678901234567890n, '12345678901234567890'],
+    [JSON.parse('{"__proto__":{"a":1},"b":2}'), '{"__proto__":{"a":1},"b":2}'],
+    [JSON.parse('[{"__proto__":null}]'), '[{"__proto__":null}]'],
   ])('%o goes on the wire as %s', (value, text) => {
     expect(stringifyHostJson(toHostValue(value))).toBe(text);
   });
@@ -43,6 +45,20 @@ describe('HandlerRegistry', () => {
     const reply = await registry.answer(call('alarmsCount', { number: '0', f: new HostFloat(1, '1.0') }));
     expect(seen).toEqual({ number: '0', f: 1 });
     expect(wire(reply)).toBe('{"whole":3,"half":1.5,"forced":2.0}');
+  });
+
+  it('keeps own "__proto__" keys both ways', async () => {
+    const registry = new HandlerRegistry(notImplemented);
+    let seen: unknown;
+    registry.set('c', 'm', (args) => {
+      seen = args;
+      return args;
+    });
+    const args = JSON.parse('{"__proto__":{"a":1},"b":2}') as IncomingCall['args'];
+    const reply = await registry.answer(call('m', args, 'c'));
+    expect(Object.keys(seen as object)).toEqual(['__proto__', 'b']);
+    expect(Object.getPrototypeOf(seen)).toBe(Object.prototype);
+    expect(wire(reply)).toBe('{"__proto__":{"a":1},"b":2}');
   });
 
   it('lets the latest registration win and awaits promises', async () => {

@@ -1,5 +1,12 @@
 import { parse as losslessParse } from 'lossless-json';
-import { HostFloat, type HostValue, floatLiteral, isHostMap, numberFromLiteral } from './hostValue';
+import {
+  HostFloat,
+  type HostValue,
+  floatLiteral,
+  isHostMap,
+  numberFromLiteral,
+  setOwnKey,
+} from './hostValue';
 
 type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
 
@@ -113,7 +120,7 @@ export function toPlainJson(value: HostValue): unknown {
   if (Array.isArray(value)) return value.map(toPlainJson);
   if (isHostMap(value)) {
     const out: Record<string, unknown> = {};
-    for (const key of Object.keys(value)) out[key] = toPlainJson(value[key] as HostValue);
+    for (const key of Object.keys(value)) setOwnKey(out, key, toPlainJson(value[key] as HostValue));
     return out;
   }
   return value;

@@ -37,6 +37,18 @@ export function isHostMap(value: unknown): value is HostMap {
   );
 }
 
+/**
+ * Sets an own key on a plain object. A plain assignment to "__proto__" would swap the prototype
+ * instead, and the key would vanish from the value.
+ */
+export function setOwnKey(target: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  } else {
+    target[key] = value;
+  }
+}
+
 /** Integer literals: optional minus, digits, nothing else. */
 const INTEGER_LITERAL = /^-?\d+$/;
 
