@@ -3,7 +3,7 @@ import { parseHostJson, stringifyHostJson } from '../hostData/hostJson';
 import { HostFloat, type HostMap } from '../hostData/hostValue';
 import { clearRecentLogLines, recentLogLines } from './log';
 import { HostBridge } from './HostBridge';
-import { HostError, MissingHandlerError, NotImplementedError } from './errors';
+import { HostError, MalformedReplyError, MissingHandlerError, NotImplementedError } from './errors';
 import { memoryTransport, type MemoryTransport } from './transports';
 
 let transport: MemoryTransport;
@@ -70,6 +70,42 @@ describe('module calls', () => {
     expect(sent()).toEqual([{ kind: 'log', line: recentLogLines().at(-1)! }]);
     reply({ kind: 'result', id: (parseHostJson(transportCallText()) as HostMap).id!, result: 'ok' });
     expect(await call).toBe('ok');
+  });
+
+  it.each([
+    ['cut short', (id: string) => `{"kind":"result","id":"${id}","result":"[{\\"a\\":1`],
+    ['a bare word', (id: string) => `{"kind":"result","id":"${id}","result":NaN}`],
+    ['garbled after members', (id: string) => `{"kind":"result","meta":{"a":[1,"}"]},"id" : "${id}",result}`],
+    ['a malformed error', (id: string) => `{"kind":"error","id":"${id}","code":5}`],
+    ['a result without a value', (id: string) => `{"kind":"result","id":"${id}"}`],
+  ])('fails the call named by a reply that is %s', async (_name, text) => {
+    const other = bridge.call('c', 'other');
+    const call = bridge.call('com.quillmesh/alarmsData', 'alarmsListScreen', { number: '0' });
+    const [first, second] = calls.map((t) => (parseHostJson(t) as HostMap).id as string);
+    transport.deliver(text(second!));
+    await expect(call).rejects.toBeInstanceOf(MalformedReplyError);
+    await expect(call).rejects.toThrow('alarmsListScreen');
+    expect(recentLogLines().filter((l) => l.startsWith('Dropped host message'))).toHaveLength(1);
+    expect(bridge.pendingCount).toBe(1);
+    reply({ kind: 'result', id: first!, result: 'ok' });
+    expect(await other).toBe('ok');
+  });
+
+  it('leaves the calls waiting when a broken reply names none of them', () => {
+    void bridge.call('c', 'm');
+    transport.deliver('{"kind":"result","id":');
+    transport.deliver('{"kind":"result","id":"someone-else","result":x}');
+    expect(bridge.pendingCount).toBe(1);
+  });
+
+  it('settles a reply carrying millions of escaped characters', async () => {
+    const call = bridge.call('com.quillmesh/alarmsData', 'alarmsListScreen', { number: '0' });
+    const id = (parseHostJson(calls[0]!) as HostMap).id as string;
+    const page = JSON.stringify(
+      Array.from({ length: 200_000 }, (_, i) => ({ alarmId: String(i), note: 'a "b" c' })),
+    );
+    transport.deliver(stringifyHostJson({ kind: 'result', id, result: page }));
+    expect(await call).toBe(page);
   });
 
   let calls: string[] = [];

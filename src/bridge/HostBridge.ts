@@ -5,7 +5,8 @@
 import { parseHostJson, stringifyHostJson } from '../hostData/hostJson';
 import { type HostMap, type HostValue, isHostMap } from '../hostData/hostValue';
 import { addLogSink, log } from './log';
-import { HostError, MissingHandlerError, NotImplementedError } from './errors';
+import { HostError, MalformedReplyError, MissingHandlerError, NotImplementedError } from './errors';
+import { readMessageId } from './messageId';
 import type { Transport } from './transports';
 import type { ModuleToHostMessage } from './envelopes';
 
@@ -101,6 +102,7 @@ export class HostBridge {
       message = parseHostJson(text);
     } catch {
       this.drop('not JSON', text);
+      this.failPending(readMessageId(text), 'not JSON');
       return;
     }
     if (!isHostMap(message) || typeof message.kind !== 'string') {
@@ -142,6 +144,7 @@ export class HostBridge {
       const hostMessage = message.message;
       if (typeof code !== 'string' || (hostMessage !== null && typeof hostMessage !== 'string')) {
         this.drop('malformed error reply', text);
+        this.failPending(id, 'a malformed error reply');
         return;
       }
       this.pending.delete(id);
@@ -152,6 +155,7 @@ export class HostBridge {
     } else {
       if (!('result' in message)) {
         this.drop('result without a value', text);
+        this.failPending(id, 'a result without a value');
         return;
       }
       this.pending.delete(id);
@@ -195,6 +199,14 @@ export class HostBridge {
         }
       },
     );
+  }
+
+  /** A reply that names a pending call but cannot be read fails that call. */
+  private failPending(id: string | null, reason: string): void {
+    const waiting = id === null ? undefined : this.pending.get(id);
+    if (!waiting) return;
+    this.pending.delete(id!);
+    waiting.reject(new MalformedReplyError(waiting.method, reason));
   }
 
   private drop(reason: string, text: string): void {

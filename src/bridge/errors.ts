@@ -39,6 +39,14 @@ export class ReplyFormError extends Error {
   }
 }
 
+/** The host's reply to a call could not be read (its text is not JSON, or not a whole reply). */
+export class MalformedReplyError extends Error {
+  constructor(method: string, reason: string) {
+    super(`${method}: the host's reply is ${reason}`);
+    this.name = 'MalformedReplyError';
+  }
+}
+
 /** The shared line for a host error on a wrapped call. */
 export function nativeErrorLine(error: HostError): string {
   return `Can't do native stuff ${error.hostMessage ?? 'null'}.`;

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import {
   needsExactNumbers,
   parseHostJson,
-  parseWithLosslessJson,
+  parseWithPortableParser,
   parseWithSourceText,
   stringifyHostJson,
   textForm,
@@ -21,7 +21,7 @@ const sourceTextWorks = (() => {
 
 const parsers = [
   ['host JSON', parseHostJson],
-  ['lossless-json', parseWithLosslessJson],
+  ['portable', parseWithPortableParser],
   ...(sourceTextWorks ? [['source text', parseWithSourceText] as const] : []),
 ] as const;
 
@@ -104,7 +104,31 @@ describe('choosing the exact parser', () => {
     ['[1e3]', true],
     ['[1E3]', true],
     ['{"x":"unterminated', true],
+    ['{"x":"ends in an escape \\', true],
+    ['["a\\"b", 1.5]', true],
+    ['["\\\\", "\\"", 7]', false],
   ])('%s -> %s', (text, exact) => {
     expect(needsExactNumbers(text)).toBe(exact);
+  });
+});
+
+describe('replies of many megabytes', () => {
+  // A record list travels as JSON text inside the envelope: every quote in it is an escape.
+  const records = (count: number) =>
+    JSON.stringify(Array.from({ length: count }, (_, i) => ({ id: String(i), note: 'a "quoted" \\ word' })));
+
+  it('parses an envelope with millions of escapes, exact numbers included', () => {
+    const inner = records(300_000);
+    const envelope = `{"kind":"result","id":"m-1","result":${JSON.stringify(inner)},"score":2.5}`;
+    expect(envelope.length).toBeGreaterThan(10_000_000);
+    const value = parseHostJson(envelope) as Record<string, HostValue>;
+    expect(value.result).toBe(inner);
+    expect(value.score).toBeInstanceOf(HostFloat);
+  });
+
+  it('parses a string made only of escapes', () => {
+    const text = `["${'\\\\'.repeat(4_000_000)}", 1.5]`;
+    const value = parseHostJson(text) as HostValue[];
+    expect((value[0] as string).length).toBe(4_000_000);
   });
 });

@@ -1,4 +1,3 @@
-import { parse as losslessParse } from 'lossless-json';
 import {
   HostFloat,
   type HostValue,
@@ -7,6 +6,8 @@ import {
   numberFromLiteral,
   setOwnKey,
 } from './hostValue';
+import { scanJson } from './jsonScan';
+import { parsePortableJson } from './portableJson';
 
 type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
 
@@ -35,47 +36,44 @@ export const parseWithSourceText: HostJsonParser = (text) =>
   JSON.parse(text, reviveNumber as SourceReviver) as HostValue;
 
 /** Portable fallback for engines without source text access. */
-export const parseWithLosslessJson: HostJsonParser = (text) =>
-  losslessParse(text, null, numberFromLiteral) as HostValue;
+export const parseWithPortableParser: HostJsonParser = parsePortableJson;
 
-const exactParse: HostJsonParser = engineHasSourceText() ? parseWithSourceText : parseWithLosslessJson;
+export const sourceTextAvailable = engineHasSourceText();
+
+const exactParse: HostJsonParser = sourceTextAvailable ? parseWithSourceText : parseWithPortableParser;
+
+/**
+ * Deepest nesting of arrays and objects accepted. Host messages and records nest a few levels;
+ * the limit keeps every later walk over a value (revivers, decoders, writers) off the end of the
+ * call stack.
+ */
+export const MAX_NESTING = 1000;
 
 /**
  * True when the text holds a number literal outside strings that plain JSON.parse would not keep
  * exactly: one with a fraction or exponent, or an integer of more than 15 digits.
  */
-/** One JSON string literal, matched natively from a given position. */
-const JSON_STRING = /"[^"\\]*(?:\\[\s\S][^"\\]*)*"/y;
-
 export function needsExactNumbers(text: string): boolean {
-  const length = text.length;
-  let digits = 0;
-  for (let i = 0; i < length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 0x22) {
-      JSON_STRING.lastIndex = i;
-      if (!JSON_STRING.test(text)) return true; // unterminated: let the exact parser report it
-      i = JSON_STRING.lastIndex - 1;
-      digits = 0;
-    } else if (c >= 0x30 && c <= 0x39) {
-      if (++digits > 15) return true;
-    } else {
-      // JSON puts a digit right before every "." and "e" of a number.
-      if (digits > 0 && (c === 0x2e || c === 0x65 || c === 0x45)) return true;
-      digits = 0;
-    }
-  }
-  return false;
+  return scanJson(text).exactNumbers;
+}
+
+/**
+ * Host JSON over the given exact parser: text whose numbers are all short integers takes the
+ * native parser as it is (the common case: ids, counts, timestamps); anything else, the exact one.
+ */
+export function hostJsonParser(exact: HostJsonParser): HostJsonParser {
+  return (text) => {
+    const scan = scanJson(text);
+    if (scan.depth > MAX_NESTING) throw new SyntaxError(`JSON nested deeper than ${MAX_NESTING} levels`);
+    return scan.exactNumbers ? exact(text) : (JSON.parse(text) as HostValue);
+  };
 }
 
 /**
  * Parses JSON text into host values without losing integer/float kinds or 64-bit precision.
- * Text whose numbers are all short integers takes the native parser as it is (the common case:
- * ids, counts, timestamps); anything else goes through the exact parser.
  * Throws SyntaxError on text that is not JSON.
  */
-export const parseHostJson: HostJsonParser = (text) =>
-  needsExactNumbers(text) ? exactParse(text) : (JSON.parse(text) as HostValue);
+export const parseHostJson: HostJsonParser = hostJsonParser(exactParse);
 
 /** Writes a host value as JSON text; floats always carry a fraction or exponent. */
 export function stringifyHostJson(value: HostValue): string {
