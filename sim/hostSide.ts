@@ -1,18 +1,22 @@
 /**
- * The host side of the wire protocol over an iframe: starts the module, answers its calls through
- * a responder, sends host-to-module calls and records everything a test or the page wants to see.
+ * The simulator's host: the host kit over an iframe, plus what a test or the page wants to see
+ * (the calls, the log, the traffic, how the module asked to close) and the simulator's reply
+ * latency and faults.
  */
-import { HostFloat, isHostMap, type HostValue } from '../src/hostData/hostValue';
-import { parseHostJson, stringifyHostJson, toPlainJson } from '../src/hostData/hostJson';
-import type {
-  BrightnessMessage,
-  CallMessage,
-  HostToModuleMessage,
-  ReplyMessage,
-} from '../src/bridge/envelopes';
-import { Channels } from '../src/bridge/channels';
+import type { HostValue } from '../src/hostData/hostValue';
+import { toPlainJson } from '../src/hostData/hostJson';
+import type { BrightnessMessage, HostToModuleMessage } from '../src/bridge/envelopes';
+import {
+  createModuleHost,
+  type CloseReason,
+  type HostReply,
+  type ModuleCall,
+  type ModuleHost,
+} from '../src/hostKit/createModuleHost';
+import { iframeTransport } from '../src/hostKit/webTransport';
+import { HostFloat } from '../src/hostKit/values';
 
-export type CloseReason = 'exitFlutter' | 'pop';
+export type { CloseReason };
 
 export interface StartParams {
   entry?: string;
@@ -28,18 +32,10 @@ export interface RecordedCall {
 }
 
 /** A module call as responders see it. */
-export interface IncomingCall {
-  id: string;
-  channel: string;
-  method: string;
-  args: HostValue;
-}
+export type IncomingCall = ModuleCall;
 
 /** What a responder answers. */
-export type Reply =
-  | { kind: 'result'; value: HostValue }
-  | { kind: 'error'; code: string; message: string | null; details: HostValue }
-  | { kind: 'notImplemented' };
+export type Reply = HostReply;
 
 /** How the module answered a host-to-module call. */
 export type ModuleReply =
@@ -77,25 +73,23 @@ export interface HostSideOptions {
   shaper?: ReplyShaper;
 }
 
-const KNOWN_KINDS = new Set(['call', 'result', 'error', 'notImplemented', 'pop', 'log']);
 const TRAFFIC_LIMIT = 2000;
 const OUT_OF_ORDER_WINDOW_MS = 400;
 
 export class HostSide {
   private readonly options: HostSideOptions;
   private iframe: HTMLIFrameElement | null = null;
-  private moduleOrigin = '';
-  /** Bumped at every start so that late replies to a previous start are dropped. */
+  private host: ModuleHost | null = null;
+  /** Bumped at every start; each start's host gets its own id prefix. */
   private generation = 0;
   private readyPromise: Promise<void> = Promise.resolve();
   private recorded: RecordedCall[] = [];
   private logLines: string[] = [];
-  private closedReason: CloseReason | null = null;
-  private readonly pendingHostCalls = new Map<string, (reply: ModuleReply) => void>();
   private readonly idPrefix = `host-${Math.random().toString(36).slice(2, 8)}-`;
-  private idCounter = 0;
   private trafficSeq = 0;
   private readonly traffic: TrafficEntry[] = [];
+  /** Every envelope both ways since the page opened, one JSON text each (what "Record" exports). */
+  private readonly envelopes: string[] = [];
   private readonly listeners = new Set<() => void>();
   private heldReplies: string[] = [];
   private heldTimer: ReturnType<typeof setTimeout> | null = null;
@@ -103,7 +97,6 @@ export class HostSide {
 
   constructor(options: HostSideOptions) {
     this.options = options;
-    window.addEventListener('message', this.onMessage);
   }
 
   /** (Re)starts the module in a fresh iframe; resolves once that iframe has loaded. */
@@ -111,8 +104,7 @@ export class HostSide {
     this.generation += 1;
     this.recorded = [];
     this.logLines = [];
-    this.closedReason = null;
-    this.pendingHostCalls.clear();
+    this.host?.dispose();
     this.heldReplies = [];
     if (this.heldTimer !== null) clearTimeout(this.heldTimer);
     this.heldTimer = null;
@@ -128,7 +120,6 @@ export class HostSide {
     query.set('hostOrigin', window.location.origin);
     query.set('log', 'host');
     url.search = query.toString();
-    this.moduleOrigin = url.origin;
 
     // A new element gives a new window, so nothing from the previous start passes the source check.
     this.iframe?.remove();
@@ -136,6 +127,7 @@ export class HostSide {
     iframe.title = 'Module';
     iframe.className = 'module-frame';
     this.iframe = iframe;
+    this.host = this.hostFor(iframe, url.origin);
     this.readyPromise = new Promise<void>((resolve) => {
       iframe.addEventListener('load', () => resolve(), { once: true });
     });
@@ -143,6 +135,53 @@ export class HostSide {
     this.options.container.appendChild(iframe);
     this.note(`start ${url.search}`);
     return this.readyPromise;
+  }
+
+  private hostFor(iframe: HTMLIFrameElement, moduleOrigin: string): ModuleHost {
+    const generation = this.generation;
+    const shaper = this.options.shaper;
+    return createModuleHost({
+      transport: iframeTransport(iframe, moduleOrigin),
+      idPrefix: `${this.idPrefix}${generation}-`,
+      fallback: async (call) => {
+        let reply: Reply;
+        try {
+          reply = await this.options.answer(call);
+        } catch (error) {
+          console.error('[sim] responder failed', error);
+          reply = { kind: 'error', code: 'simFailure', message: String(error), details: null };
+        }
+        if (!shaper) return reply;
+        reply = shaper.shape(call, reply);
+        const delay = shaper.delayMs();
+        if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+        return reply;
+      },
+      sendReply: shaper
+        ? (text, send) => {
+            const encoded = shaper.encode(text);
+            if (shaper.outOfOrder()) this.hold(encoded, send);
+            else send(encoded);
+          }
+        : undefined,
+      onEnvelope: (direction, text, kind) => {
+        this.envelopes.push(text);
+        // Log lines show as themselves, recorded where they arrive (onLog).
+        if (kind !== 'log') this.record(direction, text);
+      },
+      onCall: (call) => {
+        this.recorded.push({ channel: call.channel, method: call.method, args: toPlainJson(call.args) });
+        this.changed();
+      },
+      onClose: () => this.changed(),
+      onLog: (line) => {
+        this.logLines.push(line);
+        this.record('log', line);
+      },
+      onDropped: (reason, text) => this.drop(reason, text),
+      onHandlerFailure: (call, error) =>
+        console.error(`[sim] answering ${call.channel} ${call.method} failed`, error),
+    });
   }
 
   params(): StartParams {
@@ -166,7 +205,7 @@ export class HostSide {
   }
 
   closed(): CloseReason | null {
-    return this.closedReason;
+    return this.host?.closed() ?? null;
   }
 
   trafficLog(): readonly TrafficEntry[] {
@@ -176,6 +215,11 @@ export class HostSide {
   clearTraffic(): void {
     this.traffic.length = 0;
     this.changed();
+  }
+
+  /** The envelopes so far as a recording: one JSON text per line, both directions. */
+  recording(): string {
+    return this.envelopes.map((text) => `${text}\n`).join('');
   }
 
   /** Notified whenever calls, logs, traffic or the closed state change. */
@@ -189,150 +233,38 @@ export class HostSide {
     const generation = this.generation;
     await this.readyPromise;
     if (generation !== this.generation) await this.readyPromise;
-    this.idCounter += 1;
-    const id = `${this.idPrefix}${this.idCounter}`;
-    const message: CallMessage = { kind: 'call', id, channel, method, args: args as CallMessage['args'] };
-    return new Promise<ModuleReply>((resolve) => {
-      this.pendingHostCalls.set(id, resolve);
-      this.post(stringifyHostJson(message as unknown as HostValue));
-    });
+    if (!this.host) return new Promise<ModuleReply>(() => undefined);
+    const reply = await this.host.callModule(channel, method, args);
+    if ('result' in reply) return { result: toPlainJson(reply.result) };
+    if ('error' in reply) {
+      const { code, message, details } = reply.error;
+      return { error: { code, message, details: toPlainJson(details) } };
+    }
+    return reply;
   }
 
   async setBrightness(value: BrightnessMessage['value']): Promise<void> {
     await this.readyPromise;
-    const message: BrightnessMessage = { kind: 'brightness', value };
-    this.post(stringifyHostJson(message as unknown as HostValue));
+    this.host?.setBrightness(value);
   }
 
   /** Posts any text as it is, for tests of malformed or foreign messages. */
   async postRaw(text: string): Promise<void> {
     await this.readyPromise;
-    this.post(text);
-  }
-
-  private post(text: string): void {
-    const target = this.iframe?.contentWindow;
-    if (!target) return;
-    this.record('toModule', text);
-    target.postMessage(text, this.moduleOrigin);
-  }
-
-  private readonly onMessage = (event: MessageEvent): void => {
-    if (!this.iframe || event.source !== this.iframe.contentWindow) return;
-    if (event.origin !== this.moduleOrigin) return;
-    if (typeof event.data !== 'string') {
-      this.drop(`not a text message: ${typeof event.data}`, String(event.data));
-      return;
-    }
-    const text = event.data;
-    let parsed: HostValue;
-    try {
-      parsed = parseHostJson(text);
-    } catch {
-      this.drop('not valid JSON', text);
-      return;
-    }
-    if (!isHostMap(parsed) || typeof parsed.kind !== 'string' || !KNOWN_KINDS.has(parsed.kind)) {
-      this.drop('unknown kind', text);
-      return;
-    }
-    switch (parsed.kind) {
-      case 'call':
-        this.onCall(parsed, text);
-        return;
-      case 'result':
-      case 'error':
-      case 'notImplemented':
-        this.onReply(parsed, text);
-        return;
-      case 'pop':
-        this.record('toHost', text);
-        this.closedReason ??= 'pop';
-        this.changed();
-        return;
-      case 'log':
-        if (typeof parsed.line !== 'string') {
-          this.drop('log without a line', text);
-          return;
-        }
-        this.logLines.push(parsed.line);
-        this.record('log', parsed.line);
-        return;
-    }
-  };
-
-  private onCall(message: { [key: string]: HostValue }, text: string): void {
-    const { id, channel, method } = message;
-    const args = message.args ?? null;
-    if (typeof id !== 'string' || typeof channel !== 'string' || typeof method !== 'string') {
-      this.drop('call without id, channel or method', text);
-      return;
-    }
-    this.record('toHost', text);
-    this.recorded.push({ channel, method, args: toPlainJson(args) });
-    if (channel === Channels.exitFlutter && method === 'exitFlutter') this.closedReason ??= 'exitFlutter';
-    this.changed();
-    void this.answerCall({ id, channel, method, args }, this.generation);
-  }
-
-  private async answerCall(call: IncomingCall, generation: number): Promise<void> {
-    let reply: Reply;
-    try {
-      reply = await this.options.answer(call);
-    } catch (error) {
-      console.error('[sim] responder failed', error);
-      reply = { kind: 'error', code: 'simFailure', message: String(error), details: null };
-    }
-    const shaper = this.options.shaper;
-    if (shaper) reply = shaper.shape(call, reply);
-    const delay = shaper?.delayMs() ?? 0;
-    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
-    if (generation !== this.generation) return;
-    let text = stringifyHostJson(replyMessage(call.id, reply) as unknown as HostValue);
-    if (shaper) text = shaper.encode(text);
-    if (shaper?.outOfOrder()) this.hold(text, generation);
-    else this.post(text);
+    this.host?.postRaw(text);
   }
 
   /** Holds replies until a quiet moment, then posts them newest first. */
-  private hold(text: string, generation: number): void {
+  private hold(text: string, send: (text: string) => void): void {
     this.heldReplies.push(text);
     if (this.heldTimer !== null) clearTimeout(this.heldTimer);
     this.heldTimer = setTimeout(() => {
       this.heldTimer = null;
       const held = this.heldReplies.reverse();
       this.heldReplies = [];
-      if (generation !== this.generation) return;
-      for (const item of held) this.post(item);
+      // A disposed host sends nothing, so replies to a previous start are dropped here.
+      for (const item of held) send(item);
     }, OUT_OF_ORDER_WINDOW_MS);
-  }
-
-  private onReply(message: { [key: string]: HostValue }, text: string): void {
-    const id = message.id;
-    const resolve = typeof id === 'string' ? this.pendingHostCalls.get(id) : undefined;
-    if (typeof id !== 'string' || !resolve) {
-      this.drop('reply to no pending call', text);
-      return;
-    }
-    let reply: ModuleReply;
-    if (message.kind === 'result') {
-      reply = { result: toPlainJson(message.result ?? null) };
-    } else if (message.kind === 'error') {
-      const code = message.code;
-      const msg = message.message;
-      reply = {
-        error: {
-          code: typeof code === 'string' ? code : String(toPlainJson(code ?? null)),
-          message: typeof msg === 'string' ? msg : null,
-          details: toPlainJson(message.details ?? null),
-        },
-      };
-    } else {
-      reply = { notImplemented: true };
-    }
-    this.pendingHostCalls.delete(id);
-    this.record('toHost', text);
-    resolve(reply);
   }
 
   private drop(reason: string, text: string): void {
@@ -353,17 +285,6 @@ export class HostSide {
 
   private changed(): void {
     for (const listener of this.listeners) listener();
-  }
-}
-
-function replyMessage(id: string, reply: Reply): ReplyMessage {
-  switch (reply.kind) {
-    case 'result':
-      return { kind: 'result', id, result: reply.value };
-    case 'error':
-      return { kind: 'error', id, code: reply.code, message: reply.message, details: reply.details };
-    case 'notImplemented':
-      return { kind: 'notImplemented', id };
   }
 }
 

@@ -3,7 +3,8 @@ import { HostFloat } from '../src/hostData/hostValue';
 import { stringifyHostJson } from '../src/hostData/hostJson';
 import type { IncomingCall, Reply } from './hostSide';
 import { HandlerRegistry, notImplemented } from './scriptedHost';
-import { SimHostError, toHostValue } from './hostValues';
+import { HostReplyError as SimHostError } from '../src/hostKit/errors';
+import { toHostValue } from '../src/hostKit/values';
 
 const call = (method: string, args: IncomingCall['args'] = null, channel = 'com.quillmesh/alarmsData') => ({
   id: 'm-1',

@@ -2,7 +2,7 @@
  * `window.host`: the scripted host that browser tests drive. Registered handlers answer first;
  * whatever they leave goes to the fallback (the simulated network, or notImplemented when scripted).
  */
-import { HostFloat, type HostValue } from '../src/hostData/hostValue';
+import { HostFloat } from '../src/hostData/hostValue';
 import { toPlainJson } from '../src/hostData/hostJson';
 import type { BrightnessMessage } from '../src/bridge/envelopes';
 import type {
@@ -14,7 +14,9 @@ import type {
   Reply,
   StartParams,
 } from './hostSide';
-import { SimHostError, toHostValue } from './hostValues';
+import { HostReplyError } from '../src/hostKit/errors';
+import { replyFromThrown } from '../src/hostKit/createModuleHost';
+import { toHostValue } from '../src/hostKit/values';
 
 export type HandlerFn = (args: unknown) => unknown;
 
@@ -28,7 +30,7 @@ export interface ScriptedHost {
   restart(params?: StartParams): Promise<void>;
   /** Resolves once the module's current iframe has loaded. */
   ready(): Promise<void>;
-  error(code: string, message?: string | null, details?: unknown): SimHostError;
+  error(code: string, message?: string | null, details?: unknown): HostReplyError;
   float(x: number): HostFloat;
   setBrightness(value: BrightnessMessage['value']): Promise<void>;
   postRaw(text: string): Promise<void>;
@@ -73,20 +75,13 @@ export class HandlerRegistry {
 
 /** A handler's value as a reply; a returned `host.error(...)` counts as thrown. */
 export function valueReply(value: unknown): Reply {
-  if (value instanceof SimHostError) return errorReply(value);
+  if (value instanceof HostReplyError) return errorReply(value);
   return { kind: 'result', value: toHostValue(value) };
 }
 
 export function errorReply(thrown: unknown, call?: IncomingCall): Reply {
-  if (thrown instanceof SimHostError) {
-    let details: HostValue;
-    try {
-      details = toHostValue(thrown.details);
-    } catch {
-      details = String(thrown.details);
-    }
-    return { kind: 'error', code: thrown.code, message: thrown.hostMessage, details };
-  }
+  const reply = replyFromThrown(thrown);
+  if (reply) return reply;
   // Anything else is a bug in the handler: still answer, so the module is not left waiting.
   console.error(`[sim] handler for ${call?.channel} ${call?.method} threw`, thrown);
   const message = thrown instanceof Error ? thrown.message : String(thrown);
@@ -104,7 +99,7 @@ export function createScriptedHost(side: HostSide, registry: HandlerRegistry): S
     restart: (params = {}) =>
       side.start({ entry: params.entry, route: params.route, platform: params.platform }),
     ready: () => side.ready(),
-    error: (code, message = null, details = null) => new SimHostError(code, message, details),
+    error: (code, message = null, details = null) => new HostReplyError(code, message, details),
     float: (x) => {
       if (typeof x !== 'number' || !Number.isFinite(x))
         throw new TypeError('host.float needs a finite number');

@@ -12,8 +12,8 @@ const VIEW_NAMES = ['alarms', 'clients', 'events', 'deviceTrail', 'wireless', 'd
 
 export const layerRules = [
   {
-    // Records, the bridge, host data and the layout engine run without React.
-    files: ['src/model/**', 'src/bridge/**', 'src/hostData/**', 'src/graph/**'],
+    // Records, the bridge, host data, the host kit and the layout engine run without React.
+    files: ['src/model/**', 'src/bridge/**', 'src/hostData/**', 'src/hostKit/**', 'src/graph/**'],
     ignores: ['src/graph/GraphView.tsx', 'src/graph/GraphView.test.tsx', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [

@@ -6,7 +6,7 @@ import type { HostValue } from '../../src/hostData/hostValue';
 import type { ArgsOf, HostMethod } from '../../src/bridge/methods';
 import { Random, streamSeed } from './random';
 import { timeHelpers, type TimeHelpers } from './time';
-import { SimHostError } from '../hostValues';
+import { HostReplyError } from '../../src/hostKit/errors';
 
 /** "Ap" and "Switch" are what "deviceType" tells apart; "Stack" is a switch with units. */
 export type DeviceKind = 'Ap' | 'Switch' | 'Stack';
@@ -42,8 +42,8 @@ export function defineFeature(name: string, handlers: FeatureHandlers): NetworkF
 }
 
 /** An error reply from a network handler. */
-export function hostError(code: string, message: string | null, details: unknown = null): SimHostError {
-  return new SimHostError(code, message, details);
+export function hostError(code: string, message: string | null, details: unknown = null): HostReplyError {
+  return new HostReplyError(code, message, details);
 }
 
 export class Network {

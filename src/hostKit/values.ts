@@ -1,23 +1,27 @@
 /**
- * Conversions between the values test code and simulated-network code write (plain JS) and host
- * values on the wire. Plain integers go out as integers, other numbers as floats; `HostFloat`
- * forces a float even for a whole number.
+ * Number kinds and plain values on the wire. A plain JS integer goes out as a JSON integer, any
+ * other number as a floating-point literal; `float(5)` forces "5.0" and a `bigint` carries a
+ * 64-bit integer exactly.
  */
-import { HostFloat, type HostMap, type HostValue, setOwnKey } from '../src/hostData/hostValue';
+import { HostFloat, type HostMap, type HostValue, setOwnKey } from '../hostData/hostValue';
 
-/** An error reply that a handler throws (or returns); see `host.error`. */
-export class SimHostError extends Error {
-  readonly code: string;
-  readonly hostMessage: string | null;
-  readonly details: unknown;
+export { HostFloat };
+export type { HostMap, HostValue };
 
-  constructor(code: string, message: string | null = null, details: unknown = null) {
-    super(message ?? 'null');
-    this.name = 'SimHostError';
-    this.code = String(code);
-    this.hostMessage = message === null || message === undefined ? null : String(message);
-    this.details = details;
-  }
+/** `x` sent as a floating-point number, also when it is whole: float(5) is written "5.0". */
+export function float(x: number): HostFloat {
+  if (typeof x !== 'number' || !Number.isFinite(x)) throw new TypeError('float() needs a finite number');
+  return new HostFloat(x);
+}
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** A signed 64-bit integer, exact beyond 2^53: int64('9007199254740993'). */
+export function int64(x: bigint | number | string): bigint {
+  const value = typeof x === 'bigint' ? x : BigInt(x);
+  if (value < INT64_MIN || value > INT64_MAX) throw new RangeError(`${String(x)} is not a 64-bit integer`);
+  return value;
 }
 
 /** Turns a plain JS value into a host value; throws TypeError for what JSON cannot carry. */

@@ -1,0 +1,75 @@
+/**
+ * The records a host reply decodes into: each one's JSON input type (what a handler returns) and
+ * the module's own decoder for it, by the record names of the method table.
+ */
+import type { z } from 'zod';
+import { AlarmsSchema, parseAlarmsList } from '../model/alarms/Alarms';
+import { AlarmsGraphSchema, parseAlarmsGraph } from '../model/alarms/AlarmsGraph';
+import { ClientsJson, parseClients } from '../model/clients/Clients';
+import { ClientsGraphJson, parseClientsGraph } from '../model/clients/ClientsGraph';
+import { DeviceOverviewGraphSchema, parseSwitchGraph } from '../model/deviceOverview/DeviceOverviewGraph';
+import { DeviceOverviewModel, DeviceOverviewModelSchema } from '../model/deviceOverview/DeviceOverviewModel';
+import { HealthStatusSchema, parseHealthStatus } from '../model/deviceOverview/HealthStatus';
+import { parseStackList, type StackHostPlatform } from '../model/deviceOverview/StackList';
+import { DeviceTrailGraphSchema, parseDeviceTrailGraph } from '../model/deviceTrail/DeviceTrailGraph';
+import { EventsSchema, parseEvents } from '../model/events/Events';
+import { DetailChannelUtilDataJson, parseChannelDetailData } from '../model/wireless/DetailChannelUtilData';
+import { WirelessHealthScoreModelJson, parseHealthScore } from '../model/wireless/WirelessHealthScoreModel';
+import { WirelessInterfaceGraphJson, parseWirelessGraph } from '../model/wireless/WirelessInterfaceGraph';
+import { WirelessSNRScoreJson, parseSNRData } from '../model/wireless/WirelessSNRScore';
+import type { HostValue } from '../hostData/hostValue';
+
+/** One record as the host writes it (integers as numbers or bigints, floats through float()). */
+export interface RecordInputs {
+  Alarms: z.input<typeof AlarmsSchema>;
+  AlarmsGraph: z.input<typeof AlarmsGraphSchema>;
+  Clients: z.input<typeof ClientsJson>;
+  ClientsGraph: z.input<typeof ClientsGraphJson>;
+  DeviceOverviewGraph: z.input<typeof DeviceOverviewGraphSchema>;
+  DeviceOverviewModel: z.input<typeof DeviceOverviewModelSchema>;
+  HealthStatus: z.input<typeof HealthStatusSchema>;
+  /** iOS hosts send "id" as an integer, other hosts as decimal text. */
+  StackList: { id: number | bigint | string; serialNumber: string; stackManagementStatus: string };
+  DeviceTrailGraph: z.input<typeof DeviceTrailGraphSchema>;
+  Events: z.input<typeof EventsSchema>;
+  DetailChannelUtilData: z.input<typeof DetailChannelUtilDataJson>;
+  WirelessHealthScoreModel: z.input<typeof WirelessHealthScoreModelJson>;
+  WirelessInterfaceGraph: z.input<typeof WirelessInterfaceGraphJson>;
+  WirelessSNRScore: z.input<typeof WirelessSNRScoreJson>;
+}
+
+export type RecordName = keyof RecordInputs;
+
+/** Where a decoder depends on the host's platform (the stack unit ids). */
+export interface DecodeOptions {
+  platform?: StackHostPlatform;
+}
+
+/**
+ * The module's decoder of each record, as the screens run it: JSON text for the text replies, the
+ * map itself for the map reply. Throws DecodeError on a reply the screen would reject.
+ */
+export const RecordDecoders: Record<RecordName, (reply: HostValue, options: DecodeOptions) => unknown> = {
+  Alarms: (reply) => parseAlarmsList(reply as string),
+  AlarmsGraph: (reply) => parseAlarmsGraph(reply as string),
+  Clients: (reply) => parseClients(reply as string),
+  ClientsGraph: (reply) => parseClientsGraph(reply as string),
+  DeviceOverviewGraph: (reply) => parseSwitchGraph(reply as string),
+  DeviceOverviewModel: (reply) => DeviceOverviewModel.fromJson(reply),
+  HealthStatus: (reply) => parseHealthStatus(reply as string),
+  StackList: (reply, { platform }) => {
+    if (platform) return parseStackList(reply as string, platform);
+    // Either host's form of the unit ids is right when the platform is not known.
+    try {
+      return parseStackList(reply as string, 'ios');
+    } catch {
+      return parseStackList(reply as string, 'android');
+    }
+  },
+  DeviceTrailGraph: (reply) => parseDeviceTrailGraph(reply as string),
+  Events: (reply) => parseEvents(reply as string),
+  DetailChannelUtilData: (reply) => parseChannelDetailData(reply as string),
+  WirelessHealthScoreModel: (reply) => parseHealthScore(reply as string),
+  WirelessInterfaceGraph: (reply) => parseWirelessGraph(reply as string),
+  WirelessSNRScore: (reply) => parseSNRData(reply as string),
+};
