@@ -44,6 +44,15 @@ export const text = () => withReader(z.string(), (v) => (isText(v) ? v : REJECTE
 /** A JSON integer literal (no fraction, no exponent) within the exact range of a double. */
 export const int = () => withReader(z.number().int(), (v) => (isInt(v) ? v : REJECTED));
 
+const isAnyInt = (value: unknown): value is number | bigint => isInt(value) || typeof value === 'bigint';
+
+/** A JSON integer literal of any size, kept exact: a number within 2^53, a bigint beyond. */
+export const anyInt = () =>
+  withReader(
+    withJsonSchema(z.custom<number | bigint>(isAnyInt, { message: 'integer' }), { type: 'integer' }),
+    (v) => (isAnyInt(v) ? v : REJECTED),
+  );
+
 const isInt64 = (value: unknown): value is number | bigint =>
   typeof value === 'number'
     ? Number.isInteger(value)

@@ -56,6 +56,13 @@ describe('event list replies', () => {
     expect(parseEvents('[]')).toEqual([]);
   });
 
+  it.each(['9007199254740993', '-123456789012345678901234567890', '0', '-4'])(
+    'takes any integer literal as sevirityNo: %s',
+    (literal) => {
+      expect(parseEvents(`[${event({ sevirityNo: literal })}]`)).toHaveLength(1);
+    },
+  );
+
   it('returns a new growable list each time', () => {
     const text = `[${event()}]`;
     const list = parseEvents(text);

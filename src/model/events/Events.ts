@@ -3,7 +3,7 @@
  */
 import { z } from 'zod';
 import { decodeJsonArray, decodeRecord } from '../../hostData/decodeRecord';
-import { int, int64, text } from '../../hostData/fields';
+import { anyInt, int64, text } from '../../hostData/fields';
 import type { HostValue } from '../../hostData/hostValue';
 import { registerRecordSchema } from '../../hostData/schemaRegistry';
 
@@ -11,8 +11,8 @@ import { registerRecordSchema } from '../../hostData/schemaRegistry';
 export const EventsSchema = z.object({
   hostname: text(),
   description: text(),
-  // Spelt as the host spells it.
-  sevirityNo: int(),
+  // Spelt as the host spells it. Checked, never shown: any integer literal will do.
+  sevirityNo: anyInt(),
   category: text(),
   deviceMac: text(),
   clientMac: text(),
