@@ -16,4 +16,19 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  {
+    // A host reply can hold any number of items: spread into a call, each becomes an argument
+    // on the stack, and a long enough list overflows it.
+    files: ['src/**/*.{ts,tsx}', 'sim/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression > SpreadElement, NewExpression > SpreadElement',
+          message: 'Pass a list as one value or loop over it; spread arguments can overflow the stack.',
+        },
+      ],
+    },
+  },
 );

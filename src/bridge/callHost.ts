@@ -101,6 +101,7 @@ export async function callHost<M extends HostMethod>(
   method: M,
   ...rest: ArgsOf<M> extends null ? [] : [args: ArgsOf<M>]
 ): Promise<ReplyOf<M>> {
+  // eslint-disable-next-line no-restricted-syntax -- the argument tuple holds at most one map
   return (await callHostOutcome(method, ...rest)).result;
 }
 

@@ -3,18 +3,7 @@ import { ThemeProvider, createTheme } from '@mui/material';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CountPill, PILL_GREY, pillFill } from './CountPill';
-import { TimeWindowCaption, formatLocal, useTimeWindow } from './TimeWindowCaption';
-
-describe('formatLocal', () => {
-  it.each([
-    [new Date(2022, 2, 3, 9, 5), 'MMM d, yyyy : kk:mm:', 'Mar 3, 2022 : 09:05:'],
-    [new Date(2023, 11, 5, 0, 30), 'MMM d, yyyy : kk:mm:', 'Dec 5, 2023 : 24:30:'],
-    [new Date(2023, 11, 5, 14, 7), 'MMM d, yyyy : kk:mm', 'Dec 5, 2023 : 14:07'],
-    [new Date(2023, 0, 9, 13, 1), 'yyyy-MM-dd – kk:mm', '2023-01-09 – 13:01'],
-  ])('%s with %j', (date, pattern, expected) => {
-    expect(formatLocal(date, pattern)).toBe(expected);
-  });
-});
+import { TimeWindowCaption, useTimeWindow } from './TimeWindowCaption';
 
 describe('useTimeWindow', () => {
   afterEach(() => vi.useRealTimers());

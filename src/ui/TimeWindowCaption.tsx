@@ -1,8 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Box, useTheme, type SxProps, type Theme } from '@mui/material';
 import AccessAlarmIcon from '@mui/icons-material/AccessAlarm';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { formatTime } from './formatTime';
 
 export const WINDOW_MS = 86_400_000;
 
@@ -23,17 +22,6 @@ function windowEndingNow(): TimeWindow {
 export function useTimeWindow(when: 'mount' | 'build' = 'mount'): TimeWindow {
   const [atMount] = useState(windowEndingNow);
   return when === 'mount' ? atMount : windowEndingNow();
-}
-
-/** Formats a local time with an en_US pattern ("kk" is the hour 1 to 24). */
-export function formatLocal(date: Date, pattern: string): string {
-  return format(date, pattern, { locale: enUS });
-}
-
-/** A host time in the device's local time; one beyond the range of dates shows as its number. */
-export function formatMillis(millis: bigint | number, pattern: string): string {
-  const date = new Date(Number(millis));
-  return Number.isNaN(date.getTime()) ? String(millis) : formatLocal(date, pattern);
 }
 
 export interface CaptionSegment {
@@ -75,7 +63,7 @@ export function TimeWindowCaption({
   const dark = useTheme().palette.mode === 'dark';
   const runs: CaptionSegment[] = [
     ...segments,
-    { text: formatLocal(start, pattern) + dateSuffix, size: dateSize, weight: dateWeight },
+    { text: formatTime(start, pattern) + dateSuffix, size: dateSize, weight: dateWeight },
   ];
   return (
     <Box

@@ -16,7 +16,7 @@ import {
   CLEARED_DATE_PATTERN,
   CLEAR_ALARM_IMAGE,
   SEVERITY_IMAGE,
-  formatMillis,
+  formatTime,
   styleSx,
 } from './alarmAssets';
 
@@ -136,7 +136,7 @@ export function AlarmsDetailScreen({ alarm }: { alarm: Alarms }): ReactNode {
           <Box>
             <Detail
               label="Alarm Raised on"
-              value={formatMillis(alarm.timestamp, ALARM_TIME_PATTERN)}
+              value={formatTime(alarm.timestamp, ALARM_TIME_PATTERN)}
               color={strong}
             />
             {alarm.clearedBy !== NOT_CLEARED_BY && (
@@ -148,7 +148,7 @@ export function AlarmsDetailScreen({ alarm }: { alarm: Alarms }): ReactNode {
             {alarm.clearedTimestamp !== 0n && (
               <Detail
                 label="Cleared date"
-                value={formatMillis(alarm.clearedTimestamp, CLEARED_DATE_PATTERN)}
+                value={formatTime(alarm.clearedTimestamp, CLEARED_DATE_PATTERN)}
                 color={strong}
               />
             )}

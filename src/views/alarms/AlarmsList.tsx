@@ -19,7 +19,7 @@ import { useLongPress } from '../../ui/gestures';
 import { useNavigator } from '../../ui/navigation';
 import { StatusChip } from './StatusChip';
 import { AlarmsDetailScreen } from './AlarmsDetailScreen';
-import { ALARM_TIME_PATTERN, CLEAR_ALARM_IMAGE, SEVERITY_IMAGE, formatMillis } from './alarmAssets';
+import { ALARM_TIME_PATTERN, CLEAR_ALARM_IMAGE, SEVERITY_IMAGE, formatTime } from './alarmAssets';
 
 export type AlarmListKind = 'Active' | 'Clear';
 
@@ -311,7 +311,7 @@ function AlarmRow({ alarm, marked, tinted, dark, onTap, onLongPress }: AlarmRowP
             color: dark && !marked && !tinted ? '#fff' : argb(0xffa7a6a6),
           }}
         >
-          {formatMillis(alarm.timestamp, ALARM_TIME_PATTERN)}
+          {formatTime(alarm.timestamp, ALARM_TIME_PATTERN)}
         </Typography>
         <Typography noWrap sx={{ fontSize: 12, fontWeight: 300, color: argb(0xff666666) }}>
           {alarm.description}

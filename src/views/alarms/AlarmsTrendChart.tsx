@@ -2,7 +2,6 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { format } from 'date-fns';
 import { type AlarmsGraph, parseAlarmsGraph } from '../../model/alarms/AlarmsGraph';
 import { callHost } from '../../bridge/callHost';
 import { Material, argb, withOpacity } from '../../theme/color';
@@ -11,6 +10,7 @@ import { useScreenMetrics } from '../../ui/screen';
 import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
 import { TintedImage } from '../../ui/TintedImage';
 import { EChart } from '../../ui/charts/EChart';
+import { formatTime } from '../../ui/formatTime';
 import type { EChartsCoreOption } from '../../ui/charts/echarts';
 import { useRequestPerKey } from '../../ui/requestPerBuild';
 
@@ -36,9 +36,7 @@ export const compactNumber = (value: number): string => compact.format(value);
 const CATEGORY_PATTERN = 'HH:mm';
 const TOOLTIP_PATTERN = 'MMM d, yyyy : kk:mm';
 
-// A host time beyond the range of dates gets no label rather than failing the chart.
-const formatPoint = (date: Date, pattern: string): string =>
-  Number.isNaN(date.getTime()) ? '' : format(date, pattern);
+const formatPoint = formatTime;
 
 interface TooltipParam {
   dataIndex: number;

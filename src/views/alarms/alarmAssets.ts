@@ -9,7 +9,7 @@ export const CLEAR_ALARM_IMAGE = 'lib/assets/images/ClearAlarmIcon.png';
 export const ALARM_TIME_PATTERN = 'MMM d, yyyy : kk:mm';
 export const CLEARED_DATE_PATTERN = 'yyyy-MM-dd \u2013 kk:mm';
 
-export { formatMillis } from '../../ui/TimeWindowCaption';
+export { formatTime } from '../../ui/formatTime';
 
 /** A theme text style as an sx object, with the CSS font stack of its family. */
 export function styleSx(style: TextStyle): SxProps<Theme> {

@@ -118,7 +118,7 @@ export function ClientList(props: ClientListProps): ReactNode {
   const append = (list: Clients[], request: Promise<string>) =>
     request.then(parseClients).then(
       (clients) => {
-        list.push(...clients);
+        for (const client of clients) list.push(client);
         setLoading(false);
         rebuild();
       },

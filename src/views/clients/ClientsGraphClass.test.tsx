@@ -62,3 +62,35 @@ describe('clients chart', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
+
+describe('a clients chart of 200,000 samples', () => {
+  it('draws and names its range', async () => {
+    const values = Array.from({ length: 200_000 }, (_, i) => (i * 7919) % 1000);
+    fakeHost({ clientsGraph: () => reply(values) });
+    renderInShell(<ClientsGraphClass />);
+    await screen.findByRole('img', { name: /199999 samples, from 0 to 999, latest / }, { timeout: 10_000 });
+  }, 20_000);
+});
+
+describe('clients chart at the limits of dates', () => {
+  it.each([8_640_000_000_000_001, -8_640_000_000_000_001])(
+    'labels a sample at %d without failing',
+    async (at) => {
+      const text = JSON.stringify({
+        systemRes: [],
+        clientsOvertime: [
+          { value: 1, timestamp: at },
+          { value: 2, timestamp: 0 },
+        ],
+      });
+      fakeHost({ clientsGraph: () => text });
+      const { clientOvertimeData } = await showClientsGraph();
+      const option = clientsChartOption(clientOvertimeData, false, 'Gotham') as {
+        xAxis: { data: string[] };
+        tooltip: { formatter: (p: { dataIndex: number; value: number | null }[]) => string };
+      };
+      expect(option.xAxis.data).toEqual(['']);
+      expect(option.tooltip.formatter([{ dataIndex: 0, value: 1 }])).toBe('<br/>Clients : 1');
+    },
+  );
+});

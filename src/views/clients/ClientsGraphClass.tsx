@@ -5,7 +5,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { format } from 'date-fns';
 import type { ClientsGraph } from '../../model/clients/ClientsGraph';
 import { parseClientsGraph } from '../../model/clients/ClientsGraph';
 import type { ResourceData } from '../../model/clients/ResourceData';
@@ -14,6 +13,7 @@ import { Material, argb, withOpacity } from '../../theme/color';
 import { log } from '../../bridge/log';
 import { useScreenMetrics } from '../../ui/screen';
 import { EChart } from '../../ui/charts/EChart';
+import { formatTime } from '../../ui/formatTime';
 import type { EChartsCoreOption } from '../../ui/charts/echarts';
 import { FutureBuilder } from '../../ui/FutureBuilder';
 import { LatestData } from '../../ui/LatestData';
@@ -55,7 +55,7 @@ export function clientsChartOption(
         const point = params[0];
         if (!point) return '';
         const sample = samples[point.dataIndex];
-        const when = sample ? format(sample.timestamp, 'MMM d, yyyy : kk:mm') : '';
+        const when = sample ? formatTime(sample.timestamp, 'MMM d, yyyy : kk:mm') : '';
         const value = point.value === null || point.value === undefined ? 'No data' : String(point.value);
         return `${when}<br/>Clients : ${value}`;
       },
@@ -63,7 +63,7 @@ export function clientsChartOption(
     xAxis: {
       type: 'category',
       boundaryGap: true,
-      data: samples.map((s) => format(s.timestamp, 'HH:mm')),
+      data: samples.map((s) => formatTime(s.timestamp, 'HH:mm')),
       axisLabel: { color: axisText, fontSize: 9 },
       axisTick: { alignWithLabel: false },
       axisLine: { lineStyle: { color: axisText } },
@@ -91,7 +91,13 @@ export function clientsChartOption(
 function summary(samples: readonly ResourceData[]): string {
   const values = samples.flatMap((s) => (s.value === null ? [] : [Number(s.value)]));
   if (values.length === 0) return 'Connected clients over the last 24 hours: no data';
-  return `Connected clients over the last 24 hours: ${values.length} samples, from ${Math.min(...values)} to ${Math.max(...values)}, latest ${values.at(-1)}`;
+  let low = Infinity;
+  let high = -Infinity;
+  for (const value of values) {
+    if (value < low) low = value;
+    if (value > high) high = value;
+  }
+  return `Connected clients over the last 24 hours: ${values.length} samples, from ${low} to ${high}, latest ${values.at(-1)}`;
 }
 
 function ClientsChart({ samples }: { samples: readonly ResourceData[] }): ReactNode {

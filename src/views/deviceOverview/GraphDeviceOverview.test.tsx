@@ -171,3 +171,52 @@ describe('device overview chart', () => {
     );
   });
 });
+
+describe('overview charts at the limits of dates', () => {
+  const FAR = 8_640_000_000_000_001;
+  const farClients = JSON.stringify({
+    systemRes: ['cpu', 'memory'].map((type) => ({
+      type,
+      data: [
+        { value: 1, timestamp: FAR },
+        { value: 2, timestamp: 0 },
+      ],
+    })),
+    clientsOvertime: [
+      { value: 1, timestamp: FAR },
+      { value: 2, timestamp: 0 },
+    ],
+  });
+  const farSwitch = JSON.stringify({
+    ifUsageInfos: [
+      { rxByteCount: 100, txByteCount: 5, timeStamp: FAR },
+      { rxByteCount: 1, txByteCount: 1, timeStamp: 0 },
+    ],
+    healthStatusInfo: [
+      { cpuUsed: 12, memoryUsed: 40, timeStamp: -FAR },
+      { cpuUsed: 1, memoryUsed: 1, timeStamp: 0 },
+    ],
+  });
+
+  it.each([
+    [
+      'device overview',
+      async () => {
+        fakeHost({ deviceOverviewGraph: () => farClients });
+        return clientsChartLines(await showClientsGraph());
+      },
+    ],
+    ['switch and stack', async () => switchChartLines(parseSwitchGraph(farSwitch))],
+  ])('the %s chart labels a sample beyond the range of dates without failing', async (_name, lines) => {
+    const option = overviewChartOption(await lines(), false, 'Gotham') as {
+      xAxis: { data: string[]; axisLabel: { formatter: (v: string) => string } };
+      tooltip: { formatter: (p: unknown) => string };
+    };
+    const labels = option.xAxis.data.map(option.xAxis.axisLabel.formatter);
+    expect(labels).toContain('');
+    const tips = option.xAxis.data.map((at) =>
+      option.tooltip.formatter({ seriesIndex: 0, marker: '', value: [at, 1] }),
+    );
+    expect(tips.some((tip) => tip.endsWith(' : 1'))).toBe(true);
+  });
+});

@@ -19,7 +19,7 @@ import type { EChartsCoreOption } from '../../ui/charts/echarts';
 import { FutureBuilder } from '../../ui/FutureBuilder';
 import { useRequestPerBuild } from '../../ui/requestPerBuild';
 import { TintedImage } from '../../ui/TintedImage';
-import { formatLocal } from '../../ui/TimeWindowCaption';
+import { formatTime } from '../../ui/formatTime';
 import { LatestData } from '../../ui/LatestData';
 import { useFontFamily } from '../../theme/useFontFamily';
 
@@ -170,7 +170,7 @@ export function overviewChartOption(
       confine: true,
       formatter: (params: TooltipParams) => {
         const [time, value] = params.value ?? ['', null];
-        const when = time === '' ? '' : formatLocal(new Date(Number(time)), TOOLTIP_TIME);
+        const when = time === '' ? '' : formatTime(Number(time), TOOLTIP_TIME);
         const shown = value === null || value === undefined ? 'No data' : compact.format(value);
         const line = params.seriesIndex === undefined ? undefined : lines[params.seriesIndex];
         const header = line ? (line.tooltipHeader ?? line.name) : (params.seriesName ?? '');
@@ -185,7 +185,7 @@ export function overviewChartOption(
       axisLabel: {
         color: axisText,
         fontSize: 9,
-        formatter: (value: string) => formatLocal(new Date(Number(value)), 'HH:mm'),
+        formatter: (value: string) => formatTime(Number(value), 'HH:mm'),
       },
       axisTick: { alignWithLabel: false },
       axisLine: { lineStyle: { color: axisText } },

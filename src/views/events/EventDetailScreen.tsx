@@ -6,7 +6,7 @@ import CircleIcon from '@mui/icons-material/Circle';
 import { cssFontStack } from '../../theme/ThemeStyles';
 import type { Events } from '../../model/events/Events';
 import { Material, argb } from '../../theme/color';
-import { formatMillis } from '../../ui/TimeWindowCaption';
+import { formatTime } from '../../ui/formatTime';
 import { useRoute } from '../../ui/navigation';
 import { SheetCloseButton } from '../../ui/SheetHeader';
 import { EVENT_TIME_PATTERN, getIcon } from './eventAssets';
@@ -101,7 +101,7 @@ export function EventDetailScreen({ event }: { event: Events }): ReactNode {
         <Box sx={{ minWidth: 0 }}>
           <Detail
             label="Event Occurred on"
-            value={formatMillis(event.timestamp, EVENT_TIME_PATTERN)}
+            value={formatTime(event.timestamp, EVENT_TIME_PATTERN)}
             color={strong}
           />
           <Detail label="Category" value={event.category} color={strong} />

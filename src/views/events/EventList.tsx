@@ -13,7 +13,7 @@ import { useScreenMetrics } from '../../ui/screen';
 import { ProgressCentered } from '../../ui/FutureBuilder';
 import { PagedList } from '../../ui/PagedList';
 import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
-import { formatMillis } from '../../ui/TimeWindowCaption';
+import { formatTime } from '../../ui/formatTime';
 import { useNavigator } from '../../ui/navigation';
 import { EventDetailScreen } from './EventDetailScreen';
 import { EVENT_TIME_PATTERN, getIcon } from './eventAssets';
@@ -223,7 +223,7 @@ function EventRow({ event, dark, onTap }: { event: Events; dark: boolean; onTap:
       </Box>
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Typography sx={{ fontSize: 10, fontWeight: 300, color: argb(0xff666666) }}>
-          {formatMillis(event.timestamp, EVENT_TIME_PATTERN)}
+          {formatTime(event.timestamp, EVENT_TIME_PATTERN)}
         </Typography>
         <Typography
           noWrap

@@ -72,3 +72,19 @@ describe('wirelessGraphOption', () => {
     expect(graphSummary(graph)).toContain('Clients: no data');
   });
 });
+
+describe('wireless chart at the limits of dates', () => {
+  it('labels a sample beyond the range of dates without failing', () => {
+    const graph = parseWirelessGraph(
+      JSON.stringify({
+        channelUtil: [],
+        networkUsg: [{ type: 'Connected Clients', data: [{ value: 4, timestamp: 8_640_000_000_000_001 }] }],
+      }),
+    );
+    const option = wirelessGraphOption(graph, false, 'sans-serif') as unknown as Option;
+    expect(option.xAxis.data).toEqual(['']);
+    expect(option.tooltip.formatter({ seriesName: 'Clients', marker: '', value: [0, 4] })).toBe(
+      'Clients<br/> : 4',
+    );
+  });
+});

@@ -5,13 +5,13 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { format } from 'date-fns';
 import type { ResourceData } from '../../model/clients/ResourceData';
 import { parseWirelessGraph, type WirelessInterfaceGraph } from '../../model/wireless/WirelessInterfaceGraph';
 import { callHost } from '../../bridge/callHost';
 import { Material, argb } from '../../theme/color';
 import { useScreenMetrics } from '../../ui/screen';
 import { EChart } from '../../ui/charts/EChart';
+import { formatTime } from '../../ui/formatTime';
 import type { EChartsCoreOption } from '../../ui/charts/echarts';
 import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
 import { TintedImage } from '../../ui/TintedImage';
@@ -94,14 +94,14 @@ export function wirelessGraphOption(
       formatter: (params: TooltipParams) => {
         const [at, value] = params.value;
         const time = times[at];
-        const when = time === undefined ? '' : format(new Date(time), TOOLTIP_TIME);
+        const when = time === undefined ? '' : formatTime(time, TOOLTIP_TIME);
         return `${params.marker}${params.seriesName}<br/>${when} : ${value ?? 'No data'}`;
       },
     },
     xAxis: {
       type: 'category',
       boundaryGap: true,
-      data: times.map((t) => format(new Date(t), 'HH:mm')),
+      data: times.map((t) => formatTime(t, 'HH:mm')),
       axisLabel: { color: axisText, fontSize: 9 },
       axisTick: { alignWithLabel: false },
       axisLine: { lineStyle: { color: axisText } },
