@@ -2,8 +2,8 @@
  * A panel with a header that is always shown, and one content when collapsed and another when
  * expanded. Only the panel remembers its state; expanding brings it into view.
  */
-import { useRef, useState, type ReactNode } from 'react';
-import { Accordion, AccordionDetails, AccordionSummary, type SxProps, type Theme } from '@mui/material';
+import { useId, useRef, useState, type ReactNode } from 'react';
+import { Box, ButtonBase, Collapse, type SxProps, type Theme } from '@mui/material';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 
 export interface CollapsiblePanelProps {
@@ -33,31 +33,38 @@ export function CollapsiblePanel({
 }: CollapsiblePanelProps) {
   const [open, setOpen] = useState(initiallyExpanded);
   const panel = useRef<HTMLDivElement>(null);
+  const regionId = useId();
   return (
-    <Accordion
-      ref={panel}
-      expanded={open}
-      disableGutters
-      elevation={0}
-      square
-      onChange={(_event, next) => setOpen(next)}
-      slotProps={{
-        transition: {
-          // Expanding scrolls the panel into view; collapsing leaves the page where it is.
-          onEntered: () => panel.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' }),
-        },
-      }}
-      sx={[{ bgcolor: 'transparent', '&::before': { display: 'none' } }, ...(Array.isArray(sx) ? sx : [sx])]}
-    >
-      <AccordionSummary
+    <Box ref={panel} sx={[{ bgcolor: 'transparent' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+      <ButtonBase
         aria-label={label}
-        expandIcon={<ExpandMoreIcon sx={{ color: iconColor, m: `${iconPadding}px` }} />}
-        sx={{ '& .MuiAccordionSummary-content': { alignItems: 'center', my: 0 } }}
+        aria-expanded={open}
+        aria-controls={regionId}
+        onClick={() => setOpen((was) => !was)}
+        sx={{ width: '100%', minHeight: 48, px: 2, display: 'flex', alignItems: 'center', textAlign: 'left' }}
       >
-        {header}
-      </AccordionSummary>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{header}</Box>
+        <ExpandMoreIcon
+          aria-hidden
+          sx={{
+            color: iconColor,
+            m: `${iconPadding}px`,
+            transform: open ? 'rotate(180deg)' : 'none',
+            transition: 'transform 150ms',
+          }}
+        />
+      </ButtonBase>
+      {/* The summary sits outside the collapsing region, which hides everything it holds. */}
       {!open && collapsed}
-      <AccordionDetails sx={{ p: 0 }}>{expanded}</AccordionDetails>
-    </Accordion>
+      <Collapse
+        in={open}
+        // Expanding scrolls the panel into view; collapsing leaves the page where it is.
+        onEntered={() => panel.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' })}
+      >
+        <Box id={regionId} role="region" aria-label={label}>
+          {expanded}
+        </Box>
+      </Collapse>
+    </Box>
   );
 }
