@@ -20,7 +20,23 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
   },
   projects: [
-    { name: 'chromium', use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 } } },
+    {
+      name: 'chromium',
+      testIgnore: '**/*.touch.e2e.ts',
+      use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 } },
+    },
+    {
+      // A phone's WebView: touch input, a mobile viewport, real touch sequences in the tests.
+      name: 'touch',
+      testMatch: '**/*.touch.e2e.ts',
+      use: {
+        ...devices['Desktop Chrome'],
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+        deviceScaleFactor: 3,
+      },
+    },
   ],
   webServer: {
     command: `npx vite-node scripts/serve-dist.ts ${PORT}`,

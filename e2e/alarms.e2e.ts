@@ -94,20 +94,25 @@ test.describe('alarms home', () => {
     expect(await calls(page)).toHaveLength(4);
   });
 
-  test('the refresh icon and the pull each send one more round', async ({ page }) => {
+  test('the refresh icon and each mouse pull send one more round; a pull selects no text', async ({
+    page,
+  }) => {
     const frame = await openAlarms(page);
     await clearCalls(page);
     await frame.getByRole('button', { name: 'Refresh' }).click();
     await expect.poll(() => calls(page)).toEqual(ONE_BUILD);
-    await clearCalls(page);
     const caption = frame.getByText(/Showing 25 active/);
-    const box = (await caption.boundingBox())!;
-    await page.mouse.move(box.x + 20, box.y + 5);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 20, box.y + 60, { steps: 6 });
-    await page.mouse.move(box.x + 20, box.y + 130, { steps: 6 });
-    await page.mouse.up();
-    await expect.poll(() => calls(page)).toEqual(ONE_BUILD);
+    for (const round of [1, 2]) {
+      await clearCalls(page);
+      const box = (await caption.boundingBox())!;
+      await page.mouse.move(box.x + 20, box.y + 5);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 20, box.y + 60, { steps: 6 });
+      await page.mouse.move(box.x + 20, box.y + 130, { steps: 6 });
+      await page.mouse.up();
+      await expect.poll(() => calls(page), `pull ${round}`).toEqual(ONE_BUILD);
+      expect(await caption.evaluate(() => getSelection()?.toString() ?? '')).toBe('');
+    }
   });
 
   test('scrolling to the end asks for the next page once and appends it', async ({ page }) => {

@@ -1,7 +1,17 @@
-import { useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type UIEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+  type UIEvent,
+} from 'react';
 import { Box, CircularProgress, Divider, type SxProps, type Theme } from '@mui/material';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCloseSwipeRows } from './SwipeActionRow';
+import { usePullSurface } from './RefreshIndicator';
 
 export interface ScrollPosition {
   scrollTop: number;
@@ -65,7 +75,16 @@ export function PagedList<T>({
   ariaLabel,
   sx,
 }: PagedListProps<T>): ReactNode {
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  // Inside a refresh indicator of its own, the list is where the pull is handled.
+  const surface = usePullSurface();
+  const setScrollRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      scrollRef.current = el;
+      surface?.(el);
+    },
+    [surface],
+  );
   const rowsRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const closeSwipeRows = useCloseSwipeRows();
@@ -109,7 +128,7 @@ export function PagedList<T>({
 
   return (
     <Box
-      ref={scrollRef}
+      ref={setScrollRef}
       role="list"
       aria-label={ariaLabel}
       aria-busy={loading}

@@ -1,16 +1,20 @@
 import {
+  createContext,
   useCallback,
+  useContext,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
-  type PointerEvent as ReactPointerEvent,
   type ReactNode,
   type Ref,
-  type UIEvent,
 } from 'react';
 import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
 import { logError } from '../bridge/log';
+import { bindPullGesture } from './pullGesture';
+
+export { PULL_BLOCKED } from './pullGesture';
 
 export interface RefreshIndicatorHandle {
   /** Shows the spinner and runs the refresh action, unless one is already running. */
@@ -19,6 +23,7 @@ export interface RefreshIndicatorHandle {
 
 export interface RefreshIndicatorProps {
   onRefresh: () => Promise<unknown> | void;
+  /** The scrolling content; a scroller that takes `usePullSurface()` carries the gesture. */
   children: ReactNode;
   ref?: Ref<RefreshIndicatorHandle>;
   /** How far (CSS px) a pull must go before releasing it refreshes. */
@@ -29,22 +34,26 @@ export interface RefreshIndicatorProps {
 
 const SPINNER = 32;
 
-interface Pull {
-  pointerId: number;
-  startY: number;
-  distance: number;
+type SurfaceSetter = (el: HTMLElement | null) => void;
+const SurfaceContext = createContext<SurfaceSetter | null>(null);
+
+/**
+ * The ref a scroller puts on its scrolling element so that the refresh indicator around it handles
+ * the pull there; null outside an indicator. A scroller provides `null` again to what it holds.
+ */
+export function usePullSurface(): SurfaceSetter | null {
+  return useContext(SurfaceContext);
 }
 
-/** True when no element between `target` and `root` is scrolled away from its top. */
-function atTop(target: EventTarget | null, root: Element): boolean {
-  for (let el = target instanceof Element ? target : null; el; el = el.parentElement) {
-    if (el.scrollTop > 0) return false;
-    if (el === root) break;
-  }
-  return true;
+/** Cuts what it holds off from the indicator around it: a nested scroller does not register. */
+export function PullSurfaceBoundary({ children }: { children: ReactNode }): ReactNode {
+  return <SurfaceContext.Provider value={null}>{children}</SurfaceContext.Provider>;
 }
 
-/** Pull-to-refresh around a scrollable child, with touch, mouse and pen alike. */
+/**
+ * Pull-to-refresh around a scrolling child: the pull is handled on that child's scrolling element
+ * (or on the indicator's own box when no scroller registered), only while it is at its top.
+ */
 export function RefreshIndicator({
   onRefresh,
   children,
@@ -55,12 +64,9 @@ export function RefreshIndicator({
 }: RefreshIndicatorProps): ReactNode {
   const [refreshing, setRefreshing] = useState(false);
   const [pullDistance, setPullDistance] = useState(0);
-  // While the content is at its top, a downward finger is ours, not the browser's.
-  const [contentAtTop, setContentAtTop] = useState(true);
+  const [surface, setSurface] = useState<HTMLElement | null>(null);
   const rootRef = useRef<HTMLDivElement>(null);
-  const pull = useRef<Pull | null>(null);
   const running = useRef<Promise<void> | null>(null);
-  const suppressClick = useRef(false);
   const onRefreshRef = useRef(onRefresh);
   useLayoutEffect(() => {
     onRefreshRef.current = onRefresh;
@@ -88,41 +94,17 @@ export function RefreshIndicator({
 
   useImperativeHandle(ref, () => ({ show }), [show]);
 
-  const endPull = (e: ReactPointerEvent, release: boolean) => {
-    const current = pull.current;
-    if (!current || current.pointerId !== e.pointerId) return;
-    pull.current = null;
-    setPullDistance(0);
-    if (current.distance > 0) suppressClick.current = true;
-    if (release && current.distance >= triggerDistance) void show();
-  };
-
-  const onPointerDown = (e: ReactPointerEvent) => {
-    if (!e.isPrimary || e.button !== 0 || running.current || !rootRef.current) return;
-    if (!atTop(e.target, rootRef.current)) return;
-    suppressClick.current = false;
-    pull.current = { pointerId: e.pointerId, startY: e.clientY, distance: 0 };
-  };
-
-  const onPointerMove = (e: ReactPointerEvent) => {
-    const current = pull.current;
-    if (!current || current.pointerId !== e.pointerId || !rootRef.current) return;
-    const dy = e.clientY - current.startY;
-    if (dy < 0 || !atTop(e.target, rootRef.current)) {
-      if (current.distance > 0) setPullDistance(0);
-      current.distance = 0;
-      if (dy < 0) pull.current = null;
-      return;
-    }
-    if (current.distance === 0 && dy > 0) rootRef.current.setPointerCapture?.(e.pointerId);
-    current.distance = dy;
-    setPullDistance(dy);
-  };
-
-  const onScrollCapture = (e: UIEvent) => {
-    const top = (e.target as Element).scrollTop <= 0;
-    if (top !== contentAtTop) setContentAtTop(top);
-  };
+  useEffect(() => {
+    const el = surface ?? rootRef.current;
+    if (!el) return;
+    return bindPullGesture(el, {
+      canStart: () => running.current === null,
+      onPull: setPullDistance,
+      onRelease: (distance) => {
+        if (distance >= triggerDistance) void show();
+      },
+    });
+  }, [surface, show, triggerDistance]);
 
   const progress = Math.min(1, pullDistance / triggerDistance);
   const visible = refreshing || pullDistance > 0;
@@ -132,23 +114,12 @@ export function RefreshIndicator({
     <Box
       ref={rootRef}
       aria-busy={refreshing}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={(e) => endPull(e, true)}
-      onPointerCancel={(e) => endPull(e, false)}
-      onClickCapture={(e) => {
-        if (!suppressClick.current) return;
-        suppressClick.current = false;
-        e.preventDefault();
-        e.stopPropagation();
-      }}
-      onScrollCapture={onScrollCapture}
       sx={[
-        { position: 'relative', touchAction: contentAtTop ? 'pan-x pan-down' : 'pan-x pan-y' },
+        { position: 'relative', display: 'flex', flexDirection: 'column' },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      {children}
+      <SurfaceContext.Provider value={setSurface}>{children}</SurfaceContext.Provider>
       {visible && (
         <Box
           sx={{

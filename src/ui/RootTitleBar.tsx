@@ -8,6 +8,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useTheme } from '@mui/material/styles';
 import { exitModule } from '../bridge/callHost';
 import { Material, argb } from '../theme/color';
+import { safeTopBar } from './safeArea';
 
 interface RootTitleBarProps {
   title: string;
@@ -15,6 +16,8 @@ interface RootTitleBarProps {
   height?: number;
   /** Background override; the app bar theme's colour otherwise. */
   background?: string;
+  /** The bar is the screen's topmost: it reaches up under the status bar and keeps clear of it. */
+  atScreenTop?: boolean;
 }
 
 export function BackControl({ onBack = exitModule }: { onBack?: () => void }) {
@@ -25,14 +28,20 @@ export function BackControl({ onBack = exitModule }: { onBack?: () => void }) {
   );
 }
 
-export function RootTitleBar({ title, actions, height = 50, background }: RootTitleBarProps) {
+export function RootTitleBar({
+  title,
+  actions,
+  height = 50,
+  background,
+  atScreenTop = false,
+}: RootTitleBarProps) {
   const theme = useTheme();
   const dark = theme.quillmesh.brightness === 'dark';
   return (
     <Box
       component="header"
       sx={{
-        height,
+        ...(atScreenTop ? safeTopBar(height) : { height }),
         display: 'flex',
         alignItems: 'flex-end',
         bgcolor: background ?? theme.quillmesh.appBarTheme.backgroundColor,

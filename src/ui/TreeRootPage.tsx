@@ -6,7 +6,7 @@ import { RootTitleBar } from './RootTitleBar';
 export function TreeRootPage({ title, children }: { title: string; children?: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <RootTitleBar title={title} />
+      <RootTitleBar title={title} atScreenTop />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
         {children}
       </Box>

@@ -78,8 +78,16 @@ export function AlarmsHomeBody(props: AlarmsHomeBodyProps): ReactNode {
               pattern={CAPTION_PATTERN}
               sx={{ fontFamily: cssFontStack(family) }}
             />
-            <Box sx={{ height: Math.round(height * 0.7), display: 'flex', flexDirection: 'column' }}>
-              <Box sx={{ height: 160, mt: '15px', flexShrink: 0 }}>
+            <Box
+              sx={{
+                height: Math.round(height * 0.7),
+                display: 'flex',
+                flexDirection: 'column',
+                // The sections keep their own heights; the list's box is the one that is sized.
+                '& > *': { flexShrink: 0 },
+              }}
+            >
+              <Box sx={{ height: 160, mt: '15px' }}>
                 <AlarmsTrendChart build={build} />
               </Box>
               <AlarmSeveritySummary totalCount={build.totalCount} />

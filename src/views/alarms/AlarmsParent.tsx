@@ -20,6 +20,8 @@ import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshI
 import { IconControl } from '../../ui/gestures';
 import { useRequestPerBuild } from '../../ui/requestPerBuild';
 import { RootTitleBar } from '../../ui/RootTitleBar';
+import { ScrollBody } from '../../ui/ScrollBody';
+import { safeTopBar } from '../../ui/safeArea';
 import { countField } from './AlarmSeveritySummary';
 import { CLEAR_ALARM_IMAGE } from './alarmAssets';
 import { type HomeBuild, AlarmsHomeBody } from './AlarmsHomeBody';
@@ -119,7 +121,7 @@ export function AlarmsParent(): ReactNode {
     selectedCount === 0 ? (
       <Box
         component="header"
-        sx={{ height: hostPlatform() === 'ios' ? 85 : 100, bgcolor: headerBackground, flexShrink: 0 }}
+        sx={{ ...safeTopBar(hostPlatform() === 'ios' ? 85 : 100), bgcolor: headerBackground, flexShrink: 0 }}
       >
         <RootTitleBar
           title="Alarms"
@@ -157,7 +159,13 @@ export function AlarmsParent(): ReactNode {
     ) : (
       <Box
         component="header"
-        sx={{ height: 85, bgcolor: headerBackground, flexShrink: 0, display: 'flex', alignItems: 'flex-end' }}
+        sx={{
+          ...safeTopBar(85),
+          bgcolor: headerBackground,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'flex-end',
+        }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', px: 1, pb: 1 }}>
           <IconControl label="Cancel selection" onClick={cancelSelection}>
@@ -189,7 +197,7 @@ export function AlarmsParent(): ReactNode {
           >
             {header(snapshot.data)}
             <RefreshIndicator ref={refreshRef} onRefresh={refresh} sx={{ flex: 1, minHeight: 0 }}>
-              <Box component="main" sx={{ height: '100%', overflowY: 'auto' }}>
+              <ScrollBody component="main">
                 <AlarmsHomeBody
                   passedFunction={passedFunction}
                   passedListFunction={passedListFunction}
@@ -198,7 +206,7 @@ export function AlarmsParent(): ReactNode {
                   selectedCount={selectedCount}
                   build={snapshot.data}
                 />
-              </Box>
+              </ScrollBody>
             </RefreshIndicator>
           </Box>
         )

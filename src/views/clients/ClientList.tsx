@@ -12,6 +12,7 @@ import { log, logError } from '../../bridge/log';
 import { hostPlatform, useScreenMetrics } from '../../ui/screen';
 import { useNavigator } from '../../ui/navigation';
 import { PagedList } from '../../ui/PagedList';
+import { PULL_BLOCKED } from '../../ui/RefreshIndicator';
 import { isSuccess } from './DisconnectResultPopUp';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { ClientDetailScreen, StatusLabel, connectionIcon, getIcon } from './ClientDetailScreen';
@@ -155,7 +156,7 @@ export function ClientList(props: ClientListProps): ReactNode {
   return (
     <Box
       // While a page is pending, a pull on the list is not a refresh.
-      onPointerDown={isLoading ? (e) => e.stopPropagation() : undefined}
+      {...(isLoading ? PULL_BLOCKED : {})}
       sx={{ py: '10px', bgcolor: dark ? argb(Material.black) : argb(Material.white) }}
     >
       <PagedList

@@ -14,6 +14,7 @@ import { FutureBuilder } from '../../ui/FutureBuilder';
 import type { FutureTracker } from '../../ui/requestPerBuild';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { LatestData } from '../../ui/LatestData';
+import { ScrollBody } from '../../ui/ScrollBody';
 import { ClientsGraphClass } from './ClientsGraphClass';
 import { ClientList, type PassedFunction } from './ClientList';
 
@@ -87,15 +88,15 @@ const SummaryContent = memo(function SummaryContent({ main, windowStart, total }
   const { height } = useScreenMetrics();
   const modeList = main.isSearch || main.isFiltered || main.isPoor;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <ScrollBody component="main">
       <Caption countText={main.countText} isPoor={main.isPoor} windowStart={windowStart} />
       <Box
         sx={{
           mt: '17px',
           mx: '15px',
-          height: Math.round(height * 0.75),
+          // At least 0.75 of the screen, and tall enough for the chart and the list on a short one.
+          minHeight: Math.round(height * 0.75),
           bgcolor: dark ? argb(Material.black) : argb(Material.white),
-          overflow: 'hidden',
         }}
       >
         <ClientsGraphClass />
@@ -112,7 +113,7 @@ const SummaryContent = memo(function SummaryContent({ main, windowStart, total }
           />
         </Box>
       </Box>
-    </Box>
+    </ScrollBody>
   );
 });
 

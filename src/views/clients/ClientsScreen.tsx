@@ -23,6 +23,7 @@ import { useNavigator, type Navigator } from '../../ui/navigation';
 import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
 import { FutureTracker, useRequestPerBuild } from '../../ui/requestPerBuild';
 import { RootTitleBar } from '../../ui/RootTitleBar';
+import { safeTopBar } from '../../ui/safeArea';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { ClientsFilter, ClientsFilterValue, defaultFilters } from './ClientsFilter';
 import { ClientsMainScreen, showClients } from './ClientsMainScreen';
@@ -447,7 +448,10 @@ const HomeBody = memo(function HomeBody({ s, counts, navigator }: HomeBodyProps)
   if (counts.fields === null) return <ProgressCentered />;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <Box component="header" sx={{ flexShrink: 0, bgcolor: dark ? argb(0xff2e2e2e) : argb(0xfff6f1ff) }}>
+      <Box
+        component="header"
+        sx={{ ...safeTopBar(), flexShrink: 0, bgcolor: dark ? argb(0xff2e2e2e) : argb(0xfff6f1ff) }}
+      >
         {s.showTitleBar ? <TitleRows s={s} navigator={navigator} /> : <SearchRow s={s} />}
       </Box>
       <RefreshIndicator
@@ -456,7 +460,7 @@ const HomeBody = memo(function HomeBody({ s, counts, navigator }: HomeBodyProps)
         }}
         onRefresh={() => s.refreshAction()}
         color={argb(0xff00a5bf)}
-        sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}
+        sx={{ flex: 1, minHeight: 0 }}
       >
         <ClientsMainScreen
           countText={s.countText()}

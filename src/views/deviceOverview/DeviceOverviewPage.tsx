@@ -14,6 +14,7 @@ import { DeviceOverviewModel } from '../../model/deviceOverview/DeviceOverviewMo
 import { useScreenMetrics } from '../../ui/screen';
 import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
 import { useRequestPerBuild } from '../../ui/requestPerBuild';
+import { ScrollBody } from '../../ui/ScrollBody';
 import { useTimeWindow } from '../../ui/TimeWindowCaption';
 import { useTheme } from '@mui/material/styles';
 import { GraphDeviceOverview } from './GraphDeviceOverview';
@@ -58,10 +59,7 @@ const AccessPointBody = memo(function AccessPointBody({
   const { height } = useScreenMetrics();
   const { start } = useTimeWindow('mount');
   return (
-    <Box
-      sx={{ height, overflowY: 'auto', overscrollBehaviorY: 'auto', WebkitOverflowScrolling: 'touch' }}
-      data-testid="overview-list"
-    >
+    <ScrollBody data-testid="overview-list" sx={{ height, flex: 'none', overscrollBehaviorY: 'auto' }}>
       <Box sx={{ px: 1.5, pt: 1.5 }}>
         <OverviewTimeWindow start={start} />
       </Box>
@@ -81,7 +79,7 @@ const AccessPointBody = memo(function AccessPointBody({
         devAvlScore={Number(insight.devAvlScore)}
         devConfFwScore={Number(insight.devConfFwScore)}
       />
-    </Box>
+    </ScrollBody>
   );
 });
 

@@ -15,6 +15,7 @@ import { hostPlatform, useScreenMetrics } from '../../ui/screen';
 import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
 import { useRequestPerBuild } from '../../ui/requestPerBuild';
 import { WINDOW_MS } from '../../ui/TimeWindowCaption';
+import { ScrollBody } from '../../ui/ScrollBody';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { OverviewTimeWindow } from './DeviceHealthCard';
 import { NoDataStrip, SwitchHealthCard } from './SwitchHealthCard';
@@ -249,9 +250,9 @@ function WhenHealthArrived({ health, children }: { health: LatestHealth; childre
 function PanelList({ children }: { children: ReactNode }): ReactNode {
   const { height } = useScreenMetrics();
   return (
-    <Box data-testid="overview-list" sx={{ height, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+    <ScrollBody data-testid="overview-list" sx={{ height, flex: 'none', overscrollBehaviorY: 'auto' }}>
       {children}
-    </Box>
+    </ScrollBody>
   );
 }
 

@@ -9,7 +9,12 @@ export function DeviceTrailScreen() {
   const dark = useTheme().quillmesh.brightness === 'dark';
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <RootTitleBar title="Device Topology" height={50} background={argb(dark ? 0xff2e2e2e : 0xfff6f1ff)} />
+      <RootTitleBar
+        title="Device Topology"
+        height={50}
+        atScreenTop
+        background={argb(dark ? 0xff2e2e2e : 0xfff6f1ff)}
+      />
       <Box
         component="main"
         sx={{

@@ -170,16 +170,8 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
   }
 
   return (
-    <Box
-      // The home's own pull-to-refresh stays out of the list's pulls.
-      onPointerDown={(e) => e.stopPropagation()}
-      sx={{ width: '100%', height: Math.round(height * 0.75), bgcolor: background }}
-    >
-      <RefreshIndicator
-        ref={refreshRef}
-        onRefresh={loadFirstPage}
-        sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-      >
+    <Box sx={{ width: '100%', height: Math.round(height * 0.75), bgcolor: background }}>
+      <RefreshIndicator ref={refreshRef} onRefresh={loadFirstPage} sx={{ height: '100%' }}>
         {content}
       </RefreshIndicator>
     </Box>

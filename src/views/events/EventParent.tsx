@@ -21,6 +21,8 @@ import { useNavigator, type Navigator } from '../../ui/navigation';
 import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
 import { useRequestPerBuild } from '../../ui/requestPerBuild';
 import { RootTitleBar } from '../../ui/RootTitleBar';
+import { ScrollBody } from '../../ui/ScrollBody';
+import { safeTopBar } from '../../ui/safeArea';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { EventsFilter } from './EventsFilter';
 import type { EventListMode } from './EventList';
@@ -412,7 +414,10 @@ function EventsHome({ s, build }: { s: EventParentState; build: HomeBuild }): Re
   const navigator = useNavigator();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <Box component="header" sx={{ flexShrink: 0, bgcolor: dark ? argb(0xff2e2e2e) : argb(0xfff6f1ff) }}>
+      <Box
+        component="header"
+        sx={{ ...safeTopBar(), flexShrink: 0, bgcolor: dark ? argb(0xff2e2e2e) : argb(0xfff6f1ff) }}
+      >
         {s.headerNormal ? <NormalHeader s={s} navigator={navigator} /> : <SearchField s={s} />}
       </Box>
       <RefreshIndicator
@@ -422,7 +427,7 @@ function EventsHome({ s, build }: { s: EventParentState; build: HomeBuild }): Re
         onRefresh={s.refresh}
         sx={{ flex: 1, minHeight: 0 }}
       >
-        <Box component="main" sx={{ height: '100%', overflowY: 'auto' }}>
+        <ScrollBody component="main">
           <EventsMain
             eventList={s.bodyList()}
             loading={s.loading}
@@ -432,7 +437,7 @@ function EventsHome({ s, build }: { s: EventParentState; build: HomeBuild }): Re
             mode={s.bodyMode()}
             build={build}
           />
-        </Box>
+        </ScrollBody>
       </RefreshIndicator>
     </Box>
   );

@@ -8,6 +8,7 @@ import type { RadioInfo } from '../../model/wireless/RadioInfo';
 import type { SurroundingAPInfo } from '../../model/wireless/SurroundingAPInfo';
 import { TimeWindowCaption, useTimeWindow } from '../../ui/TimeWindowCaption';
 import { useFontFamily } from '../../theme/useFontFamily';
+import { ScrollBody } from '../../ui/ScrollBody';
 import { WifiMoreInsights } from './WifiMoreInsights';
 import { WifiHealthCard } from './WifiHealthCard';
 import { WireLessGraph } from './WireLessGraph';
@@ -43,24 +44,15 @@ export function WireLessMainScreen({ list, radioInfolist }: WireLessMainScreenPr
   const { start: windowStart } = useTimeWindow('mount');
   const fill = useSectionFill();
   return (
-    <Box
-      data-testid="wireless-body"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'scroll',
-        bgcolor: fill,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    // Always scrollable, so that a pull works even when the content is shorter than the screen.
+    <ScrollBody component="main" data-testid="wireless-body" sx={{ overflowY: 'scroll', bgcolor: fill }}>
       <Caption windowStart={windowStart} />
-      <Box sx={{ mt: '15px', height: 160, flexShrink: 0 }}>
+      <Box sx={{ mt: '15px', height: 160 }}>
         <WireLessGraph />
       </Box>
       <WifiHealthCard />
       <WifiMoreInsights radioList={radioInfolist} />
       <WireLessList surroundingAPList={list} />
-    </Box>
+    </ScrollBody>
   );
 }

@@ -60,6 +60,7 @@ function AppBar({ s }: { s: WireLessScreenState }): ReactNode {
     <RootTitleBar
       title="Wireless"
       height={50}
+      atScreenTop
       background={dark ? argb(0xff2e2e2e) : argb(0xfff6f1ff)}
       actions={
         <IconControl
@@ -91,7 +92,7 @@ const Page = memo(function Page({ s, data }: PageProps): ReactNode {
           s.refreshKey = handle;
         }}
         onRefresh={() => s.refresh()}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        sx={{ flex: 1, minHeight: 0 }}
       >
         <WireLessMainScreen list={data.surroundapInfo} radioInfolist={data.radioInfo} />
       </RefreshIndicator>

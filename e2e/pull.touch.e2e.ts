@@ -1,0 +1,147 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import type { RecordedCall } from '../sim/hostSide';
+import { calls, clearCalls, openScripted } from './fixtures';
+import { Finger, pointIn, pullDown } from './touch';
+
+const ALARMS = 'com.quillmesh/alarmsData';
+const CLIENTS = 'com.quillmesh/clientsData';
+const BRIDGE = 'com.quillmesh/flutterbridge';
+const GRAPHS = 'com.quillmesh/flutterbridgegrpahs';
+
+const ALARMS_BUILD: RecordedCall[] = [
+  { channel: ALARMS, method: 'alarmsCount', args: null },
+  { channel: ALARMS, method: 'alarmsListScreen', args: { number: '0' } },
+  { channel: ALARMS, method: 'alarmsListScreen', args: { number: '0' } },
+  { channel: GRAPHS, method: 'alarmsGraph', args: null },
+];
+
+/** Opens a view on the quiet host with a few rows in its list, and waits until it has settled. */
+async function open(page: Page, route: string): Promise<FrameLocator> {
+  await openScripted(page, { route: '/', platform: 'android', quiet: true });
+  await page.evaluate(() => {
+    const host = window.host!;
+    const alarms = Array.from({ length: 3 }, (_, i) => ({
+      severity: 'MAJOR',
+      hostname: 'ap-1',
+      description: `Alarm number ${i}`,
+      status: 'ACTIVE',
+      timestamp: 1718000000000 - i * 60000,
+      clearedTimestamp: 0,
+      category: 'Radio',
+      entityId: i,
+      id: `a${i}`,
+    }));
+    const events = Array.from({ length: 3 }, (_, i) => ({
+      hostname: 'ap-1',
+      description: `Client joined ${i}`,
+      sevirityNo: 2,
+      category: 'Clients',
+      deviceMac: 'aa:bb:cc:dd:ee:ff',
+      clientMac: '02:00:00:00:00:01',
+      severity: 'MAJOR',
+      timestamp: 1718000000000 - i * 60000,
+    }));
+    host.handle('com.quillmesh/alarmsData', 'alarmsCount', () => '3and0and3and0and0');
+    host.handle('com.quillmesh/alarmsData', 'alarmsListScreen', () => JSON.stringify(alarms));
+    host.handle('com.quillmesh/flutterbridge', 'totalEventCount', () => '3');
+    host.handle('com.quillmesh/flutterbridge', 'eventListScreen', (a) =>
+      (a as { pageNumber: string }).pageNumber === '0' ? JSON.stringify(events) : '[]',
+    );
+  });
+  await page.evaluate((r) => window.host!.restart({ route: r, platform: 'android' }), route);
+  await page.evaluate(() => window.host!.ready());
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByText(/^Showing/).first()).toBeVisible();
+  // Settled: no call for a while.
+  let count = -1;
+  while (count !== (await calls(page)).length) {
+    count = (await calls(page)).length;
+    await page.waitForTimeout(400);
+  }
+  await clearCalls(page);
+  return frame;
+}
+
+/** Two pulls from the caption; each one ends before the next starts. */
+async function pullTwice(page: Page, from: ReturnType<FrameLocator['locator']>) {
+  const finger = await Finger.of(page);
+  for (let i = 0; i < 2; i++) {
+    await pullDown(finger, await pointIn(from, 0.3, 0.5));
+    await expect(page.frameLocator('iframe').getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+    await page.waitForTimeout(300);
+  }
+}
+
+const caption = (frame: FrameLocator) => frame.getByText(/^Showing/).first();
+const methods = async (page: Page) => (await calls(page)).map((c) => c.method).sort();
+
+test.describe('pull-to-refresh by touch', () => {
+  test('alarms: each pull on the body rebuilds the home; a pull on the list sends nothing', async ({
+    page,
+  }) => {
+    const frame = await open(page, 'alarmsScreen');
+    await pullTwice(page, caption(frame));
+    await expect.poll(() => calls(page)).toEqual([...ALARMS_BUILD, ...ALARMS_BUILD]);
+    await clearCalls(page);
+    await pullTwice(page, frame.getByText('Alarm number 0'));
+    await page.waitForTimeout(300);
+    expect(await calls(page)).toEqual([]);
+  });
+
+  test('clients: each pull asks for page 0 of the total list, from the body and from the list', async ({
+    page,
+  }) => {
+    const frame = await open(page, 'clientScreen');
+    const round = [
+      { channel: CLIENTS, method: 'totalclientListScreen', args: { number: '0' } },
+      // The new total list redraws the summary, whose chart asks again.
+      { channel: GRAPHS, method: 'clientsGraph', args: null },
+    ];
+    await pullTwice(page, caption(frame));
+    await expect.poll(() => calls(page)).toEqual([...round, ...round]);
+    await clearCalls(page);
+    await pullTwice(page, frame.getByRole('list', { name: 'Clients' }));
+    await expect.poll(() => calls(page)).toEqual([...round, ...round]);
+  });
+
+  test('events: each pull on the body asks for the count; a pull on a list with rows sends nothing', async ({
+    page,
+  }) => {
+    const frame = await open(page, 'eventScreen');
+    const count = { channel: BRIDGE, method: 'totalEventCount', args: null };
+    await pullTwice(page, caption(frame));
+    await expect.poll(() => calls(page)).toEqual([count, count]);
+    await clearCalls(page);
+    await pullTwice(page, frame.getByText('Client joined 0'));
+    await page.waitForTimeout(300);
+    expect(await calls(page)).toEqual([]);
+  });
+
+  test('wireless: two pulls send what two refreshes send, four detail requests among them', async ({
+    page,
+  }) => {
+    const frame = await open(page, 'wireLessScreen');
+    const refresh = frame.getByRole('button', { name: 'Refresh' });
+    const icon: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      await refresh.tap();
+      await page.waitForTimeout(800);
+    }
+    icon.push(...(await methods(page)));
+    await clearCalls(page);
+    await pullTwice(page, caption(frame));
+    await page.waitForTimeout(800);
+    expect(await methods(page)).toEqual(icon);
+    expect(icon.filter((m) => m === 'wirelessChannelDetailUtilization')).toHaveLength(4);
+  });
+
+  test('a swipe up still scrolls the body natively and refreshes nothing', async ({ page }) => {
+    const frame = await open(page, 'wireLessScreen');
+    const body = frame.getByTestId('wireless-body');
+    const finger = await Finger.of(page);
+    const at = await pointIn(caption(frame), 0.3, 0.5);
+    await finger.drag({ x: at.x, y: at.y + 300 }, at, { steps: 10 });
+    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    expect(await calls(page)).toEqual([]);
+  });
+});
