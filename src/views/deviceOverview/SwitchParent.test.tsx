@@ -187,6 +187,36 @@ describe('stack panel', () => {
     expect(ring('CPU')!.parentElement!.textContent).toBe('55 %');
   });
 
+  it('a late reply for a unit no longer chosen is not shown', async () => {
+    const pending: { id: string; resolve: (v: HostValue) => void }[] = [];
+    start('Stack', {
+      stackHealthStatus: (args) =>
+        new Promise<HostValue>((resolve) =>
+          pending.push({ id: (args as { deviceId: string }).deviceId, resolve }),
+        ),
+    });
+    await waitFor(() => expect(pending).toHaveLength(1));
+    await act(async () => pending[0]!.resolve(health({ cpuUsed: 33 })));
+    await screen.findByText('Device Health');
+    const choose = async (row: number) => {
+      fireEvent.mouseDown(screen.getByRole('combobox'));
+      await act(async () =>
+        fireEvent.click(within(screen.getByRole('listbox')).getAllByRole('option')[row]!),
+      );
+    };
+    await choose(1);
+    await waitFor(() => expect(pending.some((p) => p.id === '1002')).toBe(true));
+    await choose(0);
+    await waitFor(() => expect(pending.some((p) => p.id === '1001')).toBe(true));
+    const forB = pending.filter((p) => p.id === '1002');
+    const forA = pending.filter((p) => p.id === '1001');
+    await act(async () => forA.forEach((p) => p.resolve(health({ cpuUsed: 44 }))));
+    expect(ring('CPU')!.parentElement!.textContent).toBe('44 %');
+    await act(async () => forB.forEach((p) => p.resolve(health({ cpuUsed: 55 }))));
+    expect(ring('CPU')!.parentElement!.textContent).toBe('44 %');
+    expect(screen.getByRole('combobox').textContent).toBe('SN-AMaster');
+  });
+
   it('without a master the first unit stands in', async () => {
     const host = start('Stack', {
       getStackMembers: () => '[{"id":"7","serialNumber":"SN-X","stackManagementStatus":"MEMBER"}]',

@@ -28,11 +28,13 @@ export interface SwitchParentProps {
 }
 
 /**
- * The health status that arrived last, whichever request it answers. Read by the health area
+ * The health status that arrived last for the unit asked for last. Read by the health area
  * alone, so that a reply redraws the card without rebuilding (and re-requesting) the panel.
  */
 export class LatestHealth {
   private value: HealthStatus | undefined;
+  /** The unit of the latest request; a reply for any other unit is too late to show. */
+  private unit: bigint | undefined;
   private readonly listeners = new Set<() => void>();
 
   readonly subscribe = (listener: () => void) => {
@@ -42,10 +44,15 @@ export class LatestHealth {
   readonly current = () => this.value;
   readonly arrived = () => this.value !== undefined;
 
-  /** Waits for `request`; its reply replaces the shown status, a failure is logged. */
-  follow(request: Promise<HealthStatus>): void {
+  /**
+   * Waits for `request` (for `unit`, when a stack's unit is asked for); its reply replaces the
+   * shown status unless another unit has been asked for since. A failure is logged.
+   */
+  follow(request: Promise<HealthStatus>, unit?: bigint): void {
+    this.unit = unit;
     request.then(
       (status) => {
+        if (unit !== this.unit) return;
         this.value = status;
         for (const listener of [...this.listeners]) listener();
       },
@@ -323,7 +330,7 @@ function StackContent({
   const defaultUnit = master ?? units[0];
   const unitId = choice?.selectedUnitId ?? defaultUnit?.id;
   useEffect(() => {
-    if (unitId !== undefined) health.follow(stackHealthStatus(unitId));
+    if (unitId !== undefined) health.follow(stackHealthStatus(unitId), unitId);
   });
   if (unitId === undefined || !defaultUnit) {
     return (
@@ -364,7 +371,7 @@ function StackPanel({ overallDevScore, start }: { overallDevScore: number; start
   const [health] = useState(() => new LatestHealth());
   const units = useRequestPerBuild(getStackMembers);
   const onChoose = (unit: StackList) => {
-    health.follow(stackHealthStatus(unit.id));
+    health.follow(stackHealthStatus(unit.id), unit.id);
     setChoice({
       selectedUnitId: unit.id,
       selectedUnitStatus: unit.stackManagementStatus,
