@@ -2,6 +2,7 @@
  * Typed channel calls: each method's channel, reply form and host-error policy come from the table.
  */
 import { textForm } from '../hostData/hostJson';
+import { noteReplyOf } from '../hostData/replyOrigins';
 import { HostFloat, type HostMap, type HostValue, isHostMap } from '../hostData/hostValue';
 import { developerLog, log } from './log';
 import { HostError, ReplyFormError, nativeErrorLine } from './errors';
@@ -90,7 +91,9 @@ export async function callHostOutcome<M extends HostMethod>(
     }
     throw error;
   }
-  return { result: shapeReply(method, spec, value) as ReplyOf<M>, hostError: false };
+  const result = shapeReply(method, spec, value);
+  noteReplyOf(method, result);
+  return { result: result as ReplyOf<M>, hostError: false };
 }
 
 /**

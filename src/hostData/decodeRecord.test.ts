@@ -19,8 +19,38 @@ import {
 } from './fields';
 import { parseHostJson } from './hostJson';
 import { recordJsonSchema, registerRecordSchema } from './schemaRegistry';
+import { noteReplyOf } from './replyOrigins';
 
 const Point = z.object({ name: text(), at: int64(), note: textOr('N/A') });
+
+describe('naming the method of a reply that does not decode', () => {
+  const failure = (decode: () => unknown) => {
+    try {
+      decode();
+    } catch (error) {
+      return error as DecodeError;
+    }
+    throw new Error('decoded');
+  };
+
+  it('names the method that returned the text, and the path', () => {
+    noteReplyOf('alarmsListScreen', '[{"name":"a","at":1.5}]');
+    const error = failure(() => decodeJsonArray('[{"name":"a","at":1.5}]', Point));
+    expect(error.message).toBe('expected integer at [0].at in the reply of alarmsListScreen');
+    expect(error).toMatchObject({ method: 'alarmsListScreen', path: '[0].at' });
+    noteReplyOf('switchHealthStatus', 'not json');
+    expect(failure(() => decodeJsonObject('not json', Point)).method).toBe('switchHealthStatus');
+  });
+
+  it('names no method for a text two methods returned, nor once the task is over', async () => {
+    noteReplyOf('alarmsListScreen', '{}');
+    noteReplyOf('clearalarmsListScreen', '{}');
+    expect(failure(() => decodeJsonArray('{}', Point)).message).toBe('expected array at the top level');
+    noteReplyOf('alarmsListScreen', '[1]');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(failure(() => decodeJsonArray('[1]', Point)).method).toBeUndefined();
+  });
+});
 
 describe('decoding replies', () => {
   it('decodes an array of objects in order into fresh records', () => {

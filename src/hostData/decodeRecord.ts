@@ -7,6 +7,7 @@ import { DecodeError, formatPath } from './DecodeError';
 import { REJECTED, readerOf } from './fieldReader';
 import { parseHostJson } from './hostJson';
 import { type HostValue, isHostMap } from './hostValue';
+import { methodOfReply } from './replyOrigins';
 
 function parseText(text: string): HostValue {
   try {
@@ -24,8 +25,24 @@ function expectedFrom(issue: z.core.$ZodIssue): string {
   return issue.message;
 }
 
+/** Runs `decode` over a host reply; its DecodeError names the method the reply came from. */
+function namingMethod<T>(reply: unknown, decode: () => T): T {
+  try {
+    return decode();
+  } catch (error) {
+    const method = error instanceof DecodeError && !error.method ? methodOfReply(reply) : undefined;
+    throw method ? (error as DecodeError).inReplyOf(method) : error;
+  }
+}
+
 /** Runs a record schema over one decoded object; `at` prefixes the error path. */
 export function decodeRecord<S extends z.ZodType>(schema: S, value: HostValue, at = ''): z.output<S> {
+  return at === ''
+    ? namingMethod(value, () => checkRecord(schema, value, at))
+    : checkRecord(schema, value, at);
+}
+
+function checkRecord<S extends z.ZodType>(schema: S, value: HostValue, at: string): z.output<S> {
   if (!isHostMap(value)) throw new DecodeError(at, 'object');
   const read = readerOf(schema);
   if (read) {
@@ -42,16 +59,18 @@ export function decodeRecord<S extends z.ZodType>(schema: S, value: HostValue, a
 
 /** A JSON text holding an array of objects -> a new array of records, in order. */
 export function decodeJsonArray<S extends z.ZodType>(text: string, schema: S): z.output<S>[] {
-  const value = parseText(text);
-  if (!Array.isArray(value)) throw new DecodeError('', 'array');
-  const records: z.output<S>[] = new Array(value.length);
-  for (let i = 0; i < value.length; i++) records[i] = decodeRecord(schema, value[i]!, `[${i}]`);
-  return records;
+  return namingMethod(text, () => {
+    const value = parseText(text);
+    if (!Array.isArray(value)) throw new DecodeError('', 'array');
+    const records: z.output<S>[] = new Array(value.length);
+    for (let i = 0; i < value.length; i++) records[i] = checkRecord(schema, value[i]!, `[${i}]`);
+    return records;
+  });
 }
 
 /** A JSON text holding one object -> one record. */
 export function decodeJsonObject<S extends z.ZodType>(text: string, schema: S): z.output<S> {
-  return decodeRecord(schema, parseText(text));
+  return namingMethod(text, () => checkRecord(schema, parseText(text), ''));
 }
 
 /**

@@ -50,7 +50,11 @@ const compact = new Intl.NumberFormat('en-US', { notation: 'compact', maximumFra
 function series(graph: ClientsGraph, type: string): readonly ResourceData[] {
   const samples = type === 'clients' ? graph.clientsOvertime : graph.systemResMap.get(type);
   if (!samples || samples.length === 0)
-    throw new DecodeError(type === 'clients' ? 'clientsOvertime' : 'systemRes', `a "${type}" series`);
+    throw new DecodeError(
+      type === 'clients' ? 'clientsOvertime' : 'systemRes',
+      `a "${type}" series`,
+      'deviceOverviewGraph',
+    );
   return samples;
 }
 

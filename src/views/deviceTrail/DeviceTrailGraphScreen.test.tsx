@@ -253,14 +253,22 @@ describe('device trail screen', () => {
   });
 
   it.each([
-    ['not JSON', 'nodes:'],
-    ['a missing key', JSON.stringify({ links: [], nodes: [{ ...AP, make: undefined }] })],
-    ['a mistyped key', JSON.stringify({ links: [], nodes: [{ ...AP, lastNode: 0 }] })],
-  ])('keeps the progress indicator for a reply that is %s, and logs it', async (_name, text) => {
+    ['not JSON', 'nodes:', 'JSON text at the top level'],
+    [
+      'a missing key',
+      JSON.stringify({ links: [], nodes: [{ ...AP, make: undefined }] }),
+      'string at nodes[0].make',
+    ],
+    [
+      'a mistyped key',
+      JSON.stringify({ links: [], nodes: [{ ...AP, lastNode: 0 }] }),
+      'boolean at nodes[0].lastNode',
+    ],
+  ])('keeps the progress indicator for a reply that is %s, and logs it', async (_name, text, fault) => {
     const host = start();
     await host.replyRaw(text);
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(recentLogLines().some((l) => l.startsWith('DecodeError: expected'))).toBe(true);
+    expect(recentLogLines()).toContain(`DecodeError: expected ${fault} in the reply of deviceTrailGraph`);
     expect(recentLogLines().some((l) => l.startsWith('device graph parse is'))).toBe(false);
   });
 
