@@ -1,0 +1,145 @@
+/**
+ * First data at a phone's pace: Chromium's CPU slowed 4x, a host that answers at once from outside
+ * the page. Each view is timed from navigation start to the end of the first frame that shows its
+ * data, cold (a new browser context: empty HTTP and code caches) and warm (the same page opened a
+ * second time), as ratios to a minimal static page and to the hand-written floor page of the alarms
+ * first screen, measured the same way in the same run. Median of RUNS rounds, the pages interleaved
+ * in each round so that background load falls on all alike.
+ */
+import type { Browser } from '@playwright/test';
+import { launchChromium, serveDist } from './lib/browser';
+import { writeBaselinePages } from './lib/floorPage';
+import { attachPhoneHost, slowToPhone, PHONE_CPU_SLOWDOWN, type ReplyTable } from './lib/phoneHost';
+import { median, ratio } from './lib/stats';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+/** What "its data is shown" means for each page, checked after every frame. */
+type DataShown = 'static' | 'list' | 'trail' | 'scores';
+
+interface Subject {
+  name: string;
+  path: string;
+  shows: DataShown;
+}
+
+const SUBJECTS: Subject[] = [
+  { name: 'static page', path: 'bench-static.html', shows: 'static' },
+  { name: 'floor (alarms by hand)', path: 'bench-floor.html', shows: 'list' },
+  { name: 'events', path: 'index.html?entry=main&route=eventScreen', shows: 'list' },
+  { name: 'device trail', path: 'index.html?entry=main&route=deviceTrailScreen', shows: 'trail' },
+  { name: 'clients', path: 'index.html?entry=main&route=clientScreen', shows: 'list' },
+  { name: 'device overview', path: 'index.html?entry=deviceOverviewWidget', shows: 'scores' },
+  { name: 'alarms', path: 'index.html?entry=main&route=alarmsScreen', shows: 'list' },
+  { name: 'wireless', path: 'index.html?entry=main&route=wireLessScreen', shows: 'scores' },
+];
+
+/**
+ * Runs in the page from its first moment: after each frame, checks whether the page shows its
+ * data, and notes the time of the first frame that does. Every chart in the first screen must
+ * have drawn too, so a screen whose charts come later is not counted as shown.
+ */
+function watchFirstDataFrame(shows: DataShown) {
+  const w = window as unknown as { __dataFrameAt?: number };
+  const chartsDrawn = () => {
+    for (const box of document.querySelectorAll('[role="img"]')) {
+      const rect = box.getBoundingClientRect();
+      if (rect.bottom < 0 || rect.top > innerHeight || rect.height === 0) continue;
+      if (box.querySelector('svg') && !box.querySelector('svg path')) return false;
+      if (!box.querySelector('svg') && box.childElementCount === 0 && box.tagName === 'DIV') return false;
+    }
+    return true;
+  };
+  const shown = (): boolean => {
+    switch (shows) {
+      case 'static':
+        return document.querySelector('h1') !== null;
+      case 'list':
+        return document.querySelector('[role="list"] [role="listitem"]') !== null && chartsDrawn();
+      case 'trail':
+        return document.querySelector('[role="region"][aria-label="Device trail"] [aria-label]') !== null;
+      case 'scores':
+        return /\d\s*\/\s*100/.test(document.body?.innerText ?? '') && chartsDrawn();
+    }
+  };
+  const channel = new MessageChannel();
+  // The message task runs once the frame that the animation callback belongs to is drawn.
+  channel.port1.onmessage = () => {
+    if (w.__dataFrameAt !== undefined) return;
+    if (shown()) w.__dataFrameAt = performance.now();
+    else requestAnimationFrame(afterFrame);
+  };
+  const afterFrame = () => channel.port2.postMessage(null);
+  requestAnimationFrame(afterFrame);
+}
+
+async function timeOpen(
+  browser: Browser,
+  url: string,
+  shows: DataShown,
+  table: ReplyTable,
+): Promise<[number, number]> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await attachPhoneHost(context, { table });
+    await context.addInitScript(watchFirstDataFrame, shows);
+    const page = await context.newPage();
+    await slowToPhone(page);
+    const open = async () => {
+      await page.goto(url);
+      await page.waitForFunction(
+        () => (window as unknown as { __dataFrameAt?: number }).__dataFrameAt !== undefined,
+        undefined,
+        { timeout: 60_000 },
+      );
+      return page.evaluate(() => (window as unknown as { __dataFrameAt: number }).__dataFrameAt);
+    };
+    const cold = await open();
+    const warm = await open();
+    return [cold, warm];
+  } finally {
+    await context.close();
+  }
+}
+
+export default async function phoneSpeedBench(): Promise<string[]> {
+  const server = await serveDist(Number(process.env.BENCH_PORT ?? 4603));
+  const browser = await launchChromium();
+  const removePages = writeBaselinePages();
+  try {
+    const cold = new Map<string, number[]>();
+    const warm = new Map<string, number[]>();
+    // A first open of each page, not counted, teaches the host table its replies.
+    const table: ReplyTable = {};
+    for (const subject of SUBJECTS) {
+      await timeOpen(browser, `${server.url}/module/${subject.path}`, subject.shows, table);
+    }
+    for (let round = 0; round < RUNS; round++) {
+      for (const subject of SUBJECTS) {
+        const [c, w] = await timeOpen(browser, `${server.url}/module/${subject.path}`, subject.shows, table);
+        (cold.get(subject.name) ?? cold.set(subject.name, []).get(subject.name)!).push(c);
+        (warm.get(subject.name) ?? warm.set(subject.name, []).get(subject.name)!).push(w);
+      }
+    }
+    const at = (table: Map<string, number[]>, name: string) => median(table.get(name)!);
+    const staticCold = at(cold, 'static page');
+    const staticWarm = at(warm, 'static page');
+    const floorCold = at(cold, 'floor (alarms by hand)');
+    const lines = [
+      `CPU ${PHONE_CPU_SLOWDOWN}x slower, median of ${RUNS}; static page cold ${staticCold.toFixed(0)} ms, warm ${staticWarm.toFixed(0)} ms`,
+    ];
+    for (const { name } of SUBJECTS.slice(1)) {
+      const c = at(cold, name);
+      const w = at(warm, name);
+      lines.push(
+        `first data ${name}: cold ${c.toFixed(0)} ms = ${ratio(c / staticCold)} static (target <= 4x), ` +
+          `${ratio(c / floorCold)} floor; warm ${w.toFixed(0)} ms = ${ratio(w / staticWarm)} static (target <= 2.5x)`,
+      );
+    }
+    return lines;
+  } finally {
+    removePages();
+    await browser.close();
+    server.close();
+  }
+}
