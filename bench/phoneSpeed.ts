@@ -6,6 +6,8 @@
  * first screen, measured the same way in the same run. Median of RUNS rounds, the pages interleaved
  * in each round so that background load falls on all alike.
  */
+import { cpSync, rmSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { Browser } from '@playwright/test';
 import { launchChromium, serveDist } from './lib/browser';
 import { writeBaselinePages } from './lib/floorPage';
@@ -13,6 +15,10 @@ import { attachPhoneHost, slowToPhone, PHONE_CPU_SLOWDOWN, type ReplyTable } fro
 import { median, ratio } from './lib/stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** Another build's dist/ to time beside this one, view by view in the same rounds (A/B). */
+const COMPARE = process.env.BENCH_COMPARE;
+/** Only the views whose names contain this. */
+const ONLY = process.env.BENCH_VIEWS;
 
 /** What "its data is shown" means for each page, checked after every frame. */
 type DataShown = 'static' | 'list' | 'trail' | 'scores';
@@ -102,10 +108,27 @@ async function timeOpen(
   }
 }
 
+const COMPARE_DIR = fileURLToPath(new URL('../dist/module-compare', import.meta.url));
+
+function subjects(): Subject[] {
+  const [baselines, views] = [SUBJECTS.slice(0, 2), SUBJECTS.slice(2)];
+  const chosen = views.filter((view) => !ONLY || view.name.includes(ONLY));
+  if (!COMPARE) return [...baselines, ...chosen];
+  rmSync(COMPARE_DIR, { recursive: true, force: true });
+  cpSync(`${COMPARE}/module`, COMPARE_DIR, { recursive: true });
+  const other = chosen.map((view) => ({
+    ...view,
+    name: `${view.name} (compared)`,
+    path: `../module-compare/${view.path}`,
+  }));
+  return [...baselines, ...chosen.flatMap((view, i) => [view, other[i]!])];
+}
+
 export default async function phoneSpeedBench(): Promise<string[]> {
   const server = await serveDist(Number(process.env.BENCH_PORT ?? 4603));
   const browser = await launchChromium();
   const removePages = writeBaselinePages();
+  const SUBJECTS = subjects();
   try {
     const cold = new Map<string, number[]>();
     const warm = new Map<string, number[]>();
@@ -138,6 +161,7 @@ export default async function phoneSpeedBench(): Promise<string[]> {
     }
     return lines;
   } finally {
+    rmSync(COMPARE_DIR, { recursive: true, force: true });
     removePages();
     await browser.close();
     server.close();

@@ -57,6 +57,7 @@ interface Tap {
 }
 
 const tapOn = async (page: Page, locator: ReturnType<Page['getByRole']>) => {
+  await locator.waitFor();
   const box = (await locator.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 };

@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -54,6 +55,20 @@ function observeRectWithFallback(
     cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
   );
 }
+
+interface RowContentProps {
+  item: unknown;
+  index: number;
+  renderRow: (item: never, index: number) => ReactNode;
+}
+
+/**
+ * A row's content, drawn again only when its record, its place or the row renderer changes: while
+ * the list scrolls, only the rows that come into view are rendered, not every row on the screen.
+ */
+const RowContent = memo(function RowContent({ item, index, renderRow }: RowContentProps): ReactNode {
+  return renderRow(item as never, index);
+});
 
 /**
  * A virtualized list that asks for its next page at the exact end. The list is its own scroll
@@ -155,7 +170,7 @@ export function PagedList<T>({
               transform: `translateY(${row.start - scrollMargin}px)`,
             }}
           >
-            {renderRow(items[row.index], row.index)}
+            <RowContent item={items[row.index]} index={row.index} renderRow={renderRow} />
             {separator && row.index < items.length - 1 && <Divider sx={{ borderColor: separatorColor }} />}
           </div>
         ))}

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const chart = { setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn(), on: vi.fn(), dispatchAction: vi.fn() };
@@ -29,7 +29,7 @@ describe('EChart', () => {
     );
     expect(screen.getByRole('img', { name: 'Alarms over 24 hours' })).toBeTruthy();
     expect(init).toHaveBeenCalledTimes(1);
-    expect(init.mock.calls[0][2]).toEqual({ renderer: 'svg' });
+    expect(init.mock.calls[0][2]).toEqual({ renderer: 'svg', width: 300, height: 160 });
     expect(chart.setOption).toHaveBeenLastCalledWith(first, { notMerge: true });
     const [name, dispatch] = chart.on.mock.calls[0] as [string, (p: unknown) => void];
     expect(name).toBe('click');
@@ -85,6 +85,54 @@ describe('EChart', () => {
   it('leaves an option without series alone', () => {
     const option = { title: { text: 'Empty' } };
     expect(withoutDrawIn(option)).toBe(option);
+  });
+
+  it('takes its size from the resize observer and starts only near the screen', () => {
+    const resized: ResizeObserverCallback[] = [];
+    const approached: IntersectionObserverCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          resized.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback) {
+          approached.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const clientWidth = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(999);
+    try {
+      render(<EChart option={{}} height={100} ariaLabel="Chart" />);
+      const size = (width: number, height: number) =>
+        act(() =>
+          resized[0]!([{ contentRect: { width, height } } as ResizeObserverEntry], {} as ResizeObserver),
+        );
+      const near = (isIntersecting: boolean) =>
+        act(() =>
+          approached[0]!([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver),
+        );
+      size(280.4, 100);
+      near(false);
+      expect(init).not.toHaveBeenCalled();
+      near(true);
+      expect(init).toHaveBeenCalledTimes(1);
+      expect(init.mock.calls[0][2]).toEqual({ renderer: 'svg', width: 280, height: 100 });
+      size(320, 100);
+      expect(chart.resize).toHaveBeenLastCalledWith({ width: 320, height: 100 });
+      expect(clientWidth).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('does not start in a box without size', () => {

@@ -36,6 +36,29 @@ export function withoutDrawIn(option: EChartsCoreOption): EChartsCoreOption {
   return { ...option, series: Array.isArray(series) ? series.map(still) : still(series) };
 }
 
+interface ChartSize {
+  width: number;
+  height: number;
+}
+
+/** Whole pixels, as the box's client size would give them; null for a box without layout. */
+function sizeOf(width: number, height: number): ChartSize | null {
+  const size = { width: Math.round(width), height: Math.round(height) };
+  return size.width > 0 && size.height > 0 ? size : null;
+}
+
+/**
+ * What an option draws, as text: screens build a new option at every render, and drawing the same
+ * chart again costs a phone a whole frame or more. Functions (formatters) count by their place
+ * only; what they show comes from the data beside them, which does count.
+ */
+function drawnAs(option: EChartsCoreOption): string {
+  return JSON.stringify(option, (_key, value: unknown) => (typeof value === 'function' ? 'function' : value));
+}
+
+/** How far outside the screen a chart starts: one screen above and below. */
+const NEAR_MARGIN = '100% 0px';
+
 export type EChartEventHandler = (params: unknown) => void;
 
 export interface EChartProps {
@@ -53,7 +76,8 @@ export interface EChartProps {
 /**
  * The chart wrapper: SVG renderer, the whole option replaced on each change, resized with its box,
  * lines shown without a draw-in.
- * It starts only once its box has a size (a box without layout cannot be measured).
+ * It starts only once its box has a size (a box without layout cannot be measured) and is near
+ * the screen.
  */
 export function EChart({
   option,
@@ -77,7 +101,7 @@ export function EChart({
 
   // Each event name is bound once to a dispatcher that calls the current handler.
   const bound = useRef(new Set<string>());
-  const applied = useRef<EChartsCoreOption | null>(null);
+  const applied = useRef<string | null>(null);
   const bindEvents = (chart: ECharts) => {
     for (const name of Object.keys(eventsRef.current ?? {})) {
       if (bound.current.has(name)) continue;
@@ -92,8 +116,14 @@ export function EChart({
     if (!el) return;
     let live = true;
     let hideTimer: ReturnType<typeof setTimeout> | undefined;
+    // Sizes come from the resize observer, which reports them once layout is done: reading a box
+    // here instead would lay the page out again for every chart that starts.
+    const observed = typeof ResizeObserver === 'function';
+    let size: ChartSize | null = observed ? null : sizeOf(el.clientWidth, el.clientHeight);
+    // A chart far below the first screen starts once it comes near; until then it costs nothing.
+    let near = typeof IntersectionObserver !== 'function';
     const start = () => {
-      if (chartRef.current || el.clientWidth === 0 || el.clientHeight === 0) return;
+      if (chartRef.current || !size || !near) return;
       if (!library) {
         loadChartLibrary().then(
           () => live && start(),
@@ -101,9 +131,9 @@ export function EChart({
         );
         return;
       }
-      const chart = library.echarts.init(el, undefined, { renderer: 'svg' });
+      const chart = library.echarts.init(el, undefined, { renderer: 'svg', ...size });
       chart.setOption(withoutDrawIn(optionRef.current), { notMerge: true });
-      applied.current = optionRef.current;
+      applied.current = drawnAs(optionRef.current);
       bindEvents(chart);
       chart.on('showTip', () => {
         clearTimeout(hideTimer);
@@ -113,18 +143,32 @@ export function EChart({
       chartRef.current = chart;
     };
     start();
-    const observer =
-      typeof ResizeObserver === 'function'
-        ? new ResizeObserver(() => {
-            if (chartRef.current) chartRef.current.resize();
-            else start();
-          })
-        : undefined;
-    observer?.observe(el);
+    const resizes = observed
+      ? new ResizeObserver(([entry]) => {
+          if (!entry) return;
+          size = sizeOf(entry.contentRect.width, entry.contentRect.height);
+          if (chartRef.current && size) chartRef.current.resize(size);
+          else start();
+        })
+      : undefined;
+    resizes?.observe(el);
+    const approach = near
+      ? undefined
+      : new IntersectionObserver(
+          (entries) => {
+            if (!entries.some((entry) => entry.isIntersecting)) return;
+            near = true;
+            approach?.disconnect();
+            start();
+          },
+          { rootMargin: NEAR_MARGIN },
+        );
+    approach?.observe(el);
     return () => {
       live = false;
       clearTimeout(hideTimer);
-      observer?.disconnect();
+      resizes?.disconnect();
+      approach?.disconnect();
       chartRef.current?.dispose();
       chartRef.current = null;
       names.clear();
@@ -132,9 +176,11 @@ export function EChart({
   }, []);
 
   useEffect(() => {
-    if (!chartRef.current || applied.current === option) return;
+    if (!chartRef.current) return;
+    const drawing = drawnAs(option);
+    if (applied.current === drawing) return;
     chartRef.current.setOption(withoutDrawIn(option), { notMerge: true });
-    applied.current = option;
+    applied.current = drawing;
   }, [option]);
 
   useEffect(() => {
