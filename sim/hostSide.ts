@@ -74,6 +74,8 @@ export interface HostSideOptions {
 }
 
 const TRAFFIC_LIMIT = 2000;
+/** A recording keeps this many envelopes, the newest. */
+const RECORDING_LIMIT = 100_000;
 const OUT_OF_ORDER_WINDOW_MS = 400;
 
 export class HostSide {
@@ -166,6 +168,8 @@ export class HostSide {
         : undefined,
       onEnvelope: (direction, text, kind) => {
         this.envelopes.push(text);
+        if (this.envelopes.length > RECORDING_LIMIT)
+          this.envelopes.splice(0, this.envelopes.length - RECORDING_LIMIT);
         // Log lines show as themselves, recorded where they arrive (onLog).
         if (kind !== 'log') this.record(direction, text);
       },
@@ -220,6 +224,10 @@ export class HostSide {
   /** The envelopes so far as a recording: one JSON text per line, both directions. */
   recording(): string {
     return this.envelopes.map((text) => `${text}\n`).join('');
+  }
+
+  envelopeCount(): number {
+    return this.envelopes.length;
   }
 
   /** Notified whenever calls, logs, traffic or the closed state change. */

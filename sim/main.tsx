@@ -48,7 +48,13 @@ async function boot(): Promise<void> {
   void side.start({ entry: 'main', route: 'alarmsScreen', platform, ...params });
   // The control panel pulls in MUI; the scripted page never needs it.
   const { mountControls } = await import('./ui/App');
-  mountControls(document.getElementById('root')!, { side, network, faults, frame: container });
+  mountControls(document.getElementById('root')!, {
+    side,
+    network,
+    faults,
+    frame: container,
+    replay: (recording) => registry.replay(recording),
+  });
 }
 
 void boot();

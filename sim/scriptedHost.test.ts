@@ -95,3 +95,23 @@ describe('HandlerRegistry', () => {
     expect(await registry.answer(call('other'))).toEqual({ kind: 'notImplemented' });
   });
 });
+
+describe('HandlerRegistry replay', () => {
+  const recorded = [
+    '{"kind":"call","id":"m-1","channel":"com.quillmesh/alarmsData","method":"alarmsCount","args":null}',
+    '{"kind":"result","id":"m-1","result":"1and2"}',
+    '{"kind":"call","id":"m-2","channel":"com.quillmesh/alarmsData","method":"updatedalarmsCount","args":null}',
+    '{"kind":"result","id":"m-2","result":"Success"}',
+  ].join('\n');
+
+  it('answers after the registered handlers and before the fallback, until stopped', async () => {
+    const registry = new HandlerRegistry(() => ({ kind: 'result', value: 'from the network' }));
+    expect(registry.replay(recorded)).toBe(2);
+    registry.set('com.quillmesh/alarmsData', 'updatedalarmsCount', () => 'from a handler');
+    expect(wire(await registry.answer(call('alarmsCount')))).toBe('"1and2"');
+    expect(wire(await registry.answer(call('updatedalarmsCount')))).toBe('"from a handler"');
+    expect(wire(await registry.answer(call('clearAlarm', { alarmId: '1' })))).toBe('"from the network"');
+    registry.replay(null);
+    expect(wire(await registry.answer(call('alarmsCount')))).toBe('"from the network"');
+  });
+});

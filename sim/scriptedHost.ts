@@ -16,6 +16,7 @@ import type {
 } from './hostSide';
 import { HostReplyError } from '../src/hostKit/errors';
 import { replyFromThrown } from '../src/hostKit/createModuleHost';
+import { replayFrom, type Replay } from '../src/hostKit/replay';
 import { toHostValue } from '../src/hostKit/values';
 
 export type HandlerFn = (args: unknown) => unknown;
@@ -34,6 +35,14 @@ export interface ScriptedHost {
   float(x: number): HostFloat;
   setBrightness(value: BrightnessMessage['value']): Promise<void>;
   postRaw(text: string): Promise<void>;
+  /** Every envelope so far, both directions, one JSON text per line (what "Record" exports). */
+  recording(): string;
+  /**
+   * Answers calls from a recording (its text or its lines), matched by channel, method and
+   * arguments in recorded order, after the registered handlers; null stops it. Returns how many
+   * recorded replies it holds.
+   */
+  replay(recording: string | string[] | null): number;
 }
 
 declare global {
@@ -48,6 +57,7 @@ const key = (channel: string, method: string) => `${channel}\u0000${method}`;
 export class HandlerRegistry {
   private readonly handlers = new Map<string, HandlerFn>();
   private readonly fallback: (call: IncomingCall) => Reply | Promise<Reply>;
+  private replayed: Replay | null = null;
 
   constructor(fallback: (call: IncomingCall) => Reply | Promise<Reply>) {
     this.fallback = fallback;
@@ -62,9 +72,15 @@ export class HandlerRegistry {
     return this.handlers.has(key(channel, method));
   }
 
+  /** Answers from a recording what no handler takes; null stops it. */
+  replay(recording: string | readonly string[] | null): number {
+    this.replayed = recording === null ? null : replayFrom(recording);
+    return this.replayed?.size ?? 0;
+  }
+
   readonly answer = async (call: IncomingCall): Promise<Reply> => {
     const fn = this.handlers.get(key(call.channel, call.method));
-    if (!fn) return this.fallback(call);
+    if (!fn) return this.replayed?.answer(call) ?? this.fallback(call);
     try {
       return valueReply(await fn(toPlainJson(call.args)));
     } catch (thrown) {
@@ -107,6 +123,13 @@ export function createScriptedHost(side: HostSide, registry: HandlerRegistry): S
     },
     setBrightness: (value) => side.setBrightness(value),
     postRaw: (text) => side.postRaw(String(text)),
+    recording: () => side.recording(),
+    replay: (recording) => {
+      if (recording !== null && typeof recording !== 'string' && !Array.isArray(recording)) {
+        throw new TypeError('host.replay needs the recording as text, as lines, or null');
+      }
+      return registry.replay(recording);
+    },
   };
 }
 

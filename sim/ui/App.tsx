@@ -42,6 +42,8 @@ interface Props {
   network: SimNetwork;
   faults: FaultPlan;
   frame: HTMLElement;
+  /** Answers calls from a recording before the network does; null stops it. */
+  replay: (recording: string | null) => number;
 }
 
 const TREES = [
@@ -210,7 +212,83 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   );
 }
 
-function Controls({ side, network, faults }: Omit<Props, 'frame'>) {
+/** Downloads the envelopes so far as a JSONL file. */
+function saveRecording(side: HostSide): void {
+  const blob = new Blob([side.recording()], { type: 'application/x-ndjson' });
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = `host-traffic-${new Date().toISOString().replace(/[:.]/g, '-')}.jsonl`;
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 0);
+}
+
+function RecordAndReplay({
+  side,
+  replay,
+  onReplay,
+}: {
+  side: HostSide;
+  replay: Props['replay'];
+  onReplay: () => void;
+}) {
+  const envelopes = useHostSnapshot(side, () => side.envelopeCount());
+  const [replaying, setReplaying] = useState<{ name: string; replies: number } | null>(null);
+  const load = async (file: File) => {
+    const replies = replay(await file.text());
+    setReplaying({ name: file.name, replies });
+    onReplay();
+  };
+  return (
+    <Section title="Record and replay">
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+        <Button variant="outlined" onClick={() => saveRecording(side)}>
+          Record
+        </Button>
+        <Typography variant="body2" color="text.secondary">
+          Saves the {envelopes} envelopes so far, one per line
+        </Typography>
+      </Stack>
+      <Button variant="outlined" component="label">
+        Replay a recording…
+        <input
+          hidden
+          type="file"
+          accept=".jsonl,.ndjson,.txt"
+          aria-label="Recording to replay"
+          onChange={(e) => {
+            const file = e.target.files?.[0];
+            e.target.value = '';
+            if (file) void load(file);
+          }}
+        />
+      </Button>
+      {replaying !== null && (
+        <Alert
+          severity="info"
+          action={
+            <Button
+              size="small"
+              onClick={() => {
+                replay(null);
+                setReplaying(null);
+                onReplay();
+              }}
+            >
+              Stop
+            </Button>
+          }
+        >
+          Replaying {replaying.replies} recorded replies from {replaying.name}; the network answers the rest.
+        </Alert>
+      )}
+    </Section>
+  );
+}
+
+function Controls({ side, network, faults, replay }: Omit<Props, 'frame'>) {
   const [params, setParams] = useState<StartParams>(() => side.params());
   const [customRoute, setCustomRoute] = useState(() =>
     treeOf(side.params()) === '@custom' ? (side.params().route ?? '') : '',
@@ -422,6 +500,7 @@ function Controls({ side, network, faults }: Omit<Props, 'frame'>) {
           label="Out-of-order replies"
         />
       </Section>
+      <RecordAndReplay side={side} replay={replay} onReplay={() => restart(params)} />
     </Stack>
   );
 }
@@ -475,7 +554,7 @@ function App(props: Props) {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <Box sx={{ display: 'flex', gap: 3, p: 3, height: '100vh', boxSizing: 'border-box', minWidth: 1100 }}>
-        <Controls side={props.side} network={props.network} faults={props.faults} />
+        <Controls side={props.side} network={props.network} faults={props.faults} replay={props.replay} />
         <Box sx={{ overflow: 'auto', flexShrink: 0 }}>
           <PhoneFrame side={props.side} frame={props.frame} />
         </Box>

@@ -1,0 +1,194 @@
+/**
+ * The host kit against the real module: a recording of a simulator tour passes the reply checker
+ * (and a planted wrong kind is named by its path), and replaying it in scripted mode shows every
+ * view's first screen as the simulated network did.
+ */
+import { execFileSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { checkRecording } from '../src/hostKit/checkReplies';
+import { moduleFrame, openScripted, restart, waitForHost, type StartOptions } from './fixtures';
+
+test.use({ viewport: { width: 1400, height: 920 } });
+
+const FIRST_SCREENS: StartOptions[] = [
+  { route: 'alarmsScreen', platform: 'ios' },
+  { route: 'clientScreen', platform: 'ios' },
+  { route: 'eventScreen', platform: 'ios' },
+  { route: 'deviceTrailScreen', platform: 'ios' },
+  { route: 'wireLessScreen', platform: 'ios' },
+  { entry: 'deviceOverviewWidget', platform: 'ios' },
+];
+
+/** Both pages show the same minute, so captions and chart axes that name the time agree. */
+const TOUR_TIME = new Date('2026-06-01T10:00:00');
+
+const label = (start: StartOptions) => start.route ?? start.entry!;
+
+/** The module's text once its calls and its text have both stopped changing. */
+async function settledText(page: Page): Promise<string> {
+  const body = moduleFrame(page).locator('body');
+  let last = '';
+  let lastCalls = -1;
+  for (;;) {
+    await page.waitForTimeout(700);
+    const text = await body.innerText();
+    const count = await page.evaluate(() => window.host!.calls().length);
+    if (text === last && count === lastCalls && text.trim() !== '') return text;
+    last = text;
+    lastCalls = count;
+  }
+}
+
+/** Starts each first screen on the simulated network; returns the texts and the recording. */
+async function tour(page: Page): Promise<{ texts: string[]; recording: string }> {
+  await page.clock.setFixedTime(TOUR_TIME);
+  await page.goto('/sim/index.html?route=alarmsScreen&platform=ios');
+  await waitForHost(page);
+  const texts: string[] = [];
+  for (const start of FIRST_SCREENS) {
+    await restart(page, start);
+    await waitForHost(page);
+    texts.push(await settledText(page));
+  }
+  return { texts, recording: await page.evaluate(() => window.host!.recording()) };
+}
+
+test('a tour passes the reply checker, which names the path of a planted wrong kind', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await page.goto('/sim/index.html?route=alarmsScreen&platform=ios');
+  await waitForHost(page);
+  for (const start of FIRST_SCREENS) {
+    await restart(page, start);
+    await waitForHost(page);
+    await settledText(page);
+  }
+  // The switch and the stack answer methods an access point never gets.
+  const frame = moduleFrame(page);
+  for (const device of ['Switch', 'Stack']) {
+    await page.getByRole('combobox', { name: 'Device' }).click();
+    await page.getByRole('option', { name: device }).click();
+    await waitForHost(page);
+    await page.getByRole('combobox', { name: 'Screen tree' }).click();
+    await page.getByRole('option', { name: 'Device overview (second entry)' }).click();
+    await waitForHost(page);
+    await settledText(page);
+  }
+  await expect(frame.locator('body')).not.toBeEmpty();
+  const recording = await page.evaluate(() => window.host!.recording());
+
+  const report = checkRecording(recording);
+  expect(report.failures).toEqual([]);
+  expect(report.badLines).toEqual([]);
+  // Every first screen's methods, and the switch and stack panels'.
+  expect(Object.keys(report.methods)).toEqual(
+    expect.arrayContaining([
+      'alarmsCount',
+      'alarmsListScreen',
+      'clientCount',
+      'deviceType',
+      'totalEventCount',
+      'deviceTrailGraph',
+      'wirelessChannelDetailUtilization',
+      'getDeviceInsight',
+      'switchOverviewGraph',
+      'getStackMembers',
+    ]),
+  );
+
+  const file = testInfo.outputPath('tour.jsonl');
+  writeFileSync(file, recording);
+  const run = (path: string) => {
+    try {
+      return {
+        status: 0,
+        out: execFileSync('node', ['dist/host/check-replies.js', path], { encoding: 'utf8' }),
+      };
+    } catch (error) {
+      const failed = error as { status: number; stdout: string };
+      return { status: failed.status, out: failed.stdout };
+    }
+  };
+  const passing = run(file);
+  expect(passing.out).toContain('All replies passed.');
+  expect(passing.status).toBe(0);
+
+  // The third alarm of the first alarm page gets a floating-point timestamp.
+  const lines = readFileSync(file, 'utf8').split('\n');
+  const firstPage = lines.findIndex((line) => line.includes('"method":"alarmsListScreen"'));
+  const id = JSON.parse(lines[firstPage]!).id as string;
+  const replyAt = lines.findIndex(
+    (line) => line.startsWith('{"kind":"result"') && line.includes(`"id":"${id}"`),
+  );
+  let seen = 0;
+  lines[replyAt] = lines[replyAt]!.replace(/\\"timestamp\\":\d+/g, (found) =>
+    ++seen === 3 ? '\\"timestamp\\":1.7e12' : found,
+  );
+  expect(seen).toBeGreaterThanOrEqual(3);
+  const planted = testInfo.outputPath('planted.jsonl');
+  writeFileSync(planted, lines.join('\n'));
+  const failing = run(planted);
+  expect(failing.status).toBe(1);
+  expect(failing.out).toContain(
+    'alarmsListScreen #1: [2].timestamp: expected an integer literal, got 1.7e12',
+  );
+  expect(failing.out).toMatch(/FAIL alarmsListScreen: \d+ of \d+ passed/);
+});
+
+test('a recording replayed in scripted mode shows every first screen as recorded', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const recorded = await tour(page);
+  // The size of the simulator's phone frame, so that charts lay out their axes alike.
+  const replayPage = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await replayPage.clock.setFixedTime(TOUR_TIME);
+  await openScripted(replayPage);
+  const replies = await replayPage.evaluate((r) => window.host!.replay(r), recorded.recording);
+  expect(replies).toBeGreaterThanOrEqual(FIRST_SCREENS.length);
+  for (const [i, start] of FIRST_SCREENS.entries()) {
+    await restart(replayPage, start);
+    await waitForHost(replayPage);
+    await expect
+      .poll(() => moduleFrame(replayPage).locator('body').innerText(), {
+        message: label(start),
+        timeout: 15_000,
+      })
+      .toBe(recorded.texts[i]);
+  }
+  await replayPage.close();
+});
+
+test('the interactive page saves its recording and replays a chosen one over the network', async ({
+  page,
+}) => {
+  await page.goto('/sim/index.html?route=alarmsScreen&platform=ios');
+  await waitForHost(page);
+  await expect(moduleFrame(page).getByText('Active 227')).toBeVisible();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Record', exact: true }).click();
+  const saved = readFileSync(await (await download).path(), 'utf8');
+  expect(saved).toBe(await page.evaluate(() => window.host!.recording()));
+  expect(saved).toContain('"method":"alarmsCount"');
+
+  const recording = [
+    '{"kind":"call","id":"m-1","channel":"com.quillmesh/alarmsData","method":"alarmsCount","args":null}',
+    '{"kind":"result","id":"m-1","result":"9and1and2and3and4"}',
+  ].join('\n');
+  await page
+    .getByLabel('Recording to replay')
+    .setInputFiles({
+      name: 'counts.jsonl',
+      mimeType: 'application/x-ndjson',
+      buffer: Buffer.from(recording),
+    });
+  await expect(page.getByText('Replaying 1 recorded replies from counts.jsonl')).toBeVisible();
+  // The page starts the module again; the replayed counts win, the network answers the rest.
+  await expect(moduleFrame(page).getByText('Active 9')).toBeVisible();
+  await expect(moduleFrame(page).getByText('Clear 4')).toBeVisible();
+  await page.getByRole('button', { name: 'Stop' }).click();
+  await expect(moduleFrame(page).getByText('Active 227')).toBeVisible();
+});
