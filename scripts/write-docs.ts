@@ -1,6 +1,10 @@
-/** Regenerates docs/methods.md from the method table. */
-import { writeFileSync } from 'node:fs';
+/** Regenerates docs/methods.md and the host adapters in docs/hosts/ from the method table. */
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { hostAdapterFiles } from './hostAdapters';
 import { methodsMarkdown } from './hostContract';
 
 writeFileSync(fileURLToPath(new URL('../docs/methods.md', import.meta.url)), methodsMarkdown());
+const hosts = fileURLToPath(new URL('../docs/hosts/', import.meta.url));
+mkdirSync(hosts, { recursive: true });
+for (const [name, text] of Object.entries(hostAdapterFiles())) writeFileSync(`${hosts}${name}`, text);

@@ -29,6 +29,10 @@ export interface MethodSpec {
   channel: ChannelName;
   /** Argument keys in the order they are sent; empty: the call carries no argument map. */
   argKeys: readonly string[];
+  /** Keys whose value is not always text: "textOrInteger" comes as decimal text or as an integer. */
+  argKinds?: Readonly<Record<string, 'textOrInteger'>>;
+  /** Some calls send no argument map (null) although the method has keys. */
+  argsOptional?: boolean;
   reply: ReplyForm;
   onHostError: HostErrorPolicy;
   /** Name of the record (in the schema registry) a JSON reply decodes into. */
@@ -159,6 +163,7 @@ export const HostMethods = {
   clientsearchData: {
     channel: Channels.searchData,
     argKeys: ['number', 'searchTxt'],
+    argKinds: { number: 'textOrInteger' },
     reply: 'jsonArray',
     onHostError: 'fail',
     record: 'Clients',
@@ -269,6 +274,7 @@ export const HostMethods = {
   stackOverviewGraph: {
     channel: Channels.stackDevice,
     argKeys: ['deviceId'],
+    argsOptional: true,
     reply: 'jsonObject',
     onHostError: 'fail',
     record: 'DeviceOverviewGraph',
