@@ -1,11 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium';
+import type { WebKitOptions } from './e2e/webkit/fixtures';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 
-export default defineConfig({
+export default defineConfig<WebKitOptions>({
   testDir: 'e2e',
-  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: 4,
   retries: 0,
@@ -22,6 +22,7 @@ export default defineConfig({
   projects: [
     {
       name: 'chromium',
+      testMatch: '**/*.e2e.ts',
       testIgnore: '**/*.touch.e2e.ts',
       use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 } },
     },
@@ -36,6 +37,23 @@ export default defineConfig({
         isMobile: true,
         deviceScaleFactor: 3,
       },
+    },
+    // The module in WebKit as an iOS app runs it (e2e/webkit/host.py). Between them, the two
+    // projects cover both JSON paths and both ways of painting.
+    {
+      name: 'webkit',
+      testMatch: 'webkit/**/*.webkit.ts',
+      // A WebKit host is slower to start and to paint than headless Chromium.
+      timeout: 60_000,
+      expect: { timeout: 15_000 },
+      use: { jscOptions: [], compositing: 'always' },
+    },
+    {
+      name: 'webkit-portable-json',
+      testMatch: 'webkit/**/*.webkit.ts',
+      timeout: 60_000,
+      expect: { timeout: 15_000 },
+      use: { jscOptions: ['useJSONSourceTextAccess=0'], compositing: 'never' },
     },
   ],
   webServer: {

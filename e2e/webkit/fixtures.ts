@@ -1,0 +1,119 @@
+/**
+ * Test fixtures for the WebKit lane: one X server and one WebKit host per worker (a host is large),
+ * a fresh view per test, and helpers that wait on what the page shows.
+ */
+import { writeFile } from 'node:fs/promises';
+import { test as base, expect } from '@playwright/test';
+import { WebKitHost, XServer, type HostOptions, type HostState } from './webkitHost';
+
+export interface WebKitOptions {
+  /** JavaScriptCore options of the host, as name=value. */
+  jscOptions: string[];
+  compositing: HostOptions['compositing'];
+}
+
+export const test = base.extend<
+  { host: WebKitHost },
+  WebKitOptions & { xServer: XServer; worker: WebKitHost }
+>({
+  jscOptions: [[], { option: true, scope: 'worker' }],
+  compositing: ['never', { option: true, scope: 'worker' }],
+  xServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const server = await XServer.start();
+      await provide(server);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  worker: [
+    async ({ xServer, jscOptions, compositing }, provide) => {
+      const host = await WebKitHost.start(xServer.display, { jscOptions, compositing });
+      await provide(host);
+      await host.stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  host: async ({ worker }, provide, testInfo) => {
+    await provide(worker);
+    if (testInfo.status !== testInfo.expectedStatus) {
+      const state = await worker.state().catch(() => null);
+      const statePath = testInfo.outputPath('host-state.json');
+      await writeFile(statePath, JSON.stringify(state, null, 1));
+      await testInfo.attach('host state', { path: statePath, contentType: 'application/json' });
+      const page = await worker.run<string>('return document.body.innerText;').catch((e: Error) => e.message);
+      const logPath = testInfo.outputPath('host-output.txt');
+      await writeFile(logPath, `page text:\n${page}\n\nhost stderr:\n${worker.stderrTail()}`);
+      await testInfo.attach('host output', { path: logPath, contentType: 'text/plain' });
+    }
+  },
+});
+
+export { expect };
+
+/** The module's log lines (it sends them when started with log=host). */
+export function moduleLog(state: HostState): string[] {
+  return state.messages
+    .map((text) => JSON.parse(text) as { kind: string; line?: string })
+    .filter((m) => m.kind === 'log')
+    .map((m) => m.line!);
+}
+
+/** Waits until the host has received at least `count` calls; returns them all. */
+export async function waitForCalls(host: WebKitHost, count: number): Promise<HostState['calls']> {
+  await expect
+    .poll(async () => (await host.calls()).length, { message: `${count} calls` })
+    .toBeGreaterThanOrEqual(count);
+  return host.calls();
+}
+
+/** Waits until the page's body text matches. */
+export async function waitForText(host: WebKitHost, text: string | RegExp): Promise<void> {
+  await expect
+    .poll(() => host.run<string>('return document.body.innerText;'), { message: `page text ${String(text)}` })
+    .toMatch(text);
+}
+
+/** The centre of the first element matching `selector` whose text matches `text`, in page points. */
+export async function centreOf(
+  host: WebKitHost,
+  selector: string,
+  text?: string | RegExp,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const pattern =
+    text === undefined ? null : text instanceof RegExp ? text.source : `^${escapeRegExp(text)}$`;
+  let box: { x: number; y: number; width: number; height: number } | null = null;
+  await expect
+    .poll(
+      async () =>
+        (box = await host.run(
+          `const pattern = JSON.parse(patternText);
+           const matcher = pattern === null ? null : new RegExp(pattern);
+           for (const el of document.querySelectorAll(JSON.parse(selectorText))) {
+             const label = (el.getAttribute('aria-label') ?? '') + '\\n' + el.textContent.trim();
+             if (matcher && !label.split('\\n').some((part) => matcher.test(part.trim()))) continue;
+             const r = el.getBoundingClientRect();
+             if (r.width === 0 || r.height === 0) continue;
+             return { x: r.x + r.width / 2, y: r.y + r.height / 2, width: r.width, height: r.height };
+           }
+           return null;`,
+          { patternText: pattern, selectorText: selector },
+        )),
+      { message: `an element ${selector} ${String(text ?? '')}` },
+    )
+    .not.toBeNull();
+  return box!;
+}
+
+export function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** A tap with the pointer at the centre of the element. */
+export async function tap(host: WebKitHost, selector: string, text?: string | RegExp): Promise<void> {
+  const { x, y } = await centreOf(host, selector, text);
+  await host.pointer('move', x, y);
+  await host.pointer('down');
+  await host.pointer('up');
+}
