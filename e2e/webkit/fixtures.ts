@@ -75,11 +75,15 @@ export async function waitForText(host: WebKitHost, text: string | RegExp): Prom
     .toMatch(text);
 }
 
-/** The centre of the first element matching `selector` whose text matches `text`, in page points. */
+/**
+ * The centre of the first shown element matching `selector` whose label or text matches `text`, in
+ * page points, scrolled into view first when it is outside.
+ */
 export async function centreOf(
   host: WebKitHost,
   selector: string,
   text?: string | RegExp,
+  { uncovered = false } = {},
 ): Promise<{ x: number; y: number; width: number; height: number }> {
   const pattern =
     text === undefined ? null : text instanceof RegExp ? text.source : `^${escapeRegExp(text)}$`;
@@ -93,12 +97,20 @@ export async function centreOf(
            for (const el of document.querySelectorAll(JSON.parse(selectorText))) {
              const label = (el.getAttribute('aria-label') ?? '') + '\\n' + el.textContent.trim();
              if (matcher && !label.split('\\n').some((part) => matcher.test(part.trim()))) continue;
+             if (el.getBoundingClientRect().width === 0) continue;
+             // As a user scrolls to what they tap.
+             const before = el.getBoundingClientRect();
+             if (before.top < 0 || before.bottom > innerHeight) el.scrollIntoView({ block: 'center' });
              const r = el.getBoundingClientRect();
              if (r.width === 0 || r.height === 0) continue;
-             return { x: r.x + r.width / 2, y: r.y + r.height / 2, width: r.width, height: r.height };
+             const x = r.x + r.width / 2;
+             const y = r.y + r.height / 2;
+             // Covered, or moving under the point: not yet.
+             if (JSON.parse(uncoveredText) && !el.contains(document.elementFromPoint(x, y))) continue;
+             return { x, y, width: r.width, height: r.height };
            }
            return null;`,
-          { patternText: pattern, selectorText: selector },
+          { patternText: pattern, selectorText: selector, uncoveredText: uncovered },
         )),
       { message: `an element ${selector} ${String(text ?? '')}` },
     )
@@ -110,9 +122,18 @@ export function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-/** A tap with the pointer at the centre of the element. */
+/** The label or text of the button under a point of the page. */
+export function buttonAt(host: WebKitHost, x: number, y: number): Promise<string | null> {
+  return host.run(
+    `const el = document.elementFromPoint(JSON.parse(xText), JSON.parse(yText))?.closest('button, [role="button"]');
+     return el ? el.getAttribute('aria-label') ?? el.textContent.trim() : null;`,
+    { xText: x, yText: y },
+  );
+}
+
+/** A tap with the pointer at the centre of the element, once nothing covers it there. */
 export async function tap(host: WebKitHost, selector: string, text?: string | RegExp): Promise<void> {
-  const { x, y } = await centreOf(host, selector, text);
+  const { x, y } = await centreOf(host, selector, text, { uncovered: true });
   await host.pointer('move', x, y);
   await host.pointer('down');
   await host.pointer('up');

@@ -106,9 +106,9 @@ def serve(request):
 # --- the module's messages --------------------------------------------------------------
 
 
-def from_module(_manager, value):
-    if web_view is None:
-        return  # the view is closed; what the page still says goes nowhere
+def from_module(_manager, value, view):
+    if view is not web_view:
+        return  # a closed view; what its page still says goes nowhere
     # No frame comes with a script message: take it only while our bundle is the page.
     uri = web_view.get_uri() or ""
     if not uri.startswith(ORIGIN + "/"):
@@ -191,8 +191,7 @@ def close(reason):
     closed = reason
     # The app pops the module's view: the page goes away with it.
     view, web_view = web_view, None
-    window.set_child(None)
-    view.try_close()
+    retire(view)
 
 
 # --- what the page reports -------------------------------------------------------------
@@ -213,7 +212,9 @@ PROBE = """
 """
 
 
-def from_probe(_manager, value):
+def from_probe(_manager, value, view):
+    if view is not web_view:
+        return
     report = json.loads(value.to_string())
     problem(report["kind"], report["text"])
 
@@ -363,9 +364,7 @@ def new_view():
     global web_view
     manager = WebKit.UserContentManager()
     manager.register_script_message_handler("quillmeshHost", None)
-    manager.connect("script-message-received::quillmeshHost", from_module)
     manager.register_script_message_handler("probe", PROBE_WORLD)
-    manager.connect("script-message-received::probe", from_probe)
     manager.add_script(
         WebKit.UserScript.new_for_world(
             PROBE,
@@ -384,11 +383,22 @@ def new_view():
         else WebKit.HardwareAccelerationPolicy.NEVER
     )
     view = WebKit.WebView(web_context=context, user_content_manager=manager, settings=settings)
-    view.connect("load-changed", lambda _v, event: event == WebKit.LoadEvent.FINISHED and finished_load())
-    view.connect("load-failed", lambda _v, _e, uri, error: problem("load", uri + ": " + error.message) or False)
-    view.connect("web-process-terminated", lambda _v, reason: problem("crash", str(reason)))
+    # Each handler knows its view: messages and loads of a closed view are not this page's.
+    manager.connect("script-message-received::quillmeshHost", from_module, view)
+    manager.connect("script-message-received::probe", from_probe, view)
+    view.connect("load-changed", lambda v, event: v is web_view and event == WebKit.LoadEvent.FINISHED and finished_load())
+    view.connect("load-failed", lambda v, _e, uri, error: v is web_view and problem("load", uri + ": " + error.message) and False)
+    view.connect("web-process-terminated", lambda v, reason: v is web_view and problem("crash", str(reason)))
     window.set_child(view)
     web_view = view
+
+
+def retire(view):
+    # Off the window, and its page stopped: nothing of it reaches the next test.
+    window.set_child(None)
+    view.stop_loading()
+    view.load_uri("about:blank")
+    view.try_close()
 
 
 def finished_load():
@@ -396,15 +406,16 @@ def finished_load():
 
 
 def command_open(command, reply):
-    global closed
+    global closed, web_view
     rules[:] = command.get("rules", [])
     calls.clear()
     messages.clear()
     problems.clear()
     closed = None
     if web_view is not None:
-        window.set_child(None)
-        web_view.try_close()
+        view = web_view
+        web_view = None
+        retire(view)
     new_view()
     before = loads["finished"]
     web_view.load_uri(ORIGIN + "/index.html" + command.get("query", ""))
