@@ -88,10 +88,11 @@ export async function centreOf(
   const pattern =
     text === undefined ? null : text instanceof RegExp ? text.source : `^${escapeRegExp(text)}$`;
   let box: { x: number; y: number; width: number; height: number } | null = null;
+  let last = '';
   await expect
     .poll(
-      async () =>
-        (box = await host.run(
+      async () => {
+        const found = await host.run<typeof box>(
           `const pattern = JSON.parse(patternText);
            const matcher = pattern === null ? null : new RegExp(pattern);
            for (const el of document.querySelectorAll(JSON.parse(selectorText))) {
@@ -111,7 +112,13 @@ export async function centreOf(
            }
            return null;`,
           { patternText: pattern, selectorText: selector, uncoveredText: uncovered },
-        )),
+        );
+        // A target to tap must also hold still between two looks.
+        const seen = JSON.stringify(found);
+        const still = !uncovered || seen === last;
+        last = seen;
+        return (box = found && still ? found : null);
+      },
       { message: `an element ${selector} ${String(text ?? '')}` },
     )
     .not.toBeNull();
@@ -134,7 +141,6 @@ export function buttonAt(host: WebKitHost, x: number, y: number): Promise<string
 /** A tap with the pointer at the centre of the element, once nothing covers it there. */
 export async function tap(host: WebKitHost, selector: string, text?: string | RegExp): Promise<void> {
   const { x, y } = await centreOf(host, selector, text, { uncovered: true });
-  await host.pointer('move', x, y);
-  await host.pointer('down');
-  await host.pointer('up');
+  // One gesture, so that a slow moment between press and release cannot make it a long press.
+  await host.gesture([{ action: 'move', x, y }, { action: 'down' }, { action: 'up', after: 50 }]);
 }

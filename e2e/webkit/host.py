@@ -283,6 +283,19 @@ def x_flush():
     xlib.XSync(display, 0)
 
 
+def gesture(steps):
+    """Queues a whole gesture in the X server at once, each step `after` ms after the one before, so
+    that a slow test process cannot stretch a swipe into a long press."""
+    for step in steps:
+        delay = int(step.get("after", 0))
+        if "x" in step:
+            xtst.XTestFakeMotionEvent(display, -1, round(step["x"]), round(step["y"]), delay)
+            delay = 0
+        if step["action"] in ("down", "up"):
+            xtst.XTestFakeButtonEvent(display, 1, 1 if step["action"] == "down" else 0, delay)
+    x_flush()
+
+
 def pointer(command):
     action = command["action"]
     if "x" in command:
@@ -490,6 +503,8 @@ def command_state(_command, reply):
 def command_input(command, reply):
     if command["kind"] == "pointer":
         pointer(command)
+    elif command["kind"] == "gesture":
+        gesture(command["steps"])
     else:
         type_text(command["text"])
     # The X server has the events (XSync); tests wait for what they do.

@@ -36,10 +36,17 @@ test('alarms: a long press selects a row, a swipe uncovers its action', async ({
 
   const row = await centreOf(host, ALARM_ROW, new RegExp(`: ${escapeRegExp(second!.description)}$`));
   const left = row.x - row.width / 2 + 30;
-  await host.pointer('move', left, row.y);
-  await host.pointer('down');
-  for (let step = 1; step <= 12; step++) await host.pointer('move', left + step * 10, row.y);
-  await host.pointer('up');
+  await host.gesture([
+    { action: 'move', x: left, y: row.y },
+    { action: 'down' },
+    ...Array.from({ length: 12 }, (_, i) => ({
+      action: 'move' as const,
+      x: left + (i + 1) * 10,
+      y: row.y,
+      after: 16,
+    })),
+    { action: 'up', after: 16 },
+  ]);
   // The row has slid aside: where it began, its action is now on top.
   await expect.poll(() => buttonAt(host, left - 20, row.y)).toBe('Clear alarm');
   await waitForText(host, /1 Selected/);
@@ -96,7 +103,9 @@ test('events: typing a search sends it after the pause and shows what it found',
 
 test('wireless: a tap on an access point opens its details sheet', async ({ host }) => {
   await host.open({ route: 'wireLessScreen' }, await networkReplies());
-  await waitForText(host, /Surrounding Access Points - \d+/);
+  // The whole first screen, so that nothing moves the list any more.
+  await expect.poll(async () => (await host.calls()).length).toBe(4);
+  await waitForText(host, /Wifi Health Scores[\s\S]*Surrounding Access Points - \d+/);
   await tap(host, 'ul[aria-label="Access points"] button');
   await centreOf(host, '.MuiDrawer-paper', /Surrounding AP Details/);
   await tap(host, '.MuiDrawer-paper button[aria-label="Close"]');

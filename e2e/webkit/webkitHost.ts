@@ -38,6 +38,14 @@ export interface Picture {
   rgb: string;
 }
 
+export interface GestureStep {
+  action: 'move' | 'down' | 'up';
+  x?: number;
+  y?: number;
+  /** Milliseconds after the step before. */
+  after?: number;
+}
+
 export interface HostOptions {
   /** JavaScriptCore options as name=value. */
   jscOptions: readonly string[];
@@ -168,6 +176,11 @@ export class WebKitHost {
 
   pointer(action: 'move' | 'down' | 'up', x?: number, y?: number): Promise<void> {
     return this.send('input', { kind: 'pointer', action, ...(x === undefined ? {} : { x, y }) });
+  }
+
+  /** A whole pointer gesture, played by the X server with `after` ms between steps. */
+  gesture(steps: readonly GestureStep[]): Promise<void> {
+    return this.send('input', { kind: 'gesture', steps });
   }
 
   wheel(x: number, y: number, steps: number): Promise<void> {
