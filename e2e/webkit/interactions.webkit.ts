@@ -36,12 +36,14 @@ test('alarms: a long press selects a row, a swipe uncovers its action', async ({
 
   const row = await centreOf(host, ALARM_ROW, new RegExp(`: ${escapeRegExp(second!.description)}$`));
   const left = row.x - row.width / 2 + 30;
+  // A finger that swipes leaves the long-press tolerance (10 px) with its first move.
   await host.gesture([
     { action: 'move', x: left, y: row.y },
     { action: 'down' },
-    ...Array.from({ length: 12 }, (_, i) => ({
+    { action: 'move', x: left + 20, y: row.y },
+    ...Array.from({ length: 10 }, (_, i) => ({
       action: 'move' as const,
-      x: left + (i + 1) * 10,
+      x: left + 20 + (i + 1) * 10,
       y: row.y,
       after: 16,
     })),
