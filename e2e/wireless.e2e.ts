@@ -203,7 +203,7 @@ test('the chart draws three lines and tells its series on a tap', async ({ page 
   await expect(chart.getByText(/^Wifi0/)).toContainText(': 30');
 });
 
-test('failures: a failed first load keeps the progress indicator; a later failure keeps the card', async ({
+test('failures: a failed first load offers Retry under the title bar; a later failure keeps the card', async ({
   page,
 }) => {
   await openScripted(page, { route: '/', platform: 'android' });
@@ -213,11 +213,12 @@ test('failures: a failed first load keeps the progress indicator; a later failur
     }),
   );
   const frame = await restart(page, { route: 'wireLessScreen', platform: 'android' });
-  await expect(frame.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(frame.getByText('The data could not be loaded.')).toBeVisible();
   await expect
     .poll(async () => (await moduleLog(page)).some((l) => l.includes('radio service down')))
     .toBe(true);
-  await expect(frame.getByRole('heading', { name: 'Wireless' })).toHaveCount(0);
+  await expect(frame.getByRole('heading', { name: 'Wireless' })).toBeVisible();
+  await expect(frame.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
 
   const loaded = await start(page);
   await expect(loaded.getByRole('img', { name: 'Overall score: 72' })).toBeVisible();

@@ -22,23 +22,29 @@ const WireLessScreen = lazyRoot(treeLoaders.wireLessScreen);
 const DeviceOverviewPage = lazyRoot(treeLoaders.deviceOverviewWidget);
 
 export function AlarmsPageRoute() {
-  return <AppShell title="" themeBuilder={ThemeStyles.themeData} home={<AlarmsParent />} />;
+  return <AppShell title="Alarms" themeBuilder={ThemeStyles.themeData} home={<AlarmsParent />} />;
 }
 
 export function ClientsPageRoute() {
-  return <AppShell title="" themeBuilder={ThemeStyles.themeData} home={<ClientsScreen pageNumber={0} />} />;
+  return (
+    <AppShell title="Clients" themeBuilder={ThemeStyles.themeData} home={<ClientsScreen pageNumber={0} />} />
+  );
 }
 
 export function EventPageRoute() {
-  return <AppShell title="" themeBuilder={ThemeStyles.themeData} home={<EventParent pageNumber={0} />} />;
+  return (
+    <AppShell title="Events" themeBuilder={ThemeStyles.themeData} home={<EventParent pageNumber={0} />} />
+  );
 }
 
 export function DeviceTrailRoute() {
-  return <AppShell title="" themeBuilder={ThemeStyles.themeData} home={<DeviceTrailScreen />} />;
+  return (
+    <AppShell title="Device Topology" themeBuilder={ThemeStyles.themeData} home={<DeviceTrailScreen />} />
+  );
 }
 
 export function WireLessPageRoute() {
-  return <AppShell title="" themeBuilder={ThemeStyles.themeData} home={<WireLessScreen />} />;
+  return <AppShell title="Wireless" themeBuilder={ThemeStyles.themeData} home={<WireLessScreen />} />;
 }
 
 export function DeviceOverviewPageRoute() {

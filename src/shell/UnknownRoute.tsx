@@ -4,12 +4,12 @@ import { AppShell } from './AppShell';
 export function UnknownRoute() {
   return (
     <AppShell
-      title=""
+      title="Unknown route"
       themeBuilder={null}
       home={
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+        <main style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
           Unknown route
-        </div>
+        </main>
       }
     />
   );

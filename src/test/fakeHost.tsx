@@ -19,6 +19,13 @@ export interface RecordedCall {
 /** A reply value, a host error (`{ error }`), or a promise of either. */
 export type Answer = HostValue | { error: string } | Promise<HostValue | { error: string }>;
 
+/** An alarm row's severity, status and description, as a screen reader meets them. */
+export function alarmRowSummary(row: HTMLElement): string {
+  const severity = row.querySelector('[role="img"]')?.getAttribute('aria-label');
+  const [status, , description] = [...row.querySelectorAll('span, p')].map((e) => e.textContent);
+  return `${severity} ${status}: ${description}`;
+}
+
 export function alarmJson(id: string, over: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     severity: 'MAJOR',

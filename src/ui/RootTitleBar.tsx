@@ -18,6 +18,8 @@ interface RootTitleBarProps {
   background?: string;
   /** The bar is the screen's topmost: it reaches up under the status bar and keeps clear of it. */
   atScreenTop?: boolean;
+  /** False when a larger header around it is the screen's banner. */
+  banner?: boolean;
 }
 
 export function BackControl({ onBack = exitModule }: { onBack?: () => void }) {
@@ -34,12 +36,13 @@ export function RootTitleBar({
   height = 50,
   background,
   atScreenTop = false,
+  banner = true,
 }: RootTitleBarProps) {
   const theme = useTheme();
   const dark = theme.quillmesh.brightness === 'dark';
   return (
     <Box
-      component="header"
+      component={banner ? 'header' : 'div'}
       sx={{
         ...(atScreenTop ? safeTopBar(height) : { height }),
         display: 'flex',

@@ -6,6 +6,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { cssFontStack } from '../theme/ThemeStyles';
 import { Material, argb } from '../theme/color';
 import { IconControl } from './gestures';
+import { useLayerTitleId } from './navigation';
 
 /** An x (15, black) in a circle of radius 15 filled 0xFFE7E7E7. */
 export function SheetCloseButton({ onClose }: { onClose: () => void }): ReactNode {
@@ -34,6 +35,7 @@ export function SheetTitle({ title }: { title: string }): ReactNode {
   return (
     <Typography
       component="h2"
+      id={useLayerTitleId()}
       sx={{
         fontSize: 16,
         fontWeight: 500,

@@ -1,5 +1,14 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Box, Dialog, Drawer, Portal, type DialogProps, type SxProps, type Theme } from '@mui/material';
+import {
+  Box,
+  Dialog,
+  Drawer,
+  Portal,
+  Unstable_TrapFocus as FocusTrap,
+  type DialogProps,
+  type SxProps,
+  type Theme,
+} from '@mui/material';
 import { useScreenMetrics } from './screen';
 
 type Close<T> = (result?: T) => void;
@@ -14,15 +23,24 @@ export interface SheetOptions {
   backgroundColor?: string;
   /** Radius of the top corners. */
   borderRadius?: number;
+  /** The accessible name when the sheet shows no `LayerTitle`. */
+  label?: string;
 }
 
 export interface DialogOptions {
   paperSx?: SxProps<Theme>;
+  /** The accessible name when the dialog shows no `LayerTitle`. */
+  label?: string;
   dialogProps?: Partial<Omit<DialogProps, 'open' | 'onClose' | 'children'>>;
 }
 
+export interface PageOptions {
+  /** The accessible name when the page shows no `LayerTitle`. */
+  label?: string;
+}
+
 export interface Navigator {
-  push<T>(page: ReactNode): Promise<T | undefined>;
+  push<T>(page: ReactNode, options?: PageOptions): Promise<T | undefined>;
   /** Closes the topmost page, sheet or dialog with `result`. */
   pop(result?: unknown): void;
   canPop(): boolean;
@@ -43,12 +61,27 @@ interface Entry {
   content: Content<unknown>;
   sheet?: SheetOptions;
   dialog?: DialogOptions;
+  page?: PageOptions;
   open: boolean;
   settled: boolean;
   resolve: (result: unknown) => void;
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
+const LayerTitleContext = createContext<string | undefined>(undefined);
+
+/**
+ * The id for the title of the page, sheet or dialog around the caller: the layer is named by
+ * the element that carries it. Undefined in the tree's home.
+ */
+export function useLayerTitleId(): string | undefined {
+  return useContext(LayerTitleContext);
+}
+
+const titleIdOf = (key: number) => `layer-title-${key}`;
+// A named layer whose content shows no title element keeps its label.
+const nameProps = (key: number, label: string | undefined) =>
+  label ? { 'aria-label': label } : { 'aria-labelledby': titleIdOf(key) };
 const rootRoute: Route = { close: () => {}, isRoot: true };
 const RouteContext = createContext<Route>(rootRoute);
 
@@ -113,7 +146,7 @@ export function NavigationRoot({ home }: { home: ReactNode }): ReactNode {
     }
     const live = () => entriesRef.current.filter((e) => !e.settled);
     return {
-      push: (page) => open({ kind: 'page', content: page }),
+      push: (page, options) => open({ kind: 'page', content: page, page: options ?? {} }),
       pop: (result) => {
         const top = live().at(-1);
         if (top) close(top.key, result);
@@ -161,29 +194,53 @@ interface LayerProps {
 function Layer({ entry, zIndex, isTop, covered, onClose, onExited }: LayerProps): ReactNode {
   const route = useMemo<Route>(() => ({ close: onClose, isRoot: false }), [onClose]);
   const content = typeof entry.content === 'function' ? entry.content(onClose) : entry.content;
-  const body = <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
+  const body = (
+    <RouteContext.Provider value={route}>
+      <LayerTitleContext.Provider value={titleIdOf(entry.key)}>{content}</LayerTitleContext.Provider>
+    </RouteContext.Provider>
+  );
   if (entry.kind === 'page') {
     // In the body, after any open sheet: a modal sheet hides its earlier siblings from assistive tech.
+    // The page takes focus, keeps it while it is the top layer, and gives it back when it closes.
     return (
       <Portal>
-        <Box
-          inert={covered}
-          sx={{
-            position: 'fixed',
-            inset: 0,
-            zIndex,
-            overflow: 'auto',
-            bgcolor: 'background.default',
-          }}
-        >
-          {body}
-        </Box>
+        <FocusTrap open={isTop}>
+          <Box
+            role="dialog"
+            aria-modal="true"
+            {...nameProps(entry.key, entry.page?.label)}
+            tabIndex={-1}
+            inert={covered}
+            onKeyDown={(event) => {
+              if (event.key !== 'Escape' || !isTop) return;
+              event.stopPropagation();
+              onClose(undefined);
+            }}
+            sx={{
+              position: 'fixed',
+              inset: 0,
+              zIndex,
+              overflow: 'auto',
+              bgcolor: 'background.default',
+              outline: 'none',
+            }}
+          >
+            {body}
+          </Box>
+        </FocusTrap>
       </Portal>
     );
   }
   if (entry.kind === 'sheet') {
     return (
-      <SheetLayer entry={entry} zIndex={zIndex} isTop={isTop} onClose={onClose} onExited={onExited}>
+      <SheetLayer
+        entry={entry}
+        zIndex={zIndex}
+        isTop={isTop}
+        covered={covered}
+        onClose={onClose}
+        onExited={onExited}
+      >
         {body}
       </SheetLayer>
     );
@@ -192,9 +249,11 @@ function Layer({ entry, zIndex, isTop, covered, onClose, onExited }: LayerProps)
   return (
     <Dialog
       {...dialog.dialogProps}
+      {...nameProps(entry.key, dialog.label)}
       open={entry.open}
       onClose={() => onClose(undefined)}
       disableEnforceFocus={!isTop}
+      inert={covered}
       sx={{ zIndex }}
       slotProps={{ paper: { sx: dialog.paperSx }, transition: { onExited } }}
     >
@@ -207,12 +266,19 @@ function SheetLayer({
   entry,
   zIndex,
   isTop,
+  covered,
   onClose,
   onExited,
   children,
-}: Omit<LayerProps, 'covered'> & { children: ReactNode }): ReactNode {
+}: LayerProps & { children: ReactNode }): ReactNode {
   const { height } = useScreenMetrics();
-  const { heightFactor, isScrollControlled = false, backgroundColor, borderRadius = 12 } = entry.sheet ?? {};
+  const {
+    heightFactor,
+    isScrollControlled = false,
+    backgroundColor,
+    borderRadius = 12,
+    label,
+  } = entry.sheet ?? {};
   const size =
     heightFactor !== undefined
       ? { height: Math.round(height * heightFactor) }
@@ -223,9 +289,11 @@ function SheetLayer({
       open={entry.open}
       onClose={() => onClose(undefined)}
       disableEnforceFocus={!isTop}
+      inert={covered}
       sx={{ zIndex }}
       slotProps={{
         paper: {
+          ...nameProps(entry.key, label),
           sx: {
             ...size,
             borderTopLeftRadius: borderRadius,

@@ -25,6 +25,7 @@ export function AlarmSeveritySummary({ totalCount }: { totalCount: readonly stri
   const navigator = useNavigator();
   const open = (text: string, dot: number) =>
     void navigator.showDialog(<SeverityDialog text={text} dot={dot} />, {
+      label: text,
       paperSx: {
         m: '0 130px 100px',
         width: 'calc(100% - 260px)',

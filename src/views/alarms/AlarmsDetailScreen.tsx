@@ -9,7 +9,7 @@ import { Material, argb } from '../../theme/color';
 import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
 import { TintedImage } from '../../ui/TintedImage';
 import { IconControl } from '../../ui/gestures';
-import { useRoute } from '../../ui/navigation';
+import { useLayerTitleId, useRoute } from '../../ui/navigation';
 import { StatusChip } from './StatusChip';
 import {
   ALARM_TIME_PATTERN,
@@ -36,6 +36,7 @@ export function AlarmsDetailScreen({ alarm }: { alarm: Alarms }): ReactNode {
   const q = theme.quillmesh;
   const dark = q.brightness === 'dark';
   const route = useRoute();
+  const titleId = useLayerTitleId();
   const refreshRef = useRef<RefreshIndicatorHandle>(null);
   const strong = dark ? '#fff' : argb(0xff010101);
   const onClear = () => {
@@ -50,13 +51,13 @@ export function AlarmsDetailScreen({ alarm }: { alarm: Alarms }): ReactNode {
       onRefresh={() => clearFromDetails(alarm)}
       sx={{ height: '100%', bgcolor: q.backgroundColor }}
     >
-      <Box
-        role="dialog"
-        aria-label="Alarm Details"
-        sx={{ height: '100%', overflowY: 'auto', fontFamily: theme.typography.fontFamily }}
-      >
+      <Box sx={{ height: '100%', overflowY: 'auto', fontFamily: theme.typography.fontFamily }}>
         <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 2, pb: 1 }}>
-          <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 500, color: dark ? '#fff' : '#000' }}>
+          <Typography
+            component="h2"
+            id={titleId}
+            sx={{ flex: 1, fontSize: 16, fontWeight: 500, color: dark ? '#fff' : '#000' }}
+          >
             Alarm Details
           </Typography>
           <IconControl

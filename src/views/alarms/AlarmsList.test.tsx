@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recentLogLines } from '../../bridge/log';
 import { AlarmsParent } from './AlarmsParent';
-import { alarmJson, fakeHost, longPress, page, renderInShell } from '../../test/fakeHost';
+import { alarmJson, alarmRowSummary, fakeHost, longPress, page, renderInShell } from '../../test/fakeHost';
 
 afterEach(() => vi.useRealTimers());
 
@@ -35,10 +35,7 @@ function start(pages: Pages = {}, clearedPages: Pages = {}) {
 }
 
 const list = () => screen.getByRole('list', { name: /alarms/ });
-const rowNames = () =>
-  within(list())
-    .queryAllByRole('button')
-    .map((r) => r.getAttribute('aria-label'));
+const rowNames = () => within(list()).queryAllByRole('button').map(alarmRowSummary);
 const pageRequests = (host: ReturnType<typeof fakeHost>, method = 'alarmsListScreen') =>
   host.calls.filter((c) => c.method === method).map((c) => (c.args as { number: string }).number);
 const scrollToEnd = () => fireEvent.scroll(list());

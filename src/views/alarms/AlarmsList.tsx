@@ -249,7 +249,6 @@ function AlarmRow({ alarm, marked, tinted, dark, onTap, onLongPress }: AlarmRowP
       role="button"
       tabIndex={0}
       aria-pressed={onLongPress ? marked : undefined}
-      aria-label={`${alarm.severity} ${alarm.status}: ${alarm.description}`}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') {
@@ -277,6 +276,7 @@ function AlarmRow({ alarm, marked, tinted, dark, onTap, onLongPress }: AlarmRowP
         <Box sx={{ height: 30, display: 'flex', alignItems: 'flex-start' }}>
           <TintedImage
             src={SEVERITY_IMAGE}
+            alt={alarm.severity}
             color={argb(severityColor(alarm.severity))}
             width={24}
             height={24}

@@ -2,7 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recentLogLines } from '../../bridge/log';
 import { AlarmsParent } from './AlarmsParent';
-import { type Answer, alarmJson, fakeHost, longPress, page, renderInShell } from '../../test/fakeHost';
+import {
+  type Answer,
+  alarmJson,
+  alarmRowSummary,
+  fakeHost,
+  longPress,
+  page,
+  renderInShell,
+} from '../../test/fakeHost';
 
 const ONE_BUILD = ['alarmsCount', 'alarmsListScreen', 'alarmsListScreen', 'alarmsGraph'];
 
@@ -66,16 +74,26 @@ describe('alarms home', () => {
   });
 
   it.each([
-    ['a host error on the counts', { alarmsCount: () => ({ error: 'down' }) }, ['alarmsCount']],
-    ['a bad first page', { alarmsListScreen: () => '{}' }, ['alarmsCount', 'alarmsListScreen']],
-  ])('shows the progress indicator after %s', async (_, over, methods) => {
-    const host = start(over);
-    await settled(host, methods);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(host.methods()).toEqual(methods);
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
-    expect(screen.queryByText('Alarms')).toBeNull();
-  });
+    ['a host error on the counts', 'alarmsCount', { error: 'down' }, ['alarmsCount']],
+    ['a bad first page', 'alarmsListScreen', '{}', ['alarmsCount', 'alarmsListScreen']],
+  ] as const)(
+    'after %s shows the title bar, back and Retry; Retry asks again and shows the home',
+    async (_, method, failure, methods) => {
+      let failing = true;
+      const good = { alarmsCount: '12and3and4and5and30', alarmsListScreen: page('a1', 'a2', 'a3') };
+      const host = start({ [method]: () => (failing ? failure : good[method]) });
+      await screen.findByText('The data could not be loaded.');
+      expect(host.methods()).toEqual(methods);
+      expect(screen.getByRole('heading', { name: 'Alarms' })).toBeTruthy();
+      expect(within(screen.getByRole('banner')).getByRole('button', { name: 'Back' })).toBeTruthy();
+      failing = false;
+      host.clear();
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await settled(host, ONE_BUILD);
+      await waitFor(() => expect(rows()).toHaveLength(3));
+      expect(screen.queryByText('The data could not be loaded.')).toBeNull();
+    },
+  );
 
   it('refreshes from the icon with one more round of requests', async () => {
     const host = start();
@@ -94,9 +112,7 @@ describe('alarms home', () => {
       method: 'clearalarmsListScreen',
       args: { number: '0' },
     });
-    await waitFor(() =>
-      expect(rows().map((r) => r.getAttribute('aria-label'))).toEqual(['MAJOR CLEARED: Alarm c1']),
-    );
+    await waitFor(() => expect(rows().map(alarmRowSummary)).toEqual(['MAJOR CLEARED: Alarm c1']));
     expect(screen.getByRole('button', { name: /^Clear\s*30$/ }).getAttribute('aria-pressed')).toBe('true');
     expect(caption()).toMatch(/^Showing 30 clear alarms/);
     // The choice and the arrival of the cleared page each rebuild the home.

@@ -22,6 +22,7 @@ import { useRequestPerBuild } from '../../ui/requestPerBuild';
 import { RootTitleBar } from '../../ui/RootTitleBar';
 import { ScrollBody } from '../../ui/ScrollBody';
 import { safeTopBar } from '../../ui/safeArea';
+import { LoadFailedPage } from '../../ui/LoadFailed';
 import { countField } from './AlarmSeveritySummary';
 import { CLEAR_ALARM_IMAGE } from './alarmAssets';
 import { type HomeBuild, AlarmsHomeBody } from './AlarmsHomeBody';
@@ -125,6 +126,7 @@ export function AlarmsParent(): ReactNode {
       >
         <RootTitleBar
           title="Alarms"
+          banner={false}
           height={hostPlatform() === 'ios' ? 35 : 50}
           background={headerBackground}
           actions={
@@ -190,7 +192,11 @@ export function AlarmsParent(): ReactNode {
       slot={slot}
       builder={(snapshot) =>
         !snapshot.hasData || !snapshot.data ? (
-          <ProgressCentered />
+          snapshot.connectionState === 'done' ? (
+            <LoadFailedPage title="Alarms" onRetry={rebuild} />
+          ) : (
+            <ProgressCentered />
+          )
         ) : (
           <Box
             sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}

@@ -113,7 +113,9 @@ export function ClientDetailScreen({ client }: { client: Clients }): ReactNode {
 
   const onDisconnect = async () => {
     if (!client.isConnected) return;
-    const result = await navigator.push<string>(<DisconnectConfirmationPage client={client} />);
+    const result = await navigator.push<string>(<DisconnectConfirmationPage client={client} />, {
+      label: 'Disconnect client',
+    });
     route.close(result);
   };
 

@@ -128,12 +128,19 @@ describe('ClientsScreen', () => {
     expect(host.methods().filter((m) => m === 'totalclientListScreen').length).toBeGreaterThan(1);
   });
 
-  it('a failed counts request leaves the whole screen a progress indicator', async () => {
-    clientsHost({ clientCount: () => ({ error: 'down' }) });
+  it('a host error on the counts: title bar, back and Retry; Retry asks again and shows the list', async () => {
+    let failing = true;
+    const host = clientsHost({ clientCount: () => (failing ? { error: 'down' } : '120and7') });
     renderInShell(<ClientsScreen pageNumber={0} />);
-    await waitFor(() => expect(recentLogLines()).toContain("Can't do native stuff down."));
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
-    expect(screen.queryByRole('banner')).toBeNull();
+    await screen.findByText('The data could not be loaded.');
+    expect(screen.getByRole('heading', { name: 'Clients' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    failing = false;
+    host.clear();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByText('phone-1');
+    expect(host.methods().slice(0, 2)).toEqual(['clientCount', 'totalclientListScreen']);
+    expect(recentLogLines()).toContain("Can't do native stuff down.");
   });
 });
 

@@ -24,6 +24,8 @@ import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshI
 import { FutureTracker, useRequestPerBuild } from '../../ui/requestPerBuild';
 import { RootTitleBar } from '../../ui/RootTitleBar';
 import { safeTopBar } from '../../ui/safeArea';
+import { LoadFailedPage } from '../../ui/LoadFailed';
+import { visuallyHidden } from '../../ui/visuallyHidden';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { ClientsFilter, ClientsFilterValue, defaultFilters } from './ClientsFilter';
 import { ClientsMainScreen, showClients } from './ClientsMainScreen';
@@ -349,6 +351,9 @@ function SearchRow({ s }: { s: ClientsScreenState }): ReactNode {
   const { width } = useScreenMetrics();
   return (
     <Box sx={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box component="h1" sx={visuallyHidden}>
+        Clients
+      </Box>
       <InputBase
         autoFocus
         placeholder="Enter Hostname,MAC Addr or IP Addr"
@@ -384,6 +389,7 @@ function TitleRows({ s, navigator }: { s: ClientsScreenState; navigator: Navigat
     <Box sx={{ height: 100, display: 'flex', flexDirection: 'column' }}>
       <RootTitleBar
         title="Clients"
+        banner={false}
         height={52}
         background="transparent"
         actions={
@@ -462,18 +468,20 @@ const HomeBody = memo(function HomeBody({ s, counts, navigator }: HomeBodyProps)
         color={argb(0xff00a5bf)}
         sx={{ flex: 1, minHeight: 0 }}
       >
-        <ClientsMainScreen
-          countText={s.countText()}
-          isPoor={s.isPoor}
-          isSearch={s.isSearch}
-          isFiltered={s.isFiltered}
-          clientsList={s.modeList()}
-          pageNumber={s.pageNumber}
-          passedFunction={s.passedFunction}
-          searchTxt={s.searchTxt}
-          filterKey={s.filterKey}
-          totalList={s.totalList}
-        />
+        <Box component="main" sx={{ height: '100%' }}>
+          <ClientsMainScreen
+            countText={s.countText()}
+            isPoor={s.isPoor}
+            isSearch={s.isSearch}
+            isFiltered={s.isFiltered}
+            clientsList={s.modeList()}
+            pageNumber={s.pageNumber}
+            passedFunction={s.passedFunction}
+            searchTxt={s.searchTxt}
+            filterKey={s.filterKey}
+            totalList={s.totalList}
+          />
+        </Box>
       </RefreshIndicator>
     </Box>
   );
@@ -499,13 +507,18 @@ export function ClientsScreen({ pageNumber }: { pageNumber: number }): ReactNode
   return (
     <FutureBuilder
       slot={counts}
-      builder={(snapshot) =>
-        snapshot.hasData ? (
+      builder={(snapshot) => {
+        // A host error on the counts comes back as no fields: a failure like any other.
+        const failed = snapshot.hasError || snapshot.data?.fields === null;
+        if (snapshot.connectionState === 'done' && failed) {
+          return <LoadFailedPage title="Clients" onRetry={rebuild} />;
+        }
+        return snapshot.hasData ? (
           <HomeBody s={s} counts={snapshot.data!} navigator={navigator} build={build} />
         ) : (
           <ProgressCentered />
-        )
-      }
+        );
+      }}
     />
   );
 }

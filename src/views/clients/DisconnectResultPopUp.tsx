@@ -10,7 +10,7 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { Material, argb } from '../../theme/color';
 import { useScreenMetrics } from '../../ui/screen';
-import { useRoute } from '../../ui/navigation';
+import { useLayerTitleId, useRoute } from '../../ui/navigation';
 import { cssUrl } from '../../ui/TintedImage';
 
 export const SUCCESS = 'Success';
@@ -115,8 +115,6 @@ export function FlowPage({ children, padding }: { children: ReactNode; padding: 
       }}
     >
       <Box
-        role="dialog"
-        aria-modal="true"
         sx={{
           position: 'relative',
           boxSizing: 'border-box',
@@ -154,7 +152,7 @@ export function DisconnectResultPopUp({ content, success }: DisconnectResultPopU
   return (
     <FlowPage padding="30px 0 0 10px">
       <ApiResponseStatusIcon success={success} />
-      <Typography component="h2" style={getTextStyle(dark, fontFamily, 700, 18)}>
+      <Typography component="h2" id={useLayerTitleId()} style={getTextStyle(dark, fontFamily, 700, 18)}>
         {success ? 'Success!' : 'Failed!'}
       </Typography>
       <Typography style={getTextStyle(dark, fontFamily, 400, 14)}>{content}</Typography>

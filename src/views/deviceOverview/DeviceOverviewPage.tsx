@@ -4,7 +4,7 @@
  * may push "updateDeviceData"; a valid push rebuilds the page, which asks for the insight again.
  */
 import { memo, useLayoutEffect, useReducer, type ReactNode } from 'react';
-import { Box } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { Channels } from '../../bridge/channels';
 import { NotImplementedError } from '../../bridge/errors';
 import { callHost } from '../../bridge/callHost';
@@ -15,6 +15,7 @@ import { useScreenMetrics } from '../../ui/screen';
 import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
 import { useRequestPerBuild } from '../../ui/requestPerBuild';
 import { ScrollBody } from '../../ui/ScrollBody';
+import { visuallyHidden } from '../../ui/visuallyHidden';
 import { useTimeWindow } from '../../ui/TimeWindowCaption';
 import { useTheme } from '@mui/material/styles';
 import { GraphDeviceOverview } from './GraphDeviceOverview';
@@ -100,27 +101,34 @@ export function DeviceOverviewPage(): ReactNode {
   const slot = useRequestPerBuild(getDeviceInsight);
   return (
     <Box component="main" sx={{ height, bgcolor: 'background.default', overflow: 'hidden' }}>
+      <Box component="h1" sx={visuallyHidden}>
+        Device Overview
+      </Box>
       <FutureBuilder
         slot={slot}
         builder={(snapshot) => {
           if (snapshot.connectionState !== 'done') return <ProgressCentered />;
           if (snapshot.hasError) {
+            // The tree has no back control: Retry is the way on from a reply that did not decode.
             return (
               <Box
-                role="alert"
                 sx={{
                   height: '100%',
                   display: 'flex',
+                  flexDirection: 'column',
+                  gap: 2,
                   alignItems: 'center',
                   justifyContent: 'center',
                   textAlign: 'center',
-                  fontSize: 18,
-                  fontFamily,
-                  color: 'text.primary',
                   px: 2,
                 }}
               >
-                {`${errorText(snapshot.error)} occurred`}
+                <Box role="alert" sx={{ fontSize: 18, fontFamily, color: 'text.primary' }}>
+                  {`${errorText(snapshot.error)} occurred`}
+                </Box>
+                <Button variant="outlined" color="inherit" onClick={rebuild} sx={{ color: 'text.primary' }}>
+                  Retry
+                </Button>
               </Box>
             );
           }

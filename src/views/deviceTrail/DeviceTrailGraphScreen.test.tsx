@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ThemeStyles } from '../../theme/ThemeStyles';
 import { DeviceTrailGraph } from '../../model/deviceTrail/DeviceTrailGraph';
@@ -264,21 +264,26 @@ describe('device trail screen', () => {
       JSON.stringify({ links: [], nodes: [{ ...AP, lastNode: 0 }] }),
       'boolean at nodes[0].lastNode',
     ],
-  ])('keeps the progress indicator for a reply that is %s, and logs it', async (_name, text, fault) => {
+  ])('a reply that is %s is logged and offers Retry under the title bar', async (_name, text, fault) => {
     const host = start();
     await host.replyRaw(text);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByText('The data could not be loaded.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(recentLogLines()).toContain(`DecodeError: expected ${fault} in the reply of deviceTrailGraph`);
     expect(recentLogLines().some((l) => l.startsWith('device graph parse is'))).toBe(false);
   });
 
-  it('keeps the progress indicator on a host error, and logs it', async () => {
+  it('a host error is logged; Retry asks again and shows the trail', async () => {
     const host = start();
     await host.fail('no trail');
-    expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(recentLogLines()).toContain('HostError: no trail');
     expect(recentLogLines().some((l) => l.startsWith('device trail data is'))).toBe(false);
     expect(host.calls).toEqual([ONE_CALL]);
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(host.calls).toEqual([ONE_CALL, ONE_CALL]);
+    await host.reply(TRAIL);
+    expect(cards()).toHaveLength(3);
   });
 
   it('shows the two ends alone for a trail without devices', async () => {

@@ -3,7 +3,7 @@
  * chain of device cards ending in the two end nodes, lays it out as a top-down tree and shows
  * it in a pan-and-zoom viewport.
  */
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useReducer, useState, type ReactElement, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
@@ -13,6 +13,7 @@ import { callHost } from '../../bridge/callHost';
 import { Material, argb } from '../../theme/color';
 import { log } from '../../bridge/log';
 import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
+import { LoadFailedPanel } from '../../ui/LoadFailed';
 import { useRequestPerBuild } from '../../ui/requestPerBuild';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { Graph, Node, type EdgePaint } from '../../graph/Graph';
@@ -308,13 +309,20 @@ function TrailDrawing({
 export function DeviceTrailGraphScreen(): ReactElement {
   const [state] = useState(() => new DeviceTrailGraphState());
   const dark = useTheme().quillmesh.brightness === 'dark';
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const slot = useRequestPerBuild(() => state.request());
   return (
     <FutureBuilder
       slot={slot}
       builder={(snapshot) => {
         const trail = snapshot.hasData ? snapshot.data : state.deviceTrailGraphData;
-        if (trail === undefined) return <ProgressCentered />;
+        if (trail === undefined) {
+          return snapshot.connectionState === 'done' ? (
+            <LoadFailedPanel onRetry={rebuild} />
+          ) : (
+            <ProgressCentered />
+          );
+        }
         return (
           <TrailViewport>
             <TrailDrawing trail={trail} state={state} dark={dark} />

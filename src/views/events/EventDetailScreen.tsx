@@ -7,7 +7,7 @@ import { cssFontStack } from '../../theme/ThemeStyles';
 import type { Events } from '../../model/events/Events';
 import { Material, argb } from '../../theme/color';
 import { formatTime } from '../../ui/formatTime';
-import { useRoute } from '../../ui/navigation';
+import { useLayerTitleId, useRoute } from '../../ui/navigation';
 import { SheetCloseButton } from '../../ui/SheetHeader';
 import { EVENT_TIME_PATTERN, getIcon } from './eventAssets';
 
@@ -22,8 +22,6 @@ export function EventDetailScreen({ event }: { event: Events }): ReactNode {
 
   return (
     <Box
-      role="dialog"
-      aria-label="Event Details"
       sx={{
         height: '100%',
         overflowY: 'auto',
@@ -35,6 +33,7 @@ export function EventDetailScreen({ event }: { event: Events }): ReactNode {
       <Box sx={{ display: 'flex', alignItems: 'center', pl: 2, pr: '20px', pt: 2, pb: 1 }}>
         <Typography
           component="h2"
+          id={useLayerTitleId()}
           sx={{
             flex: 1,
             fontSize: 16,

@@ -11,6 +11,7 @@ import { Material, argb } from '../../theme/color';
 import { logError } from '../../bridge/log';
 import { useScreenMetrics } from '../../ui/screen';
 import { ProgressCentered } from '../../ui/FutureBuilder';
+import { LoadFailedPanel } from '../../ui/LoadFailed';
 import { PagedList } from '../../ui/PagedList';
 import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
 import { formatTime } from '../../ui/formatTime';
@@ -47,6 +48,8 @@ interface Paging {
   firstPending: boolean;
   /** False until the plain list's page 0 has arrived once; then a failure shows no rows. */
   ready: boolean;
+  /** The plain list's page 0 failed: the list offers to ask again. */
+  failed: boolean;
   /** Bumped whenever the rows start over, so late replies of older pages are dropped. */
   generation: number;
 }
@@ -77,6 +80,7 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
     loading: false,
     firstPending: mode === '',
     ready: mode !== '' || (previous?.mode === '' && previous.ready),
+    failed: false,
     generation,
   });
   const [paging, setPaging] = useState(() => start(0));
@@ -100,7 +104,7 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
         ),
       (error: unknown) => {
         logError(error);
-        setPaging((p) => (p.generation === generation ? { ...p, ready: false } : p));
+        setPaging((p) => (p.generation === generation ? { ...p, ready: false, failed: true } : p));
       },
     );
     // pageNumber is read at the start of each build, like the rows.
@@ -145,7 +149,16 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
 
   const background = dark ? argb(0xff242323) : argb(Material.white);
   let content: ReactNode;
-  if (loading || !current.ready) {
+  if (current.failed && !loading) {
+    // A new generation asks for the first page again.
+    content = (
+      <LoadFailedPanel
+        onRetry={() =>
+          setPaging((p) => ({ ...p, failed: false, firstPending: true, generation: p.generation + 1 }))
+        }
+      />
+    );
+  } else if (loading || !current.ready) {
     content = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Box sx={{ width: 100, height: 100 }}>

@@ -71,13 +71,32 @@ describe('EventParent', () => {
     expect(pill().textContent).toBe('Total ');
   });
 
-  it('a count that is not text keeps the progress indicator', async () => {
-    const host = eventsHost({ totalEventCount: () => 120 });
+  it('a count that is not text offers Retry under the title bar; Retry asks again', async () => {
+    let count: HostValue = 120;
+    const host = eventsHost({ totalEventCount: () => count });
     renderInShell(<EventParent pageNumber={0} />);
-    await settle();
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    await screen.findByText('The data could not be loaded.');
+    expect(screen.getByRole('heading', { name: 'Events' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(host.methods()).toEqual(['totalEventCount']);
     expect(recentLogLines().at(-1)).toMatch(/ReplyFormError/);
+    count = '120';
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByText('plain0-0');
+    expect(pill().textContent).toBe('Total 120');
+  });
+
+  it('a failed first page offers Retry in the list; Retry asks for page 0 again', async () => {
+    let fail = true;
+    const host = eventsHost({
+      eventListScreen: () => (fail ? { error: 'no events' } : eventPage('plain0-', 2)),
+    });
+    renderInShell(<EventParent pageNumber={0} />);
+    await screen.findByText('The data could not be loaded.');
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByText('plain0-0');
+    expect(host.methods().filter((m) => m === 'eventListScreen')).toHaveLength(2);
   });
 
   it('sends one search after a 2-second pause, then its count, and shows the result', async () => {

@@ -23,6 +23,8 @@ import { useRequestPerBuild } from '../../ui/requestPerBuild';
 import { RootTitleBar } from '../../ui/RootTitleBar';
 import { ScrollBody } from '../../ui/ScrollBody';
 import { safeTopBar } from '../../ui/safeArea';
+import { LoadFailedPage } from '../../ui/LoadFailed';
+import { visuallyHidden } from '../../ui/visuallyHidden';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { EventsFilter } from './EventsFilter';
 import type { EventListMode } from './EventList';
@@ -304,6 +306,9 @@ function SearchField({ s }: { s: EventParentState }): ReactNode {
   const grey = argb(Material.grey);
   return (
     <Box sx={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box component="h1" sx={visuallyHidden}>
+        Events
+      </Box>
       <InputBase
         autoFocus
         value={text}
@@ -348,6 +353,7 @@ function NormalHeader({ s, navigator }: { s: EventParentState; navigator: Naviga
     <Box sx={{ height: 100, display: 'flex', flexDirection: 'column' }}>
       <RootTitleBar
         title="Events"
+        banner={false}
         height={55}
         background="transparent"
         actions={
@@ -464,9 +470,11 @@ export function EventParent({ pageNumber }: { pageNumber: number }): ReactNode {
   return (
     <FutureBuilder
       slot={slot}
-      builder={(snapshot) =>
-        snapshot.hasData ? <EventsHome s={s} build={snapshot.data!} /> : <ProgressCentered />
-      }
+      builder={(snapshot) => {
+        if (snapshot.hasData) return <EventsHome s={s} build={snapshot.data!} />;
+        if (snapshot.connectionState === 'done') return <LoadFailedPage title="Events" onRetry={rebuild} />;
+        return <ProgressCentered />;
+      }}
     />
   );
 }

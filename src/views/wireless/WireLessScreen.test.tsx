@@ -77,13 +77,20 @@ describe('WireLessScreen', () => {
     expect(await screen.findByText('Wifi Health')).toBeTruthy();
   });
 
-  it('a failed first request is logged and keeps the progress indicator', async () => {
-    wirelessHost({ wirelessChannelDetailUtilization: () => ({ error: 'radio down' }) });
+  it('a failed first request is logged and offers Retry under the title bar; Retry shows the page', async () => {
+    let failing = true;
+    wirelessHost({
+      wirelessChannelDetailUtilization: () => (failing ? { error: 'radio down' } : detail([radio()], [ap()])),
+    });
     renderInShell(<WireLessScreen />);
-    await settle();
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    await screen.findByText('The data could not be loaded.');
+    expect(screen.getByRole('heading', { name: 'Wireless' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
     expect(recentLogLines().some((l) => l.includes('radio down'))).toBe(true);
+    failing = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByText('Surrounding Access Points - 1');
   });
 
   it('a later failure keeps the previous content', async () => {

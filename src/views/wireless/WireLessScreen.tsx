@@ -19,6 +19,7 @@ import { IconControl } from '../../ui/gestures';
 import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
 import { useRequestPerBuild } from '../../ui/requestPerBuild';
 import { RootTitleBar } from '../../ui/RootTitleBar';
+import { LoadFailedPage } from '../../ui/LoadFailed';
 import { WireLessMainScreen } from './WireLessMainScreen';
 import { useDark } from './wirelessParts';
 
@@ -118,13 +119,11 @@ export function WireLessScreen(): ReactNode {
   return (
     <FutureBuilder
       slot={slot}
-      builder={() =>
-        s.detailChannelUtilData ? (
-          <Page s={s} data={s.detailChannelUtilData} build={build} />
-        ) : (
-          <ProgressCentered />
-        )
-      }
+      builder={(snapshot) => {
+        if (s.detailChannelUtilData) return <Page s={s} data={s.detailChannelUtilData} build={build} />;
+        if (snapshot.connectionState === 'done') return <LoadFailedPage title="Wireless" onRetry={rebuild} />;
+        return <ProgressCentered />;
+      }}
     />
   );
 }

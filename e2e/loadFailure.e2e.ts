@@ -1,0 +1,64 @@
+/**
+ * A failed first load never traps the user: the tree's title bar with its back control, a line
+ * saying the data could not be loaded, and Retry, which asks again and shows the screen.
+ */
+import { expect, test } from '@playwright/test';
+import { HostMethods, type HostMethod } from '../src/bridge/methods';
+import { backControl, calls, clearCalls, closed, openScripted, restart } from './fixtures';
+import { answerQuietly } from './quietHost';
+
+const FAILED = 'The data could not be loaded.';
+
+const TREES: { route: string; title: string; method: HostMethod }[] = [
+  { route: 'alarmsScreen', title: 'Alarms', method: 'alarmsCount' },
+  { route: 'clientScreen', title: 'Clients', method: 'clientCount' },
+  // The count's host error is caught and shown as an empty count; the first page is not.
+  { route: 'eventScreen', title: 'Events', method: 'eventListScreen' },
+  { route: 'deviceTrailScreen', title: 'Device Topology', method: 'deviceTrailGraph' },
+  { route: 'wireLessScreen', title: 'Wireless', method: 'wirelessChannelDetailUtilization' },
+];
+
+for (const { route, title, method } of TREES) {
+  test(`${route}: a host error on "${method}" shows the title bar, back and Retry; Retry recovers`, async ({
+    page,
+  }) => {
+    await openScripted(page, { route: '/', platform: 'android', quiet: true });
+    await page.evaluate(
+      ([channel, m]) =>
+        window.host!.handle(channel as string, m as string, () => {
+          throw window.host!.error('DOWN', 'service down');
+        }),
+      [HostMethods[method].channel, method] as const,
+    );
+    const frame = await restart(page, { route, platform: 'android' });
+    await expect(frame.getByText(FAILED)).toBeVisible();
+    await expect(frame.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+    await expect(backControl(frame)).toBeVisible();
+
+    await answerQuietly(page);
+    await clearCalls(page);
+    await frame.getByRole('button', { name: 'Retry' }).click();
+    await expect(frame.getByText(FAILED)).toHaveCount(0);
+    await expect(frame.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+    expect((await calls(page)).map((c) => c.method)).toContain(method);
+
+    await backControl(frame).click();
+    await expect.poll(() => closed(page)).toBe('pop');
+  });
+}
+
+test('device overview: an insight that does not decode offers Retry; Retry shows the page', async ({
+  page,
+}) => {
+  await openScripted(page, { route: '/', platform: 'android', quiet: true });
+  await page.evaluate(() =>
+    window.host!.handle('com.quillmesh/flutterbridge', 'getDeviceInsight', () => 'oops'),
+  );
+  const frame = await restart(page, { entry: 'deviceOverviewWidget', platform: 'android' });
+  const retry = frame.getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible();
+  await answerQuietly(page);
+  await retry.click();
+  await expect(retry).toHaveCount(0);
+  await expect(frame.getByRole('button', { name: 'Device Health' })).toBeVisible();
+});
