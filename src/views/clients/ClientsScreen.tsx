@@ -468,20 +468,18 @@ const HomeBody = memo(function HomeBody({ s, counts, navigator }: HomeBodyProps)
         color={argb(0xff00a5bf)}
         sx={{ flex: 1, minHeight: 0 }}
       >
-        <Box component="main" sx={{ height: '100%' }}>
-          <ClientsMainScreen
-            countText={s.countText()}
-            isPoor={s.isPoor}
-            isSearch={s.isSearch}
-            isFiltered={s.isFiltered}
-            clientsList={s.modeList()}
-            pageNumber={s.pageNumber}
-            passedFunction={s.passedFunction}
-            searchTxt={s.searchTxt}
-            filterKey={s.filterKey}
-            totalList={s.totalList}
-          />
-        </Box>
+        <ClientsMainScreen
+          countText={s.countText()}
+          isPoor={s.isPoor}
+          isSearch={s.isSearch}
+          isFiltered={s.isFiltered}
+          clientsList={s.modeList()}
+          pageNumber={s.pageNumber}
+          passedFunction={s.passedFunction}
+          searchTxt={s.searchTxt}
+          filterKey={s.filterKey}
+          totalList={s.totalList}
+        />
       </RefreshIndicator>
     </Box>
   );

@@ -231,7 +231,7 @@ function OverallGauge({ score }: { score: bigint }): ReactNode {
   const text = getTxtBasedOnScore(score);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontFamily }}>
-      <Box component="h3" sx={{ m: 0, mb: 1, color: argb(Material.grey), fontSize: 15, fontWeight: 700 }}>
+      <Box component="h2" sx={{ m: 0, mb: 1, color: argb(Material.grey), fontSize: 15, fontWeight: 700 }}>
         Overall Score
       </Box>
       <RadialGauge option={option} width={width} height={height} ariaLabel={`Overall score: ${text}`} />
