@@ -3,8 +3,10 @@
  * (and a planted wrong kind is named by its path), and replaying it in scripted mode shows every
  * view's first screen as the simulated network did.
  */
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { checkRecording } from '../src/hostKit/checkReplies';
 import { moduleFrame, openScripted, restart, waitForHost, type StartOptions } from './fixtures';
@@ -178,17 +180,83 @@ test('the interactive page saves its recording and replays a chosen one over the
     '{"kind":"call","id":"m-1","channel":"com.quillmesh/alarmsData","method":"alarmsCount","args":null}',
     '{"kind":"result","id":"m-1","result":"9and1and2and3and4"}',
   ].join('\n');
-  await page
-    .getByLabel('Recording to replay')
-    .setInputFiles({
-      name: 'counts.jsonl',
-      mimeType: 'application/x-ndjson',
-      buffer: Buffer.from(recording),
-    });
+  await page.getByLabel('Recording to replay').setInputFiles({
+    name: 'counts.jsonl',
+    mimeType: 'application/x-ndjson',
+    buffer: Buffer.from(recording),
+  });
   await expect(page.getByText('Replaying 1 recorded replies from counts.jsonl')).toBeVisible();
   // The page starts the module again; the replayed counts win, the network answers the rest.
   await expect(moduleFrame(page).getByText('Active 9')).toBeVisible();
   await expect(moduleFrame(page).getByText('Clear 4')).toBeVisible();
   await page.getByRole('button', { name: 'Stop' }).click();
   await expect(moduleFrame(page).getByText('Active 227')).toBeVisible();
+});
+
+test('dist/host runs in Node and its declarations type a host', async () => {
+  const testInfo = test.info();
+  test.setTimeout(120_000);
+  const kit = new URL('../dist/host/index.js', import.meta.url).href;
+  const script = `
+    import { createModuleHost, float } from ${JSON.stringify(kit)};
+    let receive;
+    const host = createModuleHost({
+      transport: { send: (text) => console.log(text), listen: (r) => { receive = r; return () => {}; } },
+      handlers: { wirelessInterfaceSNRScore: () => ({ snrScore: 1, averageSnr: 2, radio2Dot4gAverageSnr: 3,
+        radio5gAverageSnr: 4, radio5gSnrScore: 5, radio2Dot4gSnrScore: float(6) }) },
+    });
+    receive('{"kind":"call","id":"m-1","channel":"com.quillmesh/wirelessChannelData","method":"wirelessInterfaceSNRScore","args":null}');
+    receive('{"kind":"call","id":"m-2","channel":"com.quillmesh/wirelessChannelData","method":"wirelessInterfaceHealthScore","args":null}');
+  `;
+  const out = execFileSync('node', ['--input-type=module', '-e', script], { encoding: 'utf8' });
+  // Replies go out as they are ready, in any order.
+  expect(out.trim().split('\n').sort()).toEqual(
+    [
+      '{"kind":"notImplemented","id":"m-2"}',
+      `{"kind":"result","id":"m-1","result":${JSON.stringify(
+        '{"snrScore":1,"averageSnr":2,"radio2Dot4gAverageSnr":3,"radio5gAverageSnr":4,"radio5gSnrScore":5,"radio2Dot4gSnrScore":6.0}',
+      )}}`,
+    ].sort(),
+  );
+
+  const consumer = testInfo.outputPath('host.ts');
+  const fromConsumer = relative(dirname(consumer), fileURLToPath(kit)).replace(/\\/g, '/');
+  writeFileSync(
+    consumer,
+    `import { createModuleHost, hostError, int64, type HostHandlers } from ${JSON.stringify(fromConsumer)};
+const handlers: HostHandlers = {
+  clearAlarm: ({ alarmId }) => { if (alarmId === '') throw hostError('E', 'none'); return 'Success'; },
+  totClientsCountBasedOnSearch: () => int64('9007199254740993'),
+  // @ts-expect-error the alarm list's argument is "number"
+  alarmsListScreen: ({ page }) => String(page),
+  // @ts-expect-error a device insight is a map of its fields, not text
+  getDeviceInsight: () => 'insight',
+};
+createModuleHost({ transport: { send() {}, listen: () => () => {} }, handlers });
+`,
+  );
+  const tsc = new URL('../node_modules/typescript/bin/tsc', import.meta.url).pathname;
+  const typecheck = spawnSync(
+    'node',
+    [
+      tsc,
+      '--ignoreConfig',
+      '--noEmit',
+      '--strict',
+      '--module',
+      'esnext',
+      '--moduleResolution',
+      'bundler',
+      '--target',
+      'es2022',
+      '--lib',
+      'es2023,dom',
+      '--types',
+      'node',
+      consumer,
+    ],
+    { encoding: 'utf8' },
+  );
+  expect(typecheck.stdout).toBe('');
+  expect(typecheck.status).toBe(0);
 });
