@@ -30,6 +30,7 @@ ctypes.CDLL("libXtst.so.6")
 }
 
 have_xvfb() { command -v Xvfb >/dev/null 2>&1; }
+have_kotlin() { command -v kotlinc >/dev/null 2>&1 && command -v java >/dev/null 2>&1; }
 have_xauth() { command -v xauth >/dev/null 2>&1; }
 
 # Every Debian package the tests need, after the check that tells whether it is there:
@@ -37,12 +38,14 @@ have_xauth() { command -v xauth >/dev/null 2>&1; }
 #   gir1.2-webkit-6.0, python3-gi     the WebKit host (WebKitGTK 6.0 driven from Python)
 #   libxtst6                          pointer and key input for the WebKit host (XTest)
 #   xvfb, xauth                       the X server the WebKit host paints on
+#   kotlin                            compiles and runs the generated Kotlin host adapter
 REQUIREMENTS=(
   "have_chromium chromium"
   "have_liberation_fonts fonts-liberation"
   "have_webkit gir1.2-webkit-6.0 python3-gi libxtst6"
   "have_xvfb xvfb"
   "have_xauth xauth"
+  "have_kotlin kotlin"
 )
 
 missing_packages() {
