@@ -127,6 +127,7 @@ export default async function phoneScrollBench(): Promise<string[]> {
         }
         const frames = results.flatMap((r) => r.frames);
         return {
+          p50: percentile(frames, 50),
           p95: percentile(frames, 95),
           worst: Math.max(...frames),
           over50: frames.filter((f) => f > 50).length,
@@ -149,7 +150,7 @@ export default async function phoneScrollBench(): Promise<string[]> {
       true,
     );
     const line = (name: string, r: typeof ours) =>
-      `${name}: p95 frame ${r.p95.toFixed(0)} ms, worst ${r.worst.toFixed(0)} ms, ${r.over50} of ${r.count} frames over 50 ms, ` +
+      `${name}: median frame ${r.p50.toFixed(0)} ms, p95 frame ${r.p95.toFixed(0)} ms, worst ${r.worst.toFixed(0)} ms, ${r.over50} of ${r.count} frames over 50 ms, ` +
       `long animation frames ${r.longMs.toFixed(0)} ms per ${SCROLL_MS} ms fling`;
     return [
       line(`fling through ${TOTAL} alarms at 4x`, ours) + ' (target p95 <= 33 ms, worst <= 100 ms)',

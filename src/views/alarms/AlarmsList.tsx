@@ -3,10 +3,9 @@
  * selection and swipe-to-clear of active rows, and the details sheet of any row.
  */
 import { useRef, useState, type ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import CheckIcon from '@mui/icons-material/Check';
-import { type Alarms, parseAlarmsList, severityColor } from '../../model/alarms/Alarms';
+import { type Alarms, parseAlarmsList } from '../../model/alarms/Alarms';
 import { callHost, callHostOutcome } from '../../bridge/callHost';
 import { Material, argb } from '../../theme/color';
 import { log, logError } from '../../bridge/log';
@@ -14,12 +13,10 @@ import { useScreenMetrics } from '../../ui/screen';
 import { PagedList } from '../../ui/PagedList';
 import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
 import { SwipeActionRow, SwipeGroup } from '../../ui/SwipeActionRow';
-import { TintedImage } from '../../ui/TintedImage';
-import { useLongPress } from '../../ui/gestures';
 import { useNavigator } from '../../ui/navigation';
-import { StatusChip } from './StatusChip';
+import { AlarmRow } from './AlarmRow';
 import { AlarmsDetailScreen } from './AlarmsDetailScreen';
-import { ALARM_TIME_PATTERN, CLEAR_ALARM_IMAGE, SEVERITY_IMAGE, formatTime } from './alarmAssets';
+import { CLEAR_ALARM_IMAGE } from './alarmAssets';
 
 export type AlarmListKind = 'Active' | 'Clear';
 
@@ -36,7 +33,6 @@ export interface AlarmsListProps {
 
 /** Row box (60) plus its margins (10 each side) plus the divider. */
 export const ALARM_ROW_HEIGHT = 81;
-const SELECTED_ROW = argb(0xfff6f1ff);
 
 interface Paging {
   /** The first page the rows started from; a new one from the home starts the paging over. */
@@ -225,98 +221,6 @@ export function AlarmsList(props: AlarmsListProps): ReactNode {
           />
         </SwipeGroup>
       </RefreshIndicator>
-    </Box>
-  );
-}
-
-interface AlarmRowProps {
-  alarm: Alarms;
-  /** Selected while the home shows its selection header. */
-  marked: boolean;
-  /** A cleared row whose index is among the selected ones. */
-  tinted: boolean;
-  dark: boolean;
-  onTap: () => void;
-  onLongPress?: () => void;
-}
-
-function AlarmRow({ alarm, marked, tinted, dark, onTap, onLongPress }: AlarmRowProps): ReactNode {
-  const press = useLongPress(onLongPress ?? (() => undefined));
-  const handlers = onLongPress ? press : {};
-  return (
-    <Box
-      {...handlers}
-      role="button"
-      tabIndex={0}
-      aria-pressed={onLongPress ? marked : undefined}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap();
-        }
-      }}
-      sx={{
-        height: 60,
-        m: '10px',
-        bgcolor: marked ? SELECTED_ROW : 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 2,
-        px: 2,
-        cursor: 'pointer',
-        userSelect: 'none',
-        WebkitTouchCallout: 'none',
-        ...(tinted ? { boxShadow: `inset 0 0 0 100px ${SELECTED_ROW}` } : {}),
-      }}
-    >
-      <Box
-        sx={{ width: 70, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-      >
-        <Box sx={{ height: 30, display: 'flex', alignItems: 'flex-start' }}>
-          <TintedImage
-            src={SEVERITY_IMAGE}
-            alt={alarm.severity}
-            color={argb(severityColor(alarm.severity))}
-            width={24}
-            height={24}
-          />
-          {marked && (
-            <Box
-              data-testid="selection-mark"
-              sx={{
-                mt: '5px',
-                ml: '4px',
-                width: 15,
-                height: 15,
-                borderRadius: '50%',
-                bgcolor: argb(0xff00a5bf),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <CheckIcon sx={{ fontSize: 10, color: '#fff' }} />
-            </Box>
-          )}
-        </Box>
-        <StatusChip status={alarm.status} textColor="#fff" />
-      </Box>
-      <Box sx={{ minWidth: 0, flex: 1 }}>
-        {/* On the pale selection tint the dark theme's white time would not show. */}
-        <Typography
-          sx={{
-            fontSize: 10,
-            fontWeight: 300,
-            color: dark && !marked && !tinted ? '#fff' : argb(0xffa7a6a6),
-          }}
-        >
-          {formatTime(alarm.timestamp, ALARM_TIME_PATTERN)}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 12, fontWeight: 300, color: argb(0xff666666) }}>
-          {alarm.description}
-        </Typography>
-      </Box>
     </Box>
   );
 }

@@ -1,27 +1,26 @@
 import type { ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import { Material, argb } from '../../theme/color';
+import { addStaticStyles } from '../../ui/staticStyles';
+import rules from './StatusChip.css?inline';
 
-/** Green for a cleared alarm, red otherwise, with the status text. */
+addStaticStyles('status-chip', rules);
+
+const ICON_SX = { fontSize: 12, color: '#fff' } as const;
+
+/** Green for a cleared alarm, red otherwise, with the status text. Part of every alarm row. */
 export function StatusChip({ status, textColor }: { status: string; textColor: string }): ReactNode {
+  const fontFamily = useTheme().typography.fontFamily;
   return (
-    <Box
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '3px',
-        px: '6px',
-        py: '2px',
-        borderRadius: '12px',
-        bgcolor: argb(status === 'CLEARED' ? Material.green : 0xffff7d77),
-        maxWidth: '100%',
-      }}
+    <div
+      className="status-chip"
+      style={{ backgroundColor: argb(status === 'CLEARED' ? Material.green : 0xffff7d77) }}
     >
-      <NotificationsActiveIcon sx={{ fontSize: 12, color: '#fff' }} />
-      <Typography noWrap component="span" sx={{ fontSize: 9, fontWeight: 300, color: textColor }}>
+      <NotificationsActiveIcon sx={ICON_SX} />
+      <span className="status-chip__text" style={{ fontFamily, color: textColor }}>
         {status}
-      </Typography>
-    </Box>
+      </span>
+    </div>
   );
 }
