@@ -3,7 +3,7 @@
  * charts, and Back closing the module.
  */
 import { centreOf, escapeRegExp, expect, tap, test, waitForText } from './fixtures';
-import { inkedShare, lineSamples } from './ink';
+import { inkedShare, lineSamples, type LineSamples } from './ink';
 import { networkReplies, type ReplyRule } from './replyTable';
 
 const ALARMS = 'com.quillmesh/alarmsData';
@@ -124,8 +124,11 @@ for (const entry of ENTRIES) {
     expect(state.problems).toEqual([]);
     expect(state.closed).toBeNull();
 
-    const lines = await lineSamples(host);
-    expect(new Set(lines.map((l) => l.chart)).size).toBe(entry.lineCharts);
+    // The chart library is a chunk of its own: the lines come once it and the data are in.
+    let lines: LineSamples[] = [];
+    await expect
+      .poll(async () => new Set((lines = await lineSamples(host)).map((l) => l.chart)).size)
+      .toBe(entry.lineCharts);
     for (const [kind, take] of [
       ['snapshot', (path: string) => host.snapshot(path)],
       ['screen', (path: string) => host.screenshot(path)],

@@ -407,11 +407,10 @@ def new_view():
 
 
 def retire(view):
-    # Off the window, and its page stopped: nothing of it reaches the next test.
+    # Off the window and its web process ended: nothing of it reaches the next test, and a worker
+    # does not gather a process per test.
     window.set_child(None)
-    view.stop_loading()
-    view.load_uri("about:blank")
-    view.try_close()
+    view.terminate_web_process()
 
 
 def finished_load():
