@@ -2,7 +2,10 @@
  * The device the module shows: an access point by default, or a switch or stack. Its identity is
  * derived from the seed; its insight scores move a little at every push of "updateDeviceData".
  */
-import type { HostMap } from '../../src/hostData/hostValue';
+import type { RecordInputs } from '../../src/hostKit/records';
+
+/** A device insight as the host writes it. */
+export type DeviceInsightFields = RecordInputs['DeviceOverviewModel'];
 import { defineFeature, type DeviceKind, type Network } from './network';
 
 export interface DeviceIdentity {
@@ -44,7 +47,7 @@ interface InsightState {
 }
 
 /** The device insight map (integer scores, text statuses) of the current revision. */
-export function deviceInsight(net: Network): HostMap {
+export function deviceInsight(net: Network): DeviceInsightFields {
   const { revision } = net.state<InsightState>('device.insight', () => ({ revision: 0 }));
   const kind = net.settings.deviceKind;
   const rnd = net.random(`device.insight.${kind}.${revision}`);
@@ -75,7 +78,7 @@ export function deviceInsight(net: Network): HostMap {
 }
 
 /** Moves the insight to its next revision and returns it (what a push sends). */
-export function nextDeviceInsight(net: Network): HostMap {
+export function nextDeviceInsight(net: Network): DeviceInsightFields {
   net.state<InsightState>('device.insight', () => ({ revision: 0 })).revision += 1;
   return deviceInsight(net);
 }

@@ -5,7 +5,9 @@
 import type { HostMethod } from '../../src/bridge/methods';
 import { toPlainJson } from '../../src/hostData/hostJson';
 import type { IncomingCall, Reply } from '../hostSide';
-import { errorReply, valueReply } from '../scriptedHost';
+import { errorReply } from '../scriptedHost';
+import { HostReplyError } from '../../src/hostKit/errors';
+import { wireValue } from '../../src/hostKit/handlers';
 import { Network, type NetworkFeature, type NetworkSettings, type MethodHandler } from './network';
 import { HostMethods } from '../../src/bridge/methods';
 import { device } from './device';
@@ -58,7 +60,11 @@ export function buildNetwork(
       // A method on the wrong channel is unknown to a real host too.
       if (!spec || spec.channel !== call.channel || !handler) return { kind: 'notImplemented' };
       try {
-        return valueReply(await handler(toPlainJson(call.args) as never, net));
+        const value: unknown = await handler(toPlainJson(call.args) as never, net);
+        // Records of JSON replies go out as JSON text, as the host kit writes them.
+        return value instanceof HostReplyError
+          ? errorReply(value, call)
+          : { kind: 'result', value: wireValue(call.method as HostMethod, value) };
       } catch (thrown) {
         return errorReply(thrown, call);
       }

@@ -2,8 +2,8 @@
  * The simulated network that stands behind the simulator: shared device state, seeded randomness
  * and time helpers for the feature modules, and the types their handlers are written against.
  */
-import type { HostValue } from '../../src/hostData/hostValue';
 import type { ArgsOf, HostMethod } from '../../src/bridge/methods';
+import type { ReplyValue } from '../../src/hostKit/handlers';
 import { Random, streamSeed } from './random';
 import { timeHelpers, type TimeHelpers } from './time';
 import { HostReplyError } from '../../src/hostKit/errors';
@@ -27,7 +27,7 @@ export const DEFAULT_SETTINGS: NetworkSettings = { deviceKind: 'Ap', seed: 20240
 export type MethodHandler<M extends HostMethod> = (
   args: ArgsOf<M>,
   net: Network,
-) => HostValue | Promise<HostValue>;
+) => ReplyValue<M> | Promise<ReplyValue<M>>;
 
 export type FeatureHandlers = { [M in HostMethod]?: MethodHandler<M> };
 
