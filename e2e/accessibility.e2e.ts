@@ -165,7 +165,7 @@ async function openScene(page: Page, scene: Scene): Promise<FrameLocator> {
 test.describe('axe-core', () => {
   test.use({ viewport: { width: 1400, height: 920 } });
 
-  for (const contrast of ['no-preference'] as ('no-preference' | 'more')[]) {
+  for (const contrast of ['no-preference', 'more'] as const) {
     for (const colorScheme of ['light', 'dark'] as const) {
       for (const scene of SCENES) {
         test(`${scene.name}, ${colorScheme}, contrast ${contrast}`, async ({ page }) => {

@@ -3,7 +3,7 @@
  * en_US, the tree's navigation stack.
  */
 import { useEffect, type ReactNode } from 'react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
 import { createTheme } from '@mui/material/styles';
 import { type BuildContext, type ThemeBuilder, defaultButtonTheme, muiThemeFrom } from '../theme/ThemeStyles';
 import { currentPlatform } from '../bridge/session';
@@ -26,6 +26,7 @@ function ambientContext(): BuildContext {
 
 export function AppShell({ title, themeBuilder, home }: AppShellProps) {
   const brightness = useBrightness();
+  const moreContrast = useMediaQuery('(prefers-contrast: more)', { noSsr: true });
   useEffect(() => {
     document.title = title;
     document.documentElement.lang = SUPPORTED_LOCALE;
@@ -37,7 +38,7 @@ export function AppShell({ title, themeBuilder, home }: AppShellProps) {
     // Both themes are built on every build; the device's setting picks one.
     const light = themeBuilder(false, context);
     const dark = themeBuilder(true, context);
-    theme = muiThemeFrom(brightness === 'dark' ? dark : light);
+    theme = muiThemeFrom(brightness === 'dark' ? dark : light, { moreContrast });
   } else {
     theme = createTheme();
   }

@@ -4,6 +4,7 @@
  */
 import { createTheme, type Theme } from '@mui/material/styles';
 import { Material, argb } from './color';
+import { type ColorRole, moreContrast } from './contrast';
 import type { HostPlatform } from '../bridge/session';
 
 export type Brightness = 'light' | 'dark';
@@ -207,17 +208,43 @@ const cssStyle = (style: TextStyle) => ({
   ...(style.fontSize === undefined ? {} : { fontSize: `${style.fontSize}px` }),
 });
 
+export interface MuiThemeOptions {
+  /** The device asks for more contrast: every text and fill moves into the bands of `moreContrast`. */
+  moreContrast?: boolean;
+}
+
+/** A colour set through `sx` (a palette path or a CSS colour) with the contrast the device asks for. */
+function sxColor(role: ColorRole, dark: boolean) {
+  return {
+    themeKey: 'palette',
+    // A palette path has been looked up already; "grey" names the whole grey scale.
+    transform: (value: unknown, userValue: unknown) =>
+      (userValue === 'grey' ? userValue : moreContrast(value, role, dark)) as string | number,
+  };
+}
+
 /** The MUI theme that carries our roles; MUI components pick up the matching palette entries. */
-export function muiThemeFrom(data: ThemeData): Theme {
+export function muiThemeFrom(data: ThemeData, { moreContrast: more = false }: MuiThemeOptions = {}): Theme {
   const dark = data.brightness === 'dark';
+  const text = (color: string) => (more ? (moreContrast(color, 'text', dark) as string) : color);
+  const fill = (color: string) => (more ? (moreContrast(color, 'fill', dark) as string) : color);
+  // Seen on every background of the theme: dark blue on light themes, pale blue on dark ones.
+  const focusRing = dark ? '#9ecbff' : '#0b3d91';
   return createTheme({
     quillmesh: data,
     palette: {
       mode: data.brightness,
-      primary: { main: data.primarySwatch },
-      secondary: { main: data.buttonColor },
-      error: { main: data.buttonTheme.colorScheme?.error ?? argb(Material.red) },
-      background: { default: data.canvasColor, paper: data.cardColor },
+      primary: { main: text(data.primarySwatch) },
+      secondary: { main: text(data.buttonColor) },
+      error: { main: text(data.buttonTheme.colorScheme?.error ?? argb(Material.red)) },
+      background: { default: fill(data.canvasColor), paper: fill(data.cardColor) },
+      ...(more
+        ? {
+            text: dark
+              ? { primary: '#ffffff', secondary: '#e0e0e0' }
+              : { primary: '#000000', secondary: '#333333' },
+          }
+        : {}),
       action: {
         hover: data.hoverColor,
         focus: data.focusColor,
@@ -226,6 +253,15 @@ export function muiThemeFrom(data: ThemeData): Theme {
       },
       divider: dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.12)',
     },
+    ...(more
+      ? {
+          unstable_sxConfig: {
+            color: sxColor('text', dark),
+            bgcolor: { ...sxColor('fill', dark), cssProperty: 'backgroundColor' },
+            backgroundColor: sxColor('fill', dark),
+          },
+        }
+      : {}),
     typography: {
       fontFamily: cssFontStack(data.fontFamily),
       h5: cssStyle(data.textTheme.headline5),
@@ -245,6 +281,13 @@ export function muiThemeFrom(data: ThemeData): Theme {
       MuiCssBaseline: {
         styleOverrides: {
           '::selection': { backgroundColor: data.textSelectionColor, color: data.canvasColor },
+          // A host string without breaks wraps anywhere rather than widening its view.
+          body: { overflowWrap: 'anywhere' },
+          // Every control shows where the keyboard is, whatever the screen draws around it.
+          ':focus-visible, .Mui-focusVisible': {
+            outline: `2px solid ${focusRing} !important`,
+            outlineOffset: '2px',
+          },
         },
       },
     },

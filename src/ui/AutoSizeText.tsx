@@ -32,8 +32,9 @@ export function AutoSizeText({
   return (
     <Box
       ref={ref}
-      style={style}
+      // Through sx, so that the theme's colour rules (more contrast) apply to it too.
       sx={{
+        ...(style as Record<string, unknown>),
         fontSize: size,
         lineHeight: 1.2,
         overflow: 'hidden',

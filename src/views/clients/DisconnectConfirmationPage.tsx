@@ -62,8 +62,11 @@ export function DisconnectConfirmationPage({ client }: { client: Clients }): Rea
   const style = (weight: number) => getTextStyle(dark, fontFamily, weight, 14);
   return (
     <FlowPage padding="20px 10px 0 10px">
-      <Typography component="p" style={style(400)} sx={{ whiteSpace: 'pre-wrap' }}>
-        You are about to disconnect client <span style={style(700)}>{client.clientMac}</span>
+      <Typography component="p" sx={{ ...style(400), whiteSpace: 'pre-wrap' }}>
+        You are about to disconnect client{' '}
+        <Box component="bdi" sx={style(700)}>
+          {client.clientMac}
+        </Box>
         {'\n\nAre you sure you wish to proceed?'}
       </Typography>
       <Box sx={{ position: 'absolute', right: 10, bottom: 8, display: 'flex', gap: 1 }}>

@@ -152,10 +152,10 @@ export function DisconnectResultPopUp({ content, success }: DisconnectResultPopU
   return (
     <FlowPage padding="30px 0 0 10px">
       <ApiResponseStatusIcon success={success} />
-      <Typography component="h2" id={useLayerTitleId()} style={getTextStyle(dark, fontFamily, 700, 18)}>
+      <Typography component="h2" id={useLayerTitleId()} sx={getTextStyle(dark, fontFamily, 700, 18)}>
         {success ? 'Success!' : 'Failed!'}
       </Typography>
-      <Typography style={getTextStyle(dark, fontFamily, 400, 14)}>{content}</Typography>
+      <Typography sx={getTextStyle(dark, fontFamily, 400, 14)}>{content}</Typography>
     </FlowPage>
   );
 }
