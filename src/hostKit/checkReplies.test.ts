@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { Channels } from '../bridge/channels';
+import { HostMethods, type MethodSpec } from '../bridge/methods';
+import { RecordDecoders } from './records';
 import { stringifyHostJson } from '../hostData/hostJson';
 import { HostFloat, type HostValue } from '../hostData/hostValue';
 import { checkRecording, failureLine, formatReport } from './checkReplies';
@@ -45,6 +47,15 @@ function exchange(channel: string, method: string, result: HostValue, args: Host
 }
 
 const page = (...records: HostValue[]) => stringifyHostJson(records);
+
+describe('RecordDecoders', () => {
+  it('has the decoder of every record the method table names', () => {
+    const named = Object.values(HostMethods).flatMap((spec: MethodSpec) =>
+      spec.record ? [spec.record] : [],
+    );
+    expect(Object.keys(RecordDecoders).sort()).toEqual([...new Set(named)].sort());
+  });
+});
 
 describe('checkRecording', () => {
   it('passes good replies of every form and counts host errors among them', () => {
