@@ -19,22 +19,25 @@ const attribute = (host: WebKitHost, selector: string, name: string) =>
     },
   );
 
-const ALARM_ROW = '[role="list"] [role="button"][aria-label*=": "]';
+const ALARM_ROW = '[role="list"] [role="button"]';
 
 test('alarms: a long press selects a row, a swipe uncovers its action', async ({ host }) => {
   const rules = await networkReplies();
   await host.open({ route: 'alarmsScreen' }, rules);
-  const [first, second] = pageItems<{ description: string }>(rules, 'alarmsListScreen', { number: '0' });
+  const alarms = pageItems<{ description: string }>(rules, 'alarmsListScreen', { number: '0' });
+  // Rows are found by their text: the second is the first one that reads differently.
+  const first = alarms[0];
+  const second = alarms.find((a) => a.description !== first!.description);
   await waitForText(host, second!.description);
 
   // Held until the selection shows: the press is as long as the module needs, no longer.
-  const held = await centreOf(host, ALARM_ROW, new RegExp(`: ${escapeRegExp(first!.description)}$`));
+  const held = await centreOf(host, ALARM_ROW, new RegExp(escapeRegExp(first!.description)));
   await host.pointer('move', held.x, held.y);
   await host.pointer('down');
   await waitForText(host, /1 Selected/);
   await host.pointer('up');
 
-  const row = await centreOf(host, ALARM_ROW, new RegExp(`: ${escapeRegExp(second!.description)}$`));
+  const row = await centreOf(host, ALARM_ROW, new RegExp(escapeRegExp(second!.description)));
   const left = row.x - row.width / 2 + 30;
   // A finger that swipes leaves the long-press tolerance (10 px) with its first move.
   await host.gesture([
