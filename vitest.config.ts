@@ -8,5 +8,8 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
     css: false,
+    // Component tests drive fake timers through whole screens; on a loaded machine one can take
+    // several seconds of wall time without anything being wrong.
+    testTimeout: 20_000,
   },
 });
