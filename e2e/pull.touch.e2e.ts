@@ -1,7 +1,8 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import type { RecordedCall } from '../sim/hostSide';
-import { calls, clearCalls, openScripted } from './fixtures';
+import { calls, clearCalls } from './fixtures';
 import { Finger, pointIn, pullDown } from './touch';
+import { openTouchView } from './touchHost';
 
 const ALARMS = 'com.quillmesh/alarmsData';
 const CLIENTS = 'com.quillmesh/clientsData';
@@ -15,52 +16,7 @@ const ALARMS_BUILD: RecordedCall[] = [
   { channel: GRAPHS, method: 'alarmsGraph', args: null },
 ];
 
-/** Opens a view on the quiet host with a few rows in its list, and waits until it has settled. */
-async function open(page: Page, route: string): Promise<FrameLocator> {
-  await openScripted(page, { route: '/', platform: 'android', quiet: true });
-  await page.evaluate(() => {
-    const host = window.host!;
-    const alarms = Array.from({ length: 3 }, (_, i) => ({
-      severity: 'MAJOR',
-      hostname: 'ap-1',
-      description: `Alarm number ${i}`,
-      status: 'ACTIVE',
-      timestamp: 1718000000000 - i * 60000,
-      clearedTimestamp: 0,
-      category: 'Radio',
-      entityId: i,
-      id: `a${i}`,
-    }));
-    const events = Array.from({ length: 3 }, (_, i) => ({
-      hostname: 'ap-1',
-      description: `Client joined ${i}`,
-      sevirityNo: 2,
-      category: 'Clients',
-      deviceMac: 'aa:bb:cc:dd:ee:ff',
-      clientMac: '02:00:00:00:00:01',
-      severity: 'MAJOR',
-      timestamp: 1718000000000 - i * 60000,
-    }));
-    host.handle('com.quillmesh/alarmsData', 'alarmsCount', () => '3and0and3and0and0');
-    host.handle('com.quillmesh/alarmsData', 'alarmsListScreen', () => JSON.stringify(alarms));
-    host.handle('com.quillmesh/flutterbridge', 'totalEventCount', () => '3');
-    host.handle('com.quillmesh/flutterbridge', 'eventListScreen', (a) =>
-      (a as { pageNumber: string }).pageNumber === '0' ? JSON.stringify(events) : '[]',
-    );
-  });
-  await page.evaluate((r) => window.host!.restart({ route: r, platform: 'android' }), route);
-  await page.evaluate(() => window.host!.ready());
-  const frame = page.frameLocator('iframe');
-  await expect(frame.getByText(/^Showing/).first()).toBeVisible();
-  // Settled: no call for a while.
-  let count = -1;
-  while (count !== (await calls(page)).length) {
-    count = (await calls(page)).length;
-    await page.waitForTimeout(400);
-  }
-  await clearCalls(page);
-  return frame;
-}
+const open = async (page: Page, route: string): Promise<FrameLocator> => openTouchView(page, { route });
 
 /** Two pulls from the caption; each one ends before the next starts. */
 async function pullTwice(page: Page, from: ReturnType<FrameLocator['locator']>) {

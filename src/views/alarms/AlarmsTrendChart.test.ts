@@ -20,7 +20,7 @@ describe('alarms chart option', () => {
       series: Series[];
       xAxis: { type: string; data: string[]; boundaryGap: boolean };
       yAxis: { axisLabel: { formatter: (v: number) => string } };
-      tooltip: { triggerOn: string };
+      tooltip: { trigger: string; triggerOn: string; confine: boolean };
       legend: { show: boolean };
     };
     expect(option.series.map((s) => [s.name, s.smooth, s.color, s.data])).toEqual([
@@ -30,7 +30,8 @@ describe('alarms chart option', () => {
     ]);
     expect(option.xAxis).toMatchObject({ type: 'category', boundaryGap: true });
     expect(option.xAxis.data).toHaveLength(2);
-    expect(option.tooltip.triggerOn).toBe('click');
+    // A tap anywhere on the plot (or a hover) shows the nearest time's points, inside the chart.
+    expect(option.tooltip).toMatchObject({ trigger: 'axis', triggerOn: 'mousemove|click', confine: true });
     expect(option.legend.show).toBe(false);
     expect(option.yAxis.axisLabel.formatter(1200)).toBe('1.2K');
   });

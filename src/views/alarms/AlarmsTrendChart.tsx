@@ -10,6 +10,7 @@ import { useScreenMetrics } from '../../ui/screen';
 import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
 import { TintedImage } from '../../ui/TintedImage';
 import { EChart } from '../../ui/charts/EChart';
+import { axisTooltip } from '../../ui/charts/axisTooltip';
 import { formatTime } from '../../ui/formatTime';
 import type { EChartsCoreOption } from '../../ui/charts/echarts';
 import { useRequestPerKey } from '../../ui/requestPerBuild';
@@ -62,15 +63,11 @@ export function alarmsChartOption(points: readonly AlarmsGraph[], dark: boolean)
     backgroundColor: 'transparent',
     grid: { left: 4, right: 8, top: 8, bottom: 4, containLabel: true },
     legend: { show: false },
-    tooltip: {
-      show: true,
-      trigger: 'axis',
-      triggerOn: 'click',
-      confine: true,
+    tooltip: axisTooltip({
       backgroundColor: dark ? '#2b2a2a' : '#ffffff',
       textStyle: { color: dark ? '#ffffff' : '#000000', fontSize: 11 },
       formatter: (params: TooltipParam[]) => tooltipText(points, params),
-    },
+    }),
     xAxis: {
       type: 'category',
       boundaryGap: true,

@@ -13,6 +13,7 @@ import { Material, argb, withOpacity } from '../../theme/color';
 import { log } from '../../bridge/log';
 import { useScreenMetrics } from '../../ui/screen';
 import { EChart } from '../../ui/charts/EChart';
+import { axisTooltip } from '../../ui/charts/axisTooltip';
 import { formatTime } from '../../ui/formatTime';
 import type { EChartsCoreOption } from '../../ui/charts/echarts';
 import { FutureBuilder } from '../../ui/FutureBuilder';
@@ -48,9 +49,7 @@ export function clientsChartOption(
     animationDuration: 2000,
     textStyle: { fontFamily },
     grid: { left: 4, right: 8, top: 8, bottom: 4, containLabel: true, show: false },
-    tooltip: {
-      trigger: 'axis',
-      triggerOn: 'click',
+    tooltip: axisTooltip({
       formatter: (params: { dataIndex: number; value: number | null }[]) => {
         const point = params[0];
         if (!point) return '';
@@ -59,7 +58,7 @@ export function clientsChartOption(
         const value = point.value === null || point.value === undefined ? 'No data' : String(point.value);
         return `${when}<br/>Clients : ${value}`;
       },
-    },
+    }),
     xAxis: {
       type: 'category',
       boundaryGap: true,

@@ -119,8 +119,9 @@ describe('device overview chart', () => {
 
   it('draws every switch sample; a missing count is a gap in its own line only', () => {
     const option = overviewChartOption(switchChartLines(parseSwitchGraph(GRAPH)), true, 'Gotham') as {
-      series: Series[];
+      series: (Series & { yAxisIndex: number })[];
       xAxis: { data: string[] };
+      yAxis: { min?: number; max?: number; axisLabel: { formatter: (v: number) => string } }[];
       backgroundColor: string;
       tooltip: { formatter: (p: unknown) => string };
     };
@@ -148,26 +149,39 @@ describe('device overview chart', () => {
       ['CPU', '#4caf50', [['0', 12]]],
       ['Memory', '#ffeb3b', [['0', 40]]],
     ]);
-    // Headers by line: none on Rx, "Sold" on Tx, "x : y" on CPU, the name on Memory; each with time and value.
-    const tip = (seriesIndex: number, value: number | null) =>
-      option.tooltip.formatter({
-        seriesIndex,
-        seriesName: option.series[seriesIndex]!.name,
-        marker: '*',
-        value: ['60000', value],
-      });
-    expect(tip(0, null)).toMatch(/^\*.+ : No data$/);
-    expect(tip(1, 6)).toMatch(/^<b>Sold<\/b><br\/>\*.+ : 6$/);
-    expect(tip(2, 12)).toMatch(/^<b>x : y<\/b><br\/>\*.+ : 12$/);
-    expect(tip(3, 40)).toMatch(/^<b>Memory<\/b><br\/>\*.+ : 40$/);
+    // Traffic on the first axis, the percentages on a second one from 0 to 100.
+    expect(option.series.map((s) => s.yAxisIndex)).toEqual([0, 0, 1, 1]);
+    expect(option.yAxis[0]!.axisLabel.formatter(3_500_000_000)).toBe('3.5B');
+    expect(option.yAxis[1]).toMatchObject({ min: 0, max: 100 });
+    expect(option.yAxis[1]!.axisLabel.formatter(50)).toBe('50%');
+    // The time, then a row per line with a sample then: no header on Rx, "Sold" on Tx, "x : y"
+    // on CPU, the name on Memory. Lines without a sample at that time are left out.
+    const entry = (seriesIndex: number, at: string, value: number | null) => ({
+      seriesIndex,
+      seriesName: option.series[seriesIndex]!.name,
+      marker: '*',
+      dataIndex: 0,
+      value: [at, value],
+      axisValue: '0',
+    });
+    expect(
+      option.tooltip.formatter([entry(0, '0', 100), entry(1, '0', 5), entry(2, '0', 12), entry(3, '0', 40)]),
+    ).toMatch(/^.+<br\/>\*100<br\/>\*<b>Sold<\/b> 5<br\/>\*<b>x : y<\/b> 12 %<br\/>\*<b>Memory<\/b> 40 %$/);
+    const later = (seriesIndex: number, value: number | null) => ({
+      ...entry(seriesIndex, '60000', value),
+      axisValue: '60000',
+    });
+    expect(
+      option.tooltip.formatter([later(0, null), later(1, 6), { ...entry(2, '0', 12), axisValue: '60000' }]),
+    ).toMatch(/^.+<br\/>\*No data<br\/>\*<b>Sold<\/b> 6$/);
     // Without a CPU line, Memory keeps its own header.
     const member = overviewChartOption(
       switchChartLines(parseSwitchGraph(GRAPH), { withoutCpu: true }),
       true,
       'Gotham',
     ) as typeof option;
-    expect(member.tooltip.formatter({ seriesIndex: 2, seriesName: 'Memory', value: ['0', 40] })).toMatch(
-      /^<b>Memory<\/b>/,
+    expect(member.tooltip.formatter([{ ...entry(2, '0', 40), seriesName: 'Memory' }])).toMatch(
+      /<b>Memory<\/b> 40 %$/,
     );
   });
 });
@@ -215,8 +229,10 @@ describe('overview charts at the limits of dates', () => {
     const labels = option.xAxis.data.map(option.xAxis.axisLabel.formatter);
     expect(labels).toContain('');
     const tips = option.xAxis.data.map((at) =>
-      option.tooltip.formatter({ seriesIndex: 0, marker: '', value: [at, 1] }),
+      option.tooltip.formatter([
+        { seriesIndex: 0, seriesName: '', marker: '', value: [at, 1], axisValue: at },
+      ]),
     );
-    expect(tips.some((tip) => tip.endsWith(' : 1'))).toBe(true);
+    expect(tips.some((tip) => /^<br\/>(<b>\w+<\/b> )?1$/.test(tip))).toBe(true);
   });
 });

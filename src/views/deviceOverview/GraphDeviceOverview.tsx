@@ -15,6 +15,13 @@ import { callHost } from '../../bridge/callHost';
 import { Material, argb, withOpacity } from '../../theme/color';
 import { useScreenMetrics } from '../../ui/screen';
 import { EChart } from '../../ui/charts/EChart';
+import {
+  atPointer,
+  axisTooltip,
+  escapeHtml,
+  sampleValue,
+  type AxisTooltipParam,
+} from '../../ui/charts/axisTooltip';
 import type { EChartsCoreOption } from '../../ui/charts/echarts';
 import { FutureBuilder } from '../../ui/FutureBuilder';
 import { useRequestPerBuild } from '../../ui/requestPerBuild';
@@ -34,6 +41,8 @@ export interface ChartLine {
   hideLegendName?: boolean;
   /** The tooltip's header; the line's name when not given. */
   tooltipHeader?: string;
+  /** A percentage: drawn against an axis of its own, from 0 to 100. */
+  percent?: boolean;
 }
 
 export interface ClientsChartData {
@@ -120,12 +129,14 @@ export function switchChartLines(
       // Headed like the other lines' "time : value" text, which it shows too.
       tooltipHeader: 'x : y',
       hideLegendName: hideCpuName,
+      percent: true,
       points: health.map((s) => ({ time: s.timeStamp, value: s.cpuUsed })),
     },
     {
       name: 'Memory',
       color: Material.yellow,
       legendImage: IMAGE(2),
+      percent: true,
       points: health.map((s) => ({ time: s.timeStamp, value: s.memoryUsed })),
     },
   ];
@@ -133,15 +144,6 @@ export function switchChartLines(
 }
 
 const TOOLTIP_TIME = 'MMM d, yyyy : kk:mm';
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-interface TooltipParams {
-  seriesName?: string;
-  seriesIndex?: number;
-  marker?: string;
-  value?: [string, number | null];
-}
 
 /**
  * The chart's option: one smooth line per entry over date-time categories (every sample time of
@@ -156,32 +158,35 @@ export function overviewChartOption(
     (a, b) => a - b,
   );
   const axisText = dark ? '#bdbdbd' : '#5e5c5c';
+  const splitLine = { lineStyle: { color: dark ? '#333333' : '#eeeeee' } };
+  // Bytes run to billions: percentages on the same axis would lie flat at its foot.
+  const percentAxis = lines.some((line) => line.percent);
   return {
     animationDuration: 2000,
     backgroundColor: dark ? '#000000' : '#ffffff',
     textStyle: { fontFamily },
     grid: { left: 4, right: 8, top: 8, bottom: 4, containLabel: true, show: false },
     legend: { show: false },
-    tooltip: {
-      show: true,
-      trigger: 'item',
-      triggerOn: 'click',
+    tooltip: axisTooltip({
       transitionDuration: 0.35,
       borderWidth: 0,
       extraCssText: 'box-shadow: none;',
       backgroundColor: dark ? '#ffffff' : '#303030',
       textStyle: { fontSize: 12, color: dark ? '#000000' : '#ffffff', fontFamily },
-      confine: true,
-      formatter: (params: TooltipParams) => {
-        const [time, value] = params.value ?? ['', null];
-        const when = time === '' ? '' : formatTime(Number(time), TOOLTIP_TIME);
-        const shown = value === null || value === undefined ? 'No data' : compact.format(value);
-        const line = params.seriesIndex === undefined ? undefined : lines[params.seriesIndex];
-        const header = line ? (line.tooltipHeader ?? line.name) : (params.seriesName ?? '');
-        const text = `${params.marker ?? ''}${when} : ${shown}`;
-        return header === '' ? text : `<b>${escapeHtml(header)}</b><br/>${text}`;
+      // The time under the finger, then each line with a sample then: its header and value.
+      formatter: (params: AxisTooltipParam[]) => {
+        const at = params[0]?.axisValue;
+        const when = at === undefined || at === '' ? '' : formatTime(Number(at), TOOLTIP_TIME);
+        const rows = atPointer(params).map((p) => {
+          const line = lines[p.seriesIndex];
+          const header = line ? (line.tooltipHeader ?? line.name) : p.seriesName;
+          const value = sampleValue(p);
+          const shown = value === null ? 'No data' : line?.percent ? `${value} %` : compact.format(value);
+          return header === '' ? `${p.marker}${shown}` : `${p.marker}<b>${escapeHtml(header)}</b> ${shown}`;
+        });
+        return [when, ...rows].join('<br/>');
       },
-    },
+    }),
     xAxis: {
       type: 'category',
       boundaryGap: true,
@@ -194,11 +199,26 @@ export function overviewChartOption(
       axisTick: { alignWithLabel: false },
       axisLine: { lineStyle: { color: axisText } },
     },
-    yAxis: {
-      type: 'value',
-      axisLabel: { color: axisText, fontSize: 9, formatter: (v: number) => compact.format(v) },
-      splitLine: { lineStyle: { color: dark ? '#333333' : '#eeeeee' } },
-    },
+    yAxis: [
+      {
+        type: 'value',
+        axisLabel: { color: axisText, fontSize: 9, formatter: (v: number) => compact.format(v) },
+        splitLine,
+      },
+      ...(percentAxis
+        ? [
+            {
+              type: 'value',
+              min: 0,
+              max: 100,
+              interval: 50,
+              position: 'right',
+              axisLabel: { color: axisText, fontSize: 9, formatter: (v: number) => `${v}%` },
+              splitLine: { show: false },
+            },
+          ]
+        : []),
+    ],
     series: lines.map((line) => ({
       name: line.name,
       type: 'line',
@@ -207,6 +227,7 @@ export function overviewChartOption(
       symbolSize: 6,
       connectNulls: false,
       color: argb(line.color),
+      yAxisIndex: line.percent ? 1 : 0,
       data: line.points.map((p) => [String(p.time.getTime()), p.value === null ? null : Number(p.value)]),
     })),
   };

@@ -3,10 +3,10 @@ import { parseWirelessGraph } from '../../model/wireless/WirelessInterfaceGraph'
 import { Material, argb } from '../../theme/color';
 import { graphSummary, wirelessGraphOption } from './WireLessGraph';
 
-type Series = { name: string; color: string; data: [number, number | null][] };
+type Series = { name: string; color: string; data: [string, number | null][] };
 type Option = {
   series: Series[];
-  xAxis: { data: string[] };
+  xAxis: { data: string[]; axisLabel: { formatter: (v: string) => string } };
   yAxis: { axisLabel: { formatter: (v: number) => string } };
   tooltip: { formatter: (p: unknown) => string };
 };
@@ -41,28 +41,43 @@ describe('wirelessGraphOption', () => {
       '1.2K',
       '2.5M',
     ]);
+    expect(option.xAxis.data).toEqual(['0', String(H), String(2 * H)]);
     expect(option.series.map((s) => s.data)).toEqual([
       [
-        [0, 4],
-        [1, 5],
-        [2, 6],
+        ['0', 4],
+        [String(H), 5],
+        [String(2 * H), 6],
       ],
       [
-        [0, 10],
-        [1, null],
-        [2, 30],
+        ['0', 10],
+        [String(H), null],
+        [String(2 * H), 30],
       ],
       [
-        [0, 1],
-        [1, 2],
+        ['0', 1],
+        [String(H), 2],
       ],
     ]);
   });
 
-  it('names the tapped series in the tooltip', () => {
+  it('a tap shows the time, then each line with a sample then, by its series name', () => {
     const option = wirelessGraphOption(reply(), false, 'sans-serif') as unknown as Option;
-    const text = option.tooltip.formatter({ seriesName: 'Wifi0', marker: '', value: [2, 30] });
-    expect(text).toMatch(/^Wifi0<br\/>.* : 30$/);
+    const at = String(2 * H);
+    const entry = (seriesIndex: number, seriesName: string, value: [string, number | null]) => ({
+      seriesIndex,
+      seriesName,
+      marker: '',
+      dataIndex: 0,
+      value,
+      axisValue: at,
+    });
+    // Wifi1 has no sample at that time: the library hands its nearest one, which is left out.
+    const text = option.tooltip.formatter([
+      entry(0, 'Clients', [at, 6]),
+      entry(1, 'Wifi0', [at, 30]),
+      entry(2, 'Wifi1', [String(H), 2]),
+    ]);
+    expect(text).toMatch(/^Jan 1, 1970 : \d\d:00<br\/>Clients : 6<br\/>Wifi0 : 30$/);
   });
 
   it('a missing series draws no line, and the summary says so', () => {
@@ -82,9 +97,12 @@ describe('wireless chart at the limits of dates', () => {
       }),
     );
     const option = wirelessGraphOption(graph, false, 'sans-serif') as unknown as Option;
-    expect(option.xAxis.data).toEqual(['']);
-    expect(option.tooltip.formatter({ seriesName: 'Clients', marker: '', value: [0, 4] })).toBe(
-      'Clients<br/> : 4',
-    );
+    expect(option.xAxis.data.map(option.xAxis.axisLabel.formatter)).toEqual(['']);
+    const at = option.xAxis.data[0]!;
+    expect(
+      option.tooltip.formatter([
+        { seriesIndex: 0, seriesName: 'Clients', marker: '', value: [at, 4], axisValue: at },
+      ]),
+    ).toBe('<br/>Clients : 4');
   });
 });

@@ -11,6 +11,13 @@ import { callHost } from '../../bridge/callHost';
 import { Material, argb } from '../../theme/color';
 import { useScreenMetrics } from '../../ui/screen';
 import { EChart } from '../../ui/charts/EChart';
+import {
+  atPointer,
+  axisTooltip,
+  escapeHtml,
+  sampleValue,
+  type AxisTooltipParam,
+} from '../../ui/charts/axisTooltip';
 import { formatTime } from '../../ui/formatTime';
 import type { EChartsCoreOption } from '../../ui/charts/echarts';
 import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
@@ -55,12 +62,6 @@ export const GRAPH_SERIES: readonly GraphSeries[] = [
 const compact = new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 });
 const TOOLTIP_TIME = 'MMM d, yyyy : kk:mm';
 
-interface TooltipParams {
-  seriesName: string;
-  marker: string;
-  value: [number, number | null];
-}
-
 /**
  * The chart's option. The categories are the series' sample times, in time order; each series
  * keeps its own points (a series without a sample at some time is not broken there), and a
@@ -75,14 +76,11 @@ export function wirelessGraphOption(
   const times = [...new Set(drawn.flatMap((d) => d.samples.map((x) => x.timestamp.getTime())))].sort(
     (a, b) => a - b,
   );
-  const index = new Map(times.map((t, i) => [t, i]));
   const axisText = dark ? '#bdbdbd' : '#5e5c5c';
   return {
     textStyle: { fontFamily },
     grid: { left: 4, right: 8, top: 8, bottom: 4, containLabel: true, show: false },
-    tooltip: {
-      trigger: 'item',
-      triggerOn: 'click',
+    tooltip: axisTooltip({
       showDelay: 0,
       transitionDuration: 0.35,
       backgroundColor: argb(Material.grey),
@@ -90,19 +88,22 @@ export function wirelessGraphOption(
       padding: [4, 8],
       textStyle: { fontSize: 12, color: argb(Material.white), fontFamily },
       extraCssText: 'box-shadow: 0 1px 3px rgba(0,0,0,0.35); opacity: 1;',
-      confine: true,
-      formatter: (params: TooltipParams) => {
-        const [at, value] = params.value;
-        const time = times[at];
-        const when = time === undefined ? '' : formatTime(time, TOOLTIP_TIME);
-        return `${params.marker}${params.seriesName}<br/>${when} : ${value ?? 'No data'}`;
+      // The time under the finger, then each line that has a sample then, by its name.
+      formatter: (params: AxisTooltipParam[]) => {
+        const at = params[0]?.axisValue;
+        const when = at === undefined ? '' : formatTime(Number(at), TOOLTIP_TIME);
+        const rows = atPointer(params).map(
+          (p) => `${p.marker}${escapeHtml(p.seriesName)} : ${sampleValue(p) ?? 'No data'}`,
+        );
+        return [when, ...rows].join('<br/>');
       },
-    },
+    }),
     xAxis: {
       type: 'category',
       boundaryGap: true,
-      data: times.map((t) => formatTime(t, 'HH:mm')),
-      axisLabel: { color: axisText, fontSize: 9 },
+      // Each category is its sample time, so that every line puts its samples at their own times.
+      data: times.map(String),
+      axisLabel: { color: axisText, fontSize: 9, formatter: (v: string) => formatTime(Number(v), 'HH:mm') },
       axisTick: { alignWithLabel: false },
       axisLine: { lineStyle: { color: axisText } },
     },
@@ -119,10 +120,7 @@ export function wirelessGraphOption(
       symbolSize: 4,
       connectNulls: false,
       color: argb(spec.color),
-      data: samples.map((x) => [
-        index.get(x.timestamp.getTime())!,
-        x.value === null ? null : Number(x.value),
-      ]),
+      data: samples.map((x) => [String(x.timestamp.getTime()), x.value === null ? null : Number(x.value)]),
     })),
   };
 }
