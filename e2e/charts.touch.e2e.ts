@@ -40,6 +40,10 @@ for (const { name, start, chart } of CHARTS) {
       expect(tip.x).toBeGreaterThanOrEqual(box.x - 1);
       expect(tip.x + tip.width).toBeLessThanOrEqual(box.x + box.width + 1);
     }
+    if (process.env.SHOTS_DIR) {
+      const path = `${process.env.SHOTS_DIR}/tooltip-${name.replace(/ /g, '-')}.png`;
+      await page.locator('iframe').screenshot({ path });
+    }
     // Hidden again after three seconds.
     await expect(tooltip.last()).toBeHidden({ timeout: 4_500 });
   });

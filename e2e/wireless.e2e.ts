@@ -199,8 +199,9 @@ test('the chart draws three lines and tells its series on a tap', async ({ page 
     .slice(4)
     .map(Number);
   await chart.click({ position: { x: x!, y: y! } });
-  await expect(chart.getByText(/^Wifi0/)).toBeVisible();
-  await expect(chart.getByText(/^Wifi0/)).toContainText(': 30');
+  // The tooltip of that time names each line by its series, the green one as "Wifi0".
+  await expect(chart.getByText(/Wifi0 : 30/)).toBeVisible();
+  await expect(chart.getByText(/Wifi0 : 30/)).toContainText('Clients : 12');
 });
 
 test('failures: a failed first load offers Retry under the title bar; a later failure keeps the card', async ({

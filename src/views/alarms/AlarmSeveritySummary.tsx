@@ -27,8 +27,11 @@ export function AlarmSeveritySummary({ totalCount }: { totalCount: readonly stri
     void navigator.showDialog(<SeverityDialog text={text} dot={dot} />, {
       label: text,
       paperSx: {
-        m: '0 130px 100px',
+        // 130 from either edge where the screen is wide enough; on a narrow one as wide as its
+        // text needs, so that "Critical - 32" reads whole.
+        m: '0 auto 100px',
         width: 'calc(100% - 260px)',
+        minWidth: 'max-content',
         maxWidth: 'none',
         p: 0,
         borderRadius: '30px',
@@ -85,10 +88,14 @@ function SeverityDialog({ text, dot }: { text: string; dot: number }): ReactNode
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-evenly',
+        gap: 1,
+        px: 1.5,
       }}
     >
       <CircleIcon aria-hidden sx={{ fontSize: 12, color: argb(dot) }} />
-      <Typography sx={{ color: '#000', fontSize: 12, fontWeight: 700, mt: 'auto', mb: '1px' }}>
+      <Typography
+        sx={{ color: '#000', fontSize: 12, fontWeight: 700, mt: 'auto', mb: '1px', whiteSpace: 'nowrap' }}
+      >
         {text}
       </Typography>
       <IconControl label="Close" onClick={() => route.close()} sx={{ p: 0, mb: 'auto', mt: '1px' }}>
