@@ -29,6 +29,9 @@ test('alarms: a long press selects a row, a swipe uncovers its clear action', as
   await finger.drag(from, { x: from.x + 160, y: from.y + 4 }, { steps: 10 });
   const action = list.getByRole('button', { name: 'Clear alarm' });
   await expect(action).toBeVisible();
+  // Settled: the pane has slid all the way in at the start of the row.
+  const listLeft = (await box(list)).x;
+  await expect.poll(async () => Math.round((await box(action)).x - listLeft)).toBe(0);
   // A sideways swipe is no pull: nothing went to the host.
   expect(await calls(page)).toEqual([]);
   await finger.tap(await pointIn(action));
