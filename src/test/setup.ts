@@ -1,7 +1,14 @@
 import { afterEach, vi } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 
 // Diagnostic lines are asserted through recentLogLines(); keep them off the test output.
 vi.spyOn(console, 'log').mockImplementation(() => undefined);
 
-afterEach(() => cleanup());
+// Screens settle over many timer turns; on a loaded machine that takes longer than a second of wall time.
+configure({ asyncUtilTimeout: 5000 });
+
+afterEach(() => {
+  cleanup();
+  // A test that timed out with fake timers must not hand them to the next one.
+  vi.useRealTimers();
+});
