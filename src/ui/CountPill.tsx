@@ -59,7 +59,7 @@ export function CountPill({
         <Box component="span" sx={{ ...text, color: labelColor ?? (isDark ? '#9E9E9E' : '#050505') }}>
           {label}
         </Box>
-        <Box component="span" sx={{ ...text, color: countColor }}>
+        <Box component="span" sx={{ ...text, color: countColor, unicodeBidi: 'isolate' }}>
           {String(count)}
         </Box>
       </Box>

@@ -26,6 +26,8 @@ export function useTimeWindow(when: 'mount' | 'build' = 'mount'): TimeWindow {
 
 export interface CaptionSegment {
   text: string;
+  /** Host text that leads the run, kept apart from the run's own words for bidi. */
+  host?: string;
   size?: number;
   weight?: number;
   fontFamily?: string;
@@ -89,8 +91,15 @@ export function TimeWindowCaption({
           <Box
             component="span"
             key={i}
-            sx={{ fontSize: run.size ?? size, fontWeight: run.weight ?? 400, fontFamily: run.fontFamily }}
+            // Each run is its own bidi island: a host count holding direction marks stays inside it.
+            sx={{
+              fontSize: run.size ?? size,
+              fontWeight: run.weight ?? 400,
+              fontFamily: run.fontFamily,
+              unicodeBidi: 'isolate',
+            }}
           >
+            {run.host !== undefined && <bdi>{run.host}</bdi>}
             {run.text}
           </Box>
         ))}

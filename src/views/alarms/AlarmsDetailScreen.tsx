@@ -1,10 +1,11 @@
 /** The details of one alarm, shown in a bottom sheet; an active alarm can be cleared from here. */
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import { NOT_CLEARED_BY, type Alarms, severityColor } from '../../model/alarms/Alarms';
 import { callHostOutcome } from '../../bridge/callHost';
+import { logError } from '../../bridge/log';
 import { Material, argb } from '../../theme/color';
 import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
 import { TintedImage } from '../../ui/TintedImage';
@@ -39,16 +40,32 @@ export function AlarmsDetailScreen({ alarm }: { alarm: Alarms }): ReactNode {
   const titleId = useLayerTitleId();
   const refreshRef = useRef<RefreshIndicatorHandle>(null);
   const strong = dark ? '#fff' : argb(0xff010101);
-  const onClear = () => {
-    // The indicator's action is the clear itself, so one tap sends one request.
-    void refreshRef.current?.show();
-    route.close('Success');
+  const [failed, setFailed] = useState(false);
+  const clearing = useRef<Promise<unknown> | null>(null);
+  // The indicator's action is the clear itself, so one tap sends one request. The sheet waits
+  // for the answer: it closes on success and stays, saying so, when the clear failed.
+  const startClear = () => {
+    setFailed(false);
+    clearing.current = clearFromDetails(alarm).then(
+      (result) => {
+        clearing.current = null;
+        if (result === 'Success') route.close('Success');
+        else setFailed(true);
+      },
+      (error: unknown) => {
+        clearing.current = null;
+        logError(error);
+        setFailed(true);
+      },
+    );
+    return clearing.current;
   };
+  const onClear = () => void refreshRef.current?.show();
 
   return (
     <RefreshIndicator
       ref={refreshRef}
-      onRefresh={() => clearFromDetails(alarm)}
+      onRefresh={() => clearing.current ?? startClear()}
       sx={{ height: '100%', bgcolor: q.backgroundColor }}
     >
       <Box sx={{ height: '100%', overflowY: 'auto', fontFamily: theme.typography.fontFamily }}>
@@ -127,6 +144,11 @@ export function AlarmsDetailScreen({ alarm }: { alarm: Alarms }): ReactNode {
             </Card>
           )}
         </Box>
+        {failed && (
+          <Typography role="alert" sx={{ px: 2, pt: 1.5, fontSize: 12, fontWeight: 500, color: strong }}>
+            The alarm could not be cleared.
+          </Typography>
+        )}
         <Box sx={{ px: 2, pt: 2 }}>
           <Typography sx={styleSx(q.textTheme.bodyText2)}>Alarm Description</Typography>
           <Typography sx={{ fontSize: 12, fontWeight: 300, color: strong, mt: 0.5 }}>

@@ -49,9 +49,7 @@ export function AlarmsHomeBody(props: AlarmsHomeBodyProps): ReactNode {
   const { height } = useScreenMetrics();
   const theme = useTheme();
   const family = theme.quillmesh.fontFamily;
-  const count = isClear
-    ? `${countField(build.totalCount, 4)} clear`
-    : `${countField(build.totalCount, 0)} active`;
+  const count = countField(build.totalCount, isClear ? 4 : 0);
 
   return (
     <FutureBuilder
@@ -66,7 +64,8 @@ export function AlarmsHomeBody(props: AlarmsHomeBodyProps): ReactNode {
                 { text: 'Showing ' },
                 // The active count names the family on every host.
                 {
-                  text: count,
+                  host: count,
+                  text: isClear ? ' clear' : ' active',
                   size: 11,
                   weight: 700,
                   fontFamily: isClear ? undefined : 'Gotham, sans-serif',

@@ -4,7 +4,11 @@ import { recentLogLines } from '../../bridge/log';
 import { AlarmsParent } from './AlarmsParent';
 import { alarmJson, alarmRowSummary, fakeHost, longPress, page, renderInShell } from '../../test/fakeHost';
 
-afterEach(() => vi.useRealTimers());
+let failClear = false;
+afterEach(() => {
+  vi.useRealTimers();
+  failClear = false;
+});
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -27,7 +31,7 @@ function start(pages: Pages = {}, clearedPages: Pages = {}) {
         alarmJson('c1', { status: 'CLEARED', clearedBy: 'ops', clearedTimestamp: 1718003600000 }),
       ]),
     alarmsGraph: () => '[]',
-    clearAlarm: () => 'Success',
+    clearAlarm: () => (failClear ? { error: 'refused' } : 'Success'),
     updatedalarmsCount: () => 'Nothing new',
   });
   renderInShell(<AlarmsParent />);
@@ -100,7 +104,6 @@ describe('alarm list', () => {
   });
 
   it('clears from the details with one request per tap and reloads the first page', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     const host = start();
     await waitFor(() => expect(rowNames()).toHaveLength(3));
     fireEvent.click(within(list()).getAllByRole('button')[1]!);
@@ -110,14 +113,34 @@ describe('alarm list', () => {
     expect(within(sheet).queryByText('Cleared date')).toBeNull();
     host.clear();
     fireEvent.click(within(sheet).getByRole('button', { name: 'Clear alarm' }));
-    await act(async () => vi.advanceTimersByTime(3000));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Alarm Details' })).toBeNull());
+    // The sheet waits for the answer, then a second, before it closes with "Success".
+    expect(screen.getByRole('dialog', { name: 'Alarm Details' })).toBe(sheet);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Alarm Details' })).toBeNull(), {
+      timeout: 4000,
+    });
     expect(host.calls.filter((c) => c.method === 'clearAlarm')).toEqual([
       { channel: 'com.quillmesh/alarmsData', method: 'clearAlarm', args: { alarmId: 'a2' } },
     ]);
     expect(host.methods().slice(1, 3)).toEqual(['alarmsListScreen', 'alarmsCount']);
     expect(host.methods()).toContain('updatedalarmsCount');
     expect(recentLogLines()).toContain('clearAlarmStatusSuccess');
+  });
+
+  it('a failed clear keeps the details open and says so', async () => {
+    const host = start();
+    await waitFor(() => expect(rowNames()).toHaveLength(3));
+    fireEvent.click(within(list()).getAllByRole('button')[1]!);
+    const sheet = await screen.findByRole('dialog', { name: 'Alarm Details' });
+    host.clear();
+    failClear = true;
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Clear alarm' }));
+    expect(await within(sheet).findByRole('alert')).toHaveProperty(
+      'textContent',
+      'The alarm could not be cleared.',
+    );
+    expect(screen.getByRole('dialog', { name: 'Alarm Details' })).toBe(sheet);
+    expect(host.methods()).toEqual(['clearAlarm']);
+    expect(recentLogLines()).toContain("Can't do native stuff refused.");
   });
 
   it('closing the details without a result changes nothing', async () => {

@@ -61,7 +61,8 @@ export function Caption({
       segments={[
         { text: 'Showing ', fontFamily },
         {
-          text: `${countText}${isPoor ? ' poor health clients' : ' total clients'}`,
+          host: countText,
+          text: isPoor ? ' poor health clients' : ' total clients',
           size: 11,
           weight: 700,
           fontFamily,

@@ -5,6 +5,7 @@ import type { HostValue } from '../../hostData/hostValue';
 import { recentLogLines } from '../../bridge/log';
 import { fakeHost, renderInShell, type Answer } from '../../test/fakeHost';
 import { DisconnectConfirmationPage } from './DisconnectConfirmationPage';
+import { useNavigator } from '../../ui/navigation';
 import { ClientsFilterValue as V, modifySelectedFilters } from './ClientsFilter';
 import { ClientsScreen, badgeHidden, createFilteredString } from './ClientsScreen';
 
@@ -76,6 +77,10 @@ describe('modifySelectedFilters', () => {
   });
 });
 
+/** The caption's count run: the host's count in its bidi island, then the run's own words. */
+const countRun = (text: string) => (_: string, el: Element | null) =>
+  el?.tagName === 'SPAN' && el.textContent === text && el.querySelector('bdi') !== null;
+
 describe('ClientsScreen', () => {
   it('asks for the device type, the counts, the total list and the chart, in that order', async () => {
     const host = clientsHost();
@@ -90,7 +95,7 @@ describe('ClientsScreen', () => {
     ]);
     expect(screen.getByRole('button', { name: /^Total\s*120$/ })).toBeTruthy();
     expect(screen.getByRole('button', { name: /^Poor health\s*7$/ })).toBeTruthy();
-    expect(screen.getByText('120 total clients')).toBeTruthy();
+    expect(screen.getByText(countRun('120 total clients'))).toBeTruthy();
     expect(recentLogLines()).toContain('device value is Ap');
   });
 
@@ -123,7 +128,7 @@ describe('ClientsScreen', () => {
     expect(host.calls.filter((c) => c.method === 'poorclientListScreen')).toEqual([
       { channel: 'com.quillmesh/clientsData', method: 'poorclientListScreen', args: { number: '0' } },
     ]);
-    expect(screen.getByText('7 poor health clients')).toBeTruthy();
+    expect(screen.getByText(countRun('7 poor health clients'))).toBeTruthy();
     // The summary still asks for the total list at each build.
     expect(host.methods().filter((m) => m === 'totalclientListScreen').length).toBeGreaterThan(1);
   });
@@ -179,12 +184,12 @@ describe('ClientsScreen filter', () => {
       }),
     );
     expect(recentLogLines()).toContain('filterString: connectionType=2');
-    expect(screen.getByText('120 total clients')).toBeTruthy();
+    expect(screen.getByText(countRun('120 total clients'))).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('Filter Clients')).toBeNull());
     // The badge shows the length of the applied selection.
     expect(within(screen.getByRole('button', { name: 'Filter' })).getByText('3')).toBeTruthy();
     await act(async () => vi.advanceTimersByTime(1000));
-    expect(await screen.findByText('2 total clients')).toBeTruthy();
+    expect(await screen.findByText(countRun('2 total clients'))).toBeTruthy();
     expect(screen.getByText('wired-2')).toBeTruthy();
     expect(screen.getByRole('button', { name: /^Total\s*2$/ })).toBeTruthy();
   });
@@ -218,14 +223,46 @@ describe('DisconnectConfirmationPage', () => {
     expect(screen.getByText('Device operation failed.')).toBeTruthy();
   });
 
-  it('a host error is logged once and leaves the page open without a pop-up', async () => {
+  it('a host error is logged once and shows "Failed!"', async () => {
     fakeHost({ disconnectClient: () => ({ error: 'gone' }) });
     renderInShell(<DisconnectConfirmationPage client={Clients.fromJson({})} />);
     expect(screen.getByText('N/A')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'YES' }));
-    await waitFor(() => expect(recentLogLines()).toContain("Can't do native stuff gone."));
+    expect(await screen.findByText('Failed!')).toBeTruthy();
+    expect(screen.getByText('Device operation failed.')).toBeTruthy();
+    expect(recentLogLines()).toContain("Can't do native stuff gone.");
     expect(recentLogLines().filter((l) => l.includes('disconnectClient'))).toEqual([]);
-    expect(screen.getByRole('button', { name: 'NO' })).toBeTruthy();
-    expect(screen.queryByText('Failed!')).toBeNull();
+  });
+
+  it('YES shows progress while pending; a verdict after NO shows nothing', async () => {
+    let answer!: (value: HostValue) => void;
+    fakeHost({ disconnectClient: () => new Promise<HostValue>((resolve) => (answer = resolve)) });
+    let closedWith: unknown = 'open';
+    function Opener() {
+      const navigator = useNavigator();
+      return (
+        <button
+          onClick={() =>
+            void navigator
+              .push(<DisconnectConfirmationPage client={Clients.fromJson(client())} />)
+              .then((r) => {
+                closedWith = r;
+              })
+          }
+        >
+          open
+        </button>
+      );
+    }
+    renderInShell(<Opener />);
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    fireEvent.click(await screen.findByRole('button', { name: /YES/ }));
+    expect(await screen.findByRole('progressbar', { name: 'Disconnecting' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'NO' }));
+    await waitFor(() => expect(closedWith).toBe('None'));
+    await act(async () => answer('Success'));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByText('Success!')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

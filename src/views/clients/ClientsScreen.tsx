@@ -81,6 +81,8 @@ export class ClientsScreenState {
   isSearch = false;
   searchCount: number | bigint = 0;
   showTitleBar = true;
+  /** The title bar's search icon takes focus when it comes back. */
+  focusSearchIcon = false;
   isFiltered = false;
   deviceType: string | undefined;
   selectedFilters: ClientsFilterValue[] = [];
@@ -223,10 +225,12 @@ export class ClientsScreenState {
     void this.refreshKey?.show();
   }
 
-  onClearSearch(): void {
+  /** Escape leaves the field like its cross, and the keyboard goes back to the search icon. */
+  onClearSearch({ focusSearchIcon = false }: { focusSearchIcon?: boolean } = {}): void {
     this.setState(() => {
       this.isSearch = false;
       this.showTitleBar = true;
+      this.focusSearchIcon = focusSearchIcon;
     });
   }
 
@@ -337,7 +341,7 @@ function CountCard({
         <Box component="span" sx={{ whiteSpace: 'pre' }}>
           {label}
         </Box>
-        <Box component="span" sx={{ color: countColor }}>
+        <Box component="span" sx={{ color: countColor, unicodeBidi: 'isolate' }}>
           {count}
         </Box>
       </ButtonBase>
@@ -358,6 +362,11 @@ function SearchRow({ s }: { s: ClientsScreenState }): ReactNode {
         autoFocus
         placeholder="Enter Hostname,MAC Addr or IP Addr"
         onChange={(e) => s.onSearchChanged(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key !== 'Escape') return;
+          e.stopPropagation();
+          s.onClearSearch({ focusSearchIcon: true });
+        }}
         inputProps={{ 'aria-label': 'Search clients' }}
         endAdornment={
           <IconControl label="Clear search" size="small" onClick={() => s.onClearSearch()}>
@@ -394,7 +403,12 @@ function TitleRows({ s, navigator }: { s: ClientsScreenState; navigator: Navigat
         background="transparent"
         actions={
           <>
-            <IconControl label="Search" onClick={() => s.onSearchIcon()} sx={{ color: buttonColor }}>
+            <IconControl
+              label="Search"
+              autoFocus={s.focusSearchIcon}
+              onClick={() => s.onSearchIcon()}
+              sx={{ color: buttonColor }}
+            >
               <SearchIcon />
             </IconControl>
             <IconControl label="Refresh" onClick={() => s.onSyncIcon()} sx={{ color: buttonColor }}>

@@ -2,8 +2,8 @@
  * The disconnect confirmation page: YES asks the host to disconnect the client and shows the
  * verdict in the result pop-up; the page then closes with the verdict.
  */
-import { useRef, type ReactNode } from 'react';
-import { Box, Button, Typography } from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { Clients } from '../../model/clients/Clients';
 import { callHostOutcome } from '../../bridge/callHost';
@@ -21,10 +21,10 @@ import {
 import { useFontFamily } from '../../theme/useFontFamily';
 
 /** Sends "disconnectClient"; a host error comes back as the "Can't do native stuff" line (logged once). */
-export async function disconnectClient(clientMac: string): Promise<string> {
-  const { result, hostError } = await callHostOutcome('disconnectClient', { clientMac });
-  if (!hostError) log(`disconnectClient API response result: ${result}`);
-  return result;
+export async function disconnectClient(clientMac: string): Promise<{ result: string; hostError: boolean }> {
+  const outcome = await callHostOutcome('disconnectClient', { clientMac });
+  if (!outcome.hostError) log(`disconnectClient API response result: ${outcome.result}`);
+  return outcome;
 }
 
 export function DisconnectConfirmationPage({ client }: { client: Clients }): ReactNode {
@@ -34,14 +34,31 @@ export function DisconnectConfirmationPage({ client }: { client: Clients }): Rea
   const route = useRoute();
   // A second YES while one is under way would close one page too many when its pop-up ends.
   const pending = useRef(false);
+  const [waiting, setWaiting] = useState(false);
+  // After NO (or Escape) the page is gone: a verdict arriving then changes nothing.
+  const gone = useRef(false);
+  useEffect(
+    () => () => {
+      gone.current = true;
+    },
+    [],
+  );
 
-  const disconnectClientStatusNotification = async (result: string) => {
-    if (!isSuccess(result) && !isError(result)) return;
-    const success = isSuccess(result);
+  const disconnectClientStatusNotification = async ({
+    result,
+    hostError,
+  }: {
+    result: string;
+    hostError: boolean;
+  }) => {
+    if (gone.current) return;
+    // A host error is a failed disconnect too, and says so.
+    const failed = hostError || isError(result);
+    if (!failed && !isSuccess(result)) return;
     await navigator.push(
       <DisconnectResultPopUp
-        success={success}
-        content={success ? 'Device operation success.' : 'Device operation failed.'}
+        success={!failed}
+        content={failed ? 'Device operation failed.' : 'Device operation success.'}
       />,
     );
     route.close(result);
@@ -50,12 +67,14 @@ export function DisconnectConfirmationPage({ client }: { client: Clients }): Rea
   const onYes = async () => {
     if (pending.current) return;
     pending.current = true;
+    setWaiting(true);
     try {
       await disconnectClientStatusNotification(await disconnectClient(client.clientMac));
     } catch (error) {
       logError(error);
     } finally {
       pending.current = false;
+      if (!gone.current) setWaiting(false);
     }
   };
 
@@ -73,7 +92,8 @@ export function DisconnectConfirmationPage({ client }: { client: Clients }): Rea
         <Button variant="text" onClick={() => route.close('None')}>
           <GetText text="NO" color={argb(0xff5e5c5c)} />
         </Button>
-        <Button variant="text" onClick={() => void onYes()}>
+        <Button variant="text" aria-busy={waiting} onClick={() => void onYes()}>
+          {waiting && <CircularProgress size={14} aria-label="Disconnecting" sx={{ mr: 1 }} />}
           <GetText text="YES" color={argb(0xff04a5bf)} />
         </Button>
       </Box>

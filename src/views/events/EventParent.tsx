@@ -50,6 +50,8 @@ export class EventParentState {
   /** The number of events in page 0 of the last filter. */
   filterCount = 0;
   headerNormal = true;
+  /** The title bar's search icon takes focus when it comes back. */
+  focusSearchIcon = false;
   resultShown = false;
   resultCountText = '';
   loading = false;
@@ -223,13 +225,15 @@ export class EventParentState {
     });
   }
 
-  onClearSearch(): void {
+  /** Escape leaves the field like its cross, and the keyboard goes back to the search icon. */
+  onClearSearch({ focusSearchIcon = false }: { focusSearchIcon?: boolean } = {}): void {
     this.searchSeq += 1;
     if (this.fieldText !== '') this.onSearchChanged('');
     this.setState(() => {
       this.searching = false;
       this.resultShown = false;
       this.headerNormal = true;
+      this.focusSearchIcon = focusSearchIcon;
       if (this.filterApplied && this.filterType !== 'ALL') {
         // The search rows must not show as the filter's while its first page is on the way.
         this.loading = true;
@@ -317,6 +321,11 @@ function SearchField({ s }: { s: EventParentState }): ReactNode {
           setText(e.target.value);
           s.onSearchChanged(e.target.value);
         }}
+        onKeyDown={(e) => {
+          if (e.key !== 'Escape') return;
+          e.stopPropagation();
+          s.onClearSearch({ focusSearchIcon: true });
+        }}
         inputProps={{ 'aria-label': 'Search description' }}
         startAdornment={
           <IconControl label="Search" size="small" onClick={() => s.onFieldSearchIcon()}>
@@ -358,7 +367,12 @@ function NormalHeader({ s, navigator }: { s: EventParentState; navigator: Naviga
         background="transparent"
         actions={
           <>
-            <IconControl label="Search" onClick={() => s.onSearchIcon()} sx={{ color: q.buttonColor }}>
+            <IconControl
+              label="Search"
+              autoFocus={s.focusSearchIcon}
+              onClick={() => s.onSearchIcon()}
+              sx={{ color: q.buttonColor }}
+            >
               <SearchIcon />
             </IconControl>
             <IconControl label="Refresh" onClick={() => s.onRefreshIcon()} sx={{ color: q.buttonColor }}>
