@@ -195,9 +195,12 @@ export type ThemeBuilder = (dark: boolean, context: BuildContext) => ThemeData;
 declare module '@mui/material/styles' {
   interface Theme {
     quillmesh: ThemeData;
+    /** A colour set outside sx (inline styles) with the contrast the device asks for. */
+    contrastColor: (color: string, role: ColorRole) => string;
   }
   interface ThemeOptions {
     quillmesh?: ThemeData;
+    contrastColor?: (color: string, role: ColorRole) => string;
   }
 }
 
@@ -232,6 +235,7 @@ export function muiThemeFrom(data: ThemeData, { moreContrast: more = false }: Mu
   const focusRing = dark ? '#9ecbff' : '#0b3d91';
   return createTheme({
     quillmesh: data,
+    contrastColor: (color, role) => (more ? (moreContrast(color, role, dark) as string) : color),
     palette: {
       mode: data.brightness,
       primary: { main: text(data.primarySwatch) },

@@ -35,7 +35,9 @@ export interface AlarmRowProps {
 export function AlarmRow({ alarm, marked, tinted, dark, onTap, onLongPress }: AlarmRowProps): ReactNode {
   const press = useLongPress(onLongPress ?? (() => undefined));
   const handlers = onLongPress ? press : {};
-  const fontFamily = useTheme().typography.fontFamily;
+  const theme = useTheme();
+  const fontFamily = theme.typography.fontFamily;
+  const text = (color: string) => theme.contrastColor(color, 'text');
   return (
     <div
       {...handlers}
@@ -93,11 +95,13 @@ export function AlarmRow({ alarm, marked, tinted, dark, onTap, onLongPress }: Al
         {/* On the pale selection tint the dark theme's white time would not show. */}
         <p
           className="alarm-row__time"
-          style={{ color: dark && !marked && !tinted ? '#fff' : argb(0xffa7a6a6) }}
+          style={{ color: text(dark && !marked && !tinted ? '#fff' : argb(0xffa7a6a6)) }}
         >
           {formatTime(alarm.timestamp, ALARM_TIME_PATTERN)}
         </p>
-        <p className="alarm-row__description">{alarm.description}</p>
+        <p className="alarm-row__description" style={{ color: text('#666666') }}>
+          {alarm.description}
+        </p>
       </div>
     </div>
   );

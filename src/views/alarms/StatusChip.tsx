@@ -11,14 +11,16 @@ const ICON_SX = { fontSize: 12, color: '#fff' } as const;
 
 /** Green for a cleared alarm, red otherwise, with the status text. Part of every alarm row. */
 export function StatusChip({ status, textColor }: { status: string; textColor: string }): ReactNode {
-  const fontFamily = useTheme().typography.fontFamily;
+  const theme = useTheme();
+  const fontFamily = theme.typography.fontFamily;
+  const fill = argb(status === 'CLEARED' ? Material.green : 0xffff7d77);
   return (
-    <div
-      className="status-chip"
-      style={{ backgroundColor: argb(status === 'CLEARED' ? Material.green : 0xffff7d77) }}
-    >
+    <div className="status-chip" style={{ backgroundColor: theme.contrastColor(fill, 'fill') }}>
       <NotificationsActiveIcon sx={ICON_SX} />
-      <span className="status-chip__text" style={{ fontFamily, color: textColor }}>
+      <span
+        className="status-chip__text"
+        style={{ fontFamily, color: theme.contrastColor(textColor, 'text') }}
+      >
         {status}
       </span>
     </div>
