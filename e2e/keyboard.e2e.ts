@@ -50,7 +50,7 @@ test('disconnect by keyboard: the page takes focus and keeps it; Escape closes i
   page,
 }) => {
   const frame = await clientsTree(page);
-  const row = frame.getByText('phone-1', { exact: true });
+  const row = frame.getByRole('list', { name: 'Clients' }).getByText('phone-1', { exact: true });
   await row.click();
   const disconnect = frame.getByRole('button', { name: 'DISCONNECT CLIENT' });
   await disconnect.focus();
@@ -69,6 +69,8 @@ test('disconnect by keyboard: the page takes focus and keeps it; Escape closes i
   // Escape closes the page, not the sheet behind it.
   await page.keyboard.press('Escape');
   await expect(confirmation).toHaveCount(0);
+  // The details close with the page (no verdict); then the row opens them again.
+  await expect(frame.getByRole('dialog')).toHaveCount(0);
 
   await row.click();
   await disconnect.click();
@@ -90,7 +92,7 @@ test('a host error on disconnect shows "Failed!"', async ({ page }) => {
       throw window.host!.error('DOWN', 'controller unreachable');
     }),
   );
-  await frame.getByText('phone-1', { exact: true }).click();
+  await frame.getByRole('list', { name: 'Clients' }).getByText('phone-1', { exact: true }).click();
   await frame.getByRole('button', { name: 'DISCONNECT CLIENT' }).click();
   await frame.getByRole('button', { name: 'YES' }).click();
   await expect(frame.getByText('Failed!')).toBeVisible();
