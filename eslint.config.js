@@ -20,7 +20,7 @@ export default tseslint.config(
     // A host reply can hold any number of items: spread into a call, each becomes an argument
     // on the stack, and a long enough list overflows it.
     files: ['src/**/*.{ts,tsx}', 'sim/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
       'no-restricted-syntax': [
         'error',

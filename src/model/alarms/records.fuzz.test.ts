@@ -1,0 +1,4 @@
+// @vitest-environment node
+import { fuzzRecords } from '../../test/recordFuzz';
+
+fuzzRecords(['Alarms', 'AlarmsGraph']);

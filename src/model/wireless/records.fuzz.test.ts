@@ -1,0 +1,11 @@
+// @vitest-environment node
+import { fuzzRecords } from '../../test/recordFuzz';
+
+fuzzRecords([
+  'DetailChannelUtilData',
+  'RadioInfo',
+  'SurroundingAPInfo',
+  'WirelessHealthScoreModel',
+  'WirelessInterfaceGraph',
+  'WirelessSNRScore',
+]);
