@@ -5,6 +5,12 @@
 import { HostSide, type StartParams } from './hostSide';
 import { createScriptedHost, HandlerRegistry, notImplemented } from './scriptedHost';
 import { FaultPlan } from './faults';
+
+declare global {
+  interface Window {
+    simulatorFaults?: FaultPlan;
+  }
+}
 import { buildNetwork } from './network';
 
 // The dev server serves the project root; the built simulator sits beside the built module.
@@ -40,6 +46,8 @@ async function boot(): Promise<void> {
   const platform = params.platform === 'android' ? 'android' : 'ios';
   const network = buildNetwork({ platform });
   const faults = new FaultPlan();
+  // Browser tests of faults set them here as the control panel does.
+  window.simulatorFaults = faults;
   const registry = new HandlerRegistry((call) => network.answer(call));
   const container = document.createElement('div');
   container.className = 'phone-screen';

@@ -3,6 +3,7 @@
  * Schema decode whole; the same replies with one spot changed, removed, retyped or made huge
  * decode whole or fail with one DecodeError, never with a partial record or another exception.
  */
+import { appendFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { DecodeError } from '../hostData/DecodeError';
@@ -170,7 +171,9 @@ function fuzzRecord(name: string): void {
         }),
         { numRuns: MUTATED_RUNS },
       );
-      if (process.env.FUZZ_COUNTS) console.log(`fuzz ${name} ${JSON.stringify(tally)}`);
+      // FUZZ_COUNTS names a file that gathers the outcome counts of each record.
+      if (process.env.FUZZ_COUNTS)
+        appendFileSync(process.env.FUZZ_COUNTS, `${name} ${JSON.stringify(tally)}\n`);
     },
     FUZZ_TIMEOUT_MS,
   );
