@@ -139,9 +139,10 @@ async function firstPageTime(
       view.list,
       { timeout: LIMIT_MS, polling: 'raf' },
     );
-    const { answeredAt, replySize } = await page.evaluate(
-      () => window as unknown as { answeredAt: number; replySize: number },
-    );
+    const { answeredAt, replySize } = await page.evaluate(() => {
+      const w = window as unknown as { answeredAt: number; replySize: number };
+      return { answeredAt: w.answeredAt, replySize: w.replySize };
+    });
     return { size: replySize, ms: ((await shownAt.jsonValue()) as number) - answeredAt };
   } catch {
     return null;
