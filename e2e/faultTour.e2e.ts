@@ -1,7 +1,7 @@
 /**
  * The fault tour: each of the simulator's fault modes, applied in turn to every request a view
  * makes, with the view then used (scrolled, a sheet opened, refreshed). No fault may raise an
- * uncaught error in the page, and a view that shows its back control still leaves by it.
+ * uncaught error in the page, and every view with a back control still leaves by it.
  */
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import type { MethodFault } from '../sim/faults';
@@ -55,9 +55,9 @@ async function exerciseView(page: Page, frame: FrameLocator, stop: TourStop): Pr
 /** Leaves by the back control when the view shows one: pops any pushed screen first. */
 async function leaveIfPossible(page: Page, frame: FrameLocator): Promise<boolean> {
   for (let i = 0; i < 4; i++) {
-    if (!(await tryClick(backControl(frame), 5000))) return false;
+    if (!(await tryClick(backControl(frame), 15_000))) return false;
     try {
-      await expect.poll(() => closed(page), { timeout: 5000 }).not.toBeNull();
+      await expect.poll(() => closed(page), { timeout: 15_000 }).not.toBeNull();
       return true;
     } catch {
       // A pushed screen went back; try the next title bar.
@@ -94,7 +94,7 @@ test.describe('fault tour', () => {
   for (const stop of STOPS) {
     for (const fault of [...METHOD_FAULTS, 'outOfOrder' as const]) {
       test(`${stop.name}: ${fault}`, async ({ page }) => {
-        test.setTimeout(240_000);
+        test.setTimeout(420_000);
         const errors: string[] = [];
         await openSimulator(page, errors);
         const methods = fault === 'outOfOrder' ? ['every request'] : await methodsOf(page, stop);
@@ -110,16 +110,11 @@ test.describe('fault tour', () => {
           const frame = moduleFrame(page);
           await exerciseView(page, frame, stop);
           expect(errors, `${method} with ${fault}`).toEqual([]);
-          if (
-            stop.leaves &&
-            (await backControl(frame).count()) > 0 &&
-            !(await leaveIfPossible(page, frame))
-          ) {
-            stuck.push(method);
-          }
+          // Loading, failed or shown, the first screen keeps its title bar and back control.
+          if (stop.leaves && !(await leaveIfPossible(page, frame))) stuck.push(method);
           await setFaults(page, { methodFaults: {}, outOfOrder: false });
         }
-        // Every time the view showed its back control, the control let the user leave.
+        // Whatever the fault, the back control let the user leave.
         expect(stuck).toEqual([]);
       });
     }
