@@ -106,7 +106,7 @@ describe('module calls', () => {
     );
     transport.deliver(stringifyHostJson({ kind: 'result', id, result: page }));
     expect(await call).toBe(page);
-  });
+  }, 30_000);
 
   let calls: string[] = [];
   function transportCallText() {

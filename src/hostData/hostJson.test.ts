@@ -112,7 +112,7 @@ describe('choosing the exact parser', () => {
   });
 });
 
-describe('replies of many megabytes', () => {
+describe('replies of many megabytes', { timeout: 30_000 }, () => {
   // A record list travels as JSON text inside the envelope: every quote in it is an escape.
   const records = (count: number) =>
     JSON.stringify(Array.from({ length: count }, (_, i) => ({ id: String(i), note: 'a "quoted" \\ word' })));

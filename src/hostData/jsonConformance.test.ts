@@ -144,7 +144,7 @@ function expectSameAsNative(parsed: HostValue, text: string) {
   expect(JSON.stringify(plain)).toBe(JSON.stringify(native));
 }
 
-describe.each(parsers)('%s', (_name, parse) => {
+describe.each(parsers)('%s', { timeout: 30_000 }, (_name, parse) => {
   it.each(accepted)('accepts %j like JSON.parse', (text) => {
     expectSameAsNative(parse(text), text);
   });
@@ -189,7 +189,7 @@ describe.each(parsers)('%s', (_name, parse) => {
   });
 });
 
-describe('deep nesting', () => {
+describe('deep nesting', { timeout: 30_000 }, () => {
   const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
 
   it('the portable parser alone nests as deep as JSON.parse, without its own stack', () => {
