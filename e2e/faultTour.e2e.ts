@@ -36,6 +36,17 @@ async function tryClick(control: Locator, timeout = 700): Promise<boolean> {
   }
 }
 
+/** Closes whatever sheet or dialog is open, so that the screen below takes taps again. */
+async function closeDialogs(page: Page, frame: FrameLocator): Promise<void> {
+  const dialogs = frame.getByRole('dialog');
+  for (let i = 0; i < 10 && (await dialogs.count()) > 0; i++) {
+    if (!(await tryClick(dialogs.last().getByRole('button', { name: 'Close' }), 1000))) {
+      await page.keyboard.press('Escape');
+    }
+    await page.waitForTimeout(300);
+  }
+}
+
 /** Scrolls, opens what can be opened and closes it, refreshes: what a user does with the view. */
 async function exerciseView(page: Page, frame: FrameLocator, stop: TourStop): Promise<void> {
   await page.waitForTimeout(400);
@@ -43,21 +54,32 @@ async function exerciseView(page: Page, frame: FrameLocator, stop: TourStop): Pr
   await page.mouse.wheel(0, 3000);
   for (const name of stop.openers) {
     if (await tryClick(frame.getByRole('button', { name }))) {
-      await page.waitForTimeout(300);
-      await tryClick(frame.getByRole('dialog').getByRole('button', { name: 'Close' }));
-      await page.keyboard.press('Escape');
+      await frame
+        .getByRole('dialog')
+        .first()
+        .waitFor({ timeout: 2000 })
+        .catch(() => undefined);
+      await closeDialogs(page, frame);
     }
   }
   await tryClick(frame.getByRole('button', { name: 'Refresh' }));
   await page.waitForTimeout(300);
 }
 
-/** Leaves by the back control when the view shows one: pops any pushed screen first. */
+/** Leaves by the back control when the view shows one: closes sheets and pushed screens first. */
 async function leaveIfPossible(page: Page, frame: FrameLocator): Promise<boolean> {
   for (let i = 0; i < 4; i++) {
+    await closeDialogs(page, frame);
     if (!(await tryClick(backControl(frame), 15_000))) return false;
     try {
-      await expect.poll(() => closed(page), { timeout: 15_000 }).not.toBeNull();
+      await expect
+        .poll(
+          async () => (await closed(page)) ?? (await calls(page)).some((c) => c.method === 'exitFlutter'),
+          {
+            timeout: 15_000,
+          },
+        )
+        .toBeTruthy();
       return true;
     } catch {
       // A pushed screen went back; try the next title bar.
