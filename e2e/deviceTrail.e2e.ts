@@ -182,6 +182,52 @@ test.describe('device trail (scripted host)', () => {
     await expect.poll(async () => (await box(card)).width).toBeGreaterThan(before.width * 1.5);
   });
 
+  test('pans with the arrow keys, zooms with + and -, and fits the trail from the keyboard', async ({
+    page,
+  }) => {
+    const frame = await openTrail(page);
+    const card = frame.getByTestId('trail-node').first();
+    const fit = frame.getByRole('button', { name: 'Fit the whole trail in view' });
+    await expect(fit).toHaveCSS('opacity', '0');
+    const trail = frame.getByRole('region', { name: 'Device trail' });
+    await trail.focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(trail).toBeFocused();
+    await expect(fit).toHaveCSS('opacity', '1');
+
+    const start = await box(card);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(async () => (await box(card)).x - start.x).toBeCloseTo(40, 0);
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(async () => (await box(card)).y - start.y).toBeCloseTo(40, 0);
+
+    await page.keyboard.press('+');
+    await expect.poll(async () => (await box(card)).width).toBeGreaterThan(start.width * 1.1);
+    await page.keyboard.press('-');
+    await page.keyboard.press('-');
+    await expect.poll(async () => (await box(card)).width).toBeLessThan(start.width * 0.95);
+
+    // Far off screen, then the fit control brings every card and both ends back into the view.
+    for (let i = 0; i < 15; i++) await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Tab');
+    await expect(fit).toBeFocused();
+    await page.keyboard.press('Enter');
+    const view = await box(trail);
+    await expect
+      .poll(async () => {
+        const all = [...(await cardBoxes(frame)), ...(await endBoxes(frame))];
+        return all.every(
+          (b) =>
+            b.x >= view.x - 1 &&
+            b.y >= view.y - 1 &&
+            b.x + b.width <= view.x + view.width + 1 &&
+            b.bottom <= view.bottom + 1,
+        );
+      })
+      .toBe(true);
+  });
+
   test('shows the two ends alone for a trail without devices', async ({ page }) => {
     const frame = await openTrail(page, { links: [], nodes: [] });
     await expect(frame.getByTestId('trail-node')).toHaveCount(0);

@@ -3,10 +3,9 @@
  * chain of device cards ending in the two end nodes, lays it out as a top-down tree and shows
  * it in a pan-and-zoom viewport.
  */
-import { useReducer, useState, type ReactElement, type ReactNode } from 'react';
+import { useReducer, useState, type ReactElement } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { DeviceTrailGraph, parseDeviceTrailGraph } from '../../model/deviceTrail/DeviceTrailGraph';
 import type { DeviceTrailNode } from '../../model/deviceTrail/DeviceTrailNodes';
 import { callHost } from '../../bridge/callHost';
@@ -25,6 +24,7 @@ import {
   ORIENTATION_TOP_BOTTOM,
 } from '../../graph/tree/BuchheimWalkerConfiguration';
 import { TreeEdgeRenderer } from '../../graph/tree/TreeEdgeRenderer';
+import { TrailViewport } from './TrailViewport';
 
 /** Where every trail ends, left to right. */
 export const END_NODE_LABELS = ['Lanternview', 'Internet'] as const;
@@ -32,9 +32,6 @@ export const END_NODE_LABELS = ['Lanternview', 'Internet'] as const;
 const GREEN = Material.green;
 const SEPARATION = 50;
 const NAME_LIMIT = 12;
-/** The viewer's usual zoom range; the boundary itself is unlimited. */
-const MIN_SCALE = 0.8;
-const MAX_SCALE = 2.5;
 
 interface BadgeStyle {
   color: number;
@@ -244,42 +241,6 @@ class DeviceTrailGraphState {
       return trail;
     });
   }
-}
-
-/** The drawing, free to drag and pinch, centred to the right of a 90-pixel margin. */
-function TrailViewport({ children }: { children: ReactNode }) {
-  return (
-    <TransformWrapper
-      limitToBounds={false}
-      minScale={MIN_SCALE}
-      maxScale={MAX_SCALE}
-      centerZoomedOut={false}
-      doubleClick={{ disabled: true }}
-      // The library keeps the speed of the last move even after the pointer has rested, so a
-      // drag that ends at rest would still fling; the drawing follows the pointer instead.
-      panning={{ velocityDisabled: true }}
-      velocityAnimation={{ disabled: true }}
-    >
-      <TransformComponent
-        wrapperStyle={{ width: '100%', height: '100%', cursor: 'grab' }}
-        wrapperProps={{ 'aria-label': 'Device trail', role: 'region' }}
-        contentStyle={{ width: '100%', minHeight: '100%' }}
-      >
-        <Box
-          sx={{
-            width: '100%',
-            minHeight: '100%',
-            boxSizing: 'border-box',
-            pl: '90px',
-            display: 'flex',
-          }}
-        >
-          {/* Auto margins centre the drawing but keep its top and left in view when it is larger. */}
-          <Box sx={{ m: 'auto' }}>{children}</Box>
-        </Box>
-      </TransformComponent>
-    </TransformWrapper>
-  );
 }
 
 /** With no device listed, the trail is only its two ends. */
