@@ -166,3 +166,21 @@ for (const { route, counts, caption } of [
     expect(island).toBe('isolate');
   });
 }
+
+test('a severity count holding direction marks stays in its own island in the dialog', async ({ page }) => {
+  await openScripted(page, { route: '/', platform: 'android', quiet: true });
+  await page.evaluate(() =>
+    window.host!.handle('com.quillmesh/alarmsData', 'alarmsCount', () => '7and1and2and\u202E32and4'),
+  );
+  const frame = await restart(page, { route: 'alarmsScreen', platform: 'android' });
+  await frame.getByRole('button', { name: /^Critical/ }).click();
+  const dialog = frame.getByRole('dialog');
+  await expect(dialog).toContainText('Critical - ');
+  const island = await dialog.evaluate((el) => {
+    const count = [...el.querySelectorAll('*')].find(
+      (e) => e.textContent?.startsWith('\u202E') && e.children.length === 0,
+    );
+    return count ? getComputedStyle(count).unicodeBidi : 'none';
+  });
+  expect(island).toBe('isolate');
+});

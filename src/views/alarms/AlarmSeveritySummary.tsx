@@ -23,9 +23,9 @@ const BADGES = [
 export function AlarmSeveritySummary({ totalCount }: { totalCount: readonly string[] }): ReactNode {
   const { width } = useScreenMetrics();
   const navigator = useNavigator();
-  const open = (text: string, dot: number) =>
-    void navigator.showDialog(<SeverityDialog text={text} dot={dot} />, {
-      label: text,
+  const open = (name: string, count: string, dot: number) =>
+    void navigator.showDialog(<SeverityDialog name={name} count={count} dot={dot} />, {
+      label: `${name} - ${count}`,
       paperSx: {
         // 130 from either edge where the screen is wide enough; on a narrow one as wide as its
         // text needs, so that "Critical - 32" reads whole.
@@ -48,7 +48,7 @@ export function AlarmSeveritySummary({ totalCount }: { totalCount: readonly stri
             <ButtonBase
               key={name}
               aria-label={`${name} ${count}`}
-              onClick={() => open(`${name} - ${count}`, dot)}
+              onClick={() => open(name, count, dot)}
               sx={{ width: 60, height: 50, position: 'relative', flexShrink: 0 }}
             >
               <TintedImage src={SEVERITY_IMAGE} color={argb(tint)} width={60} height={50} />
@@ -76,7 +76,7 @@ export function AlarmSeveritySummary({ totalCount }: { totalCount: readonly stri
   );
 }
 
-function SeverityDialog({ text, dot }: { text: string; dot: number }): ReactNode {
+function SeverityDialog({ name, count, dot }: { name: string; count: string; dot: number }): ReactNode {
   const route = useRoute();
   return (
     <Card
@@ -96,7 +96,8 @@ function SeverityDialog({ text, dot }: { text: string; dot: number }): ReactNode
       <Typography
         sx={{ color: '#000', fontSize: 12, fontWeight: 700, mt: 'auto', mb: '1px', whiteSpace: 'nowrap' }}
       >
-        {text}
+        {/* The host's count is isolated, so its own direction marks cannot reorder the sentence. */}
+        {name} - <bdi>{count}</bdi>
       </Typography>
       <IconControl label="Close" onClick={() => route.close()} sx={{ p: 0, mb: 'auto', mt: '1px' }}>
         <CancelIcon sx={{ fontSize: 15, color: argb(Material.grey) }} />
