@@ -124,6 +124,44 @@ test.describe('device overview', () => {
     await expect(frame.getByText('GOOD 72  / 100')).toBeVisible();
   });
 
+  test('an unbroken 100,000-character firmware status wraps inside the card; nothing scrolls sideways', async ({
+    page,
+  }) => {
+    const frame = await openOverview(page, 'Ap');
+    const long = 'x'.repeat(100_000);
+    await page.evaluate((status) => {
+      const host = window.host!;
+      host.handle('com.quillmesh/flutterbridge', 'getDeviceInsight', () => ({
+        overallDevScore: 72,
+        devHwScore: 80,
+        cpuPercentage: 30,
+        memUtilPercentage: 60,
+        pwSupPercentage: 90,
+        availabilityStatus: 'Connected',
+        configStatus: 'Pending',
+        firmwareStatus: status,
+        devAvlScore: 100,
+        devConfFwScore: 50,
+        deviceType: 'Ap',
+      }));
+      host.restart({ entry: 'deviceOverviewWidget', platform: 'android' });
+    }, long);
+    const config = frame.getByRole('region', { name: 'Device Config & Firmware' });
+    await expect(config).toContainText('xxxxxxxxxx');
+    const sideways = await config.evaluate((el) => {
+      const doc = el.ownerDocument.documentElement;
+      const scrollers = [doc, ...el.ownerDocument.querySelectorAll('*')].filter(
+        (e) =>
+          e.scrollWidth > e.clientWidth + 1 &&
+          getComputedStyle(e).overflowX !== 'hidden' &&
+          getComputedStyle(e).overflowX !== 'clip' &&
+          (e === doc || getComputedStyle(e).overflowX !== 'visible'),
+      );
+      return { page: doc.scrollWidth - doc.clientWidth, scrollers: scrollers.length };
+    });
+    expect(sideways).toEqual({ page: 0, scrollers: 0 });
+  });
+
   test('a push is answered with null and the page shows the insight it asks for again', async ({ page }) => {
     const frame = await openOverview(page, 'Ap');
     await clearCalls(page);
