@@ -12,7 +12,8 @@ interface ManifestChunk {
 }
 
 const dist = fileURLToPath(new URL('../dist/module/', import.meta.url));
-const LIMIT_KB = 250;
+// A phone parses and compiles every byte before the first frame.
+const LIMIT_KB = 150;
 const SHELL = '../src/main.tsx';
 
 const TREES: Record<string, string> = {

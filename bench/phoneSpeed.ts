@@ -3,7 +3,8 @@
  * the page. Each view is timed from navigation start to the end of the first frame that shows its
  * data, cold (a new browser context: empty HTTP and code caches) and warm (the same page opened a
  * second time), as ratios to a minimal static page and to the hand-written floor page of the alarms
- * first screen, measured the same way in the same run. Median of RUNS rounds, the pages interleaved
+ * first screen, measured the same way in the same run; and started again through its entry point in
+ * the page that already shows it (a host keeping one WebView with the module loaded). Median of RUNS rounds, the pages interleaved
  * in each round so that background load falls on all alike.
  */
 import { cpSync, rmSync } from 'node:fs';
@@ -17,7 +18,7 @@ import { median, ratio } from './lib/stats';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** Another build's dist/ to time beside this one, view by view in the same rounds (A/B). */
 const COMPARE = process.env.BENCH_COMPARE;
-/** Only the views whose names contain this. */
+/** Only the views whose names contain one of these (comma-separated). */
 const ONLY = process.env.BENCH_VIEWS;
 
 /** What "its data is shown" means for each page, checked after every frame. */
@@ -46,11 +47,12 @@ const SUBJECTS: Subject[] = [
  * have drawn too, so a screen whose charts come later is not counted as shown.
  */
 function watchFirstDataFrame(shows: DataShown) {
-  const w = window as unknown as { __dataFrameAt?: number };
+  const w = window as unknown as { __dataFrameAt?: number; __watchAgain?: () => void };
   const chartsDrawn = () => {
     for (const box of document.querySelectorAll('[role="img"]')) {
       const rect = box.getBoundingClientRect();
-      if (rect.bottom < 0 || rect.top > innerHeight || rect.height === 0) continue;
+      // Drawings of chart size in the first screen (not icons, not what lies below).
+      if (rect.bottom < 0 || rect.top > innerHeight || rect.height < 40) continue;
       if (box.querySelector('svg') && !box.querySelector('svg path')) return false;
       if (!box.querySelector('svg') && box.childElementCount === 0 && box.tagName === 'DIV') return false;
     }
@@ -77,6 +79,32 @@ function watchFirstDataFrame(shows: DataShown) {
   };
   const afterFrame = () => channel.port2.postMessage(null);
   requestAnimationFrame(afterFrame);
+  w.__watchAgain = () => {
+    w.__dataFrameAt = undefined;
+    requestAnimationFrame(afterFrame);
+  };
+}
+
+/**
+ * Runs in a page that shows the module: starts it again in place through its entry point, as a
+ * host that keeps one WebView with the module loaded does; resolves with the time to its data.
+ */
+function reopenInPlace(): Promise<number> {
+  const w = window as unknown as {
+    __dataFrameAt?: number;
+    __watchAgain(): void;
+    quillmeshModule: { main(route: string): void; deviceOverviewWidget(): void };
+  };
+  const query = new URLSearchParams(location.search);
+  const start = performance.now();
+  w.__watchAgain();
+  if (query.get('entry') === 'deviceOverviewWidget') w.quillmeshModule.deviceOverviewWidget();
+  else w.quillmeshModule.main(query.get('route') ?? '/');
+  return new Promise((resolve) => {
+    const poll = () =>
+      w.__dataFrameAt !== undefined ? resolve(w.__dataFrameAt - start) : setTimeout(poll, 10);
+    poll();
+  });
 }
 
 async function timeOpen(
@@ -84,7 +112,7 @@ async function timeOpen(
   url: string,
   shows: DataShown,
   table: ReplyTable,
-): Promise<[number, number]> {
+): Promise<[number, number, number]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await attachPhoneHost(context, { table });
@@ -102,7 +130,8 @@ async function timeOpen(
     };
     const cold = await open();
     const warm = await open();
-    return [cold, warm];
+    const inPlace = url.includes('index.html') ? await page.evaluate(reopenInPlace) : NaN;
+    return [cold, warm, inPlace];
   } finally {
     await context.close();
   }
@@ -112,7 +141,7 @@ const COMPARE_DIR = fileURLToPath(new URL('../dist/module-compare', import.meta.
 
 function subjects(): Subject[] {
   const [baselines, views] = [SUBJECTS.slice(0, 2), SUBJECTS.slice(2)];
-  const chosen = views.filter((view) => !ONLY || view.name.includes(ONLY));
+  const chosen = views.filter((view) => !ONLY || ONLY.split(',').some((part) => view.name.includes(part)));
   if (!COMPARE) return [...baselines, ...chosen];
   rmSync(COMPARE_DIR, { recursive: true, force: true });
   cpSync(`${COMPARE}/module`, COMPARE_DIR, { recursive: true });
@@ -132,6 +161,7 @@ export default async function phoneSpeedBench(): Promise<string[]> {
   try {
     const cold = new Map<string, number[]>();
     const warm = new Map<string, number[]>();
+    const inPlace = new Map<string, number[]>();
     // A first open of each page, not counted, teaches the host table its replies.
     const table: ReplyTable = {};
     for (const subject of SUBJECTS) {
@@ -139,7 +169,13 @@ export default async function phoneSpeedBench(): Promise<string[]> {
     }
     for (let round = 0; round < RUNS; round++) {
       for (const subject of SUBJECTS) {
-        const [c, w] = await timeOpen(browser, `${server.url}/module/${subject.path}`, subject.shows, table);
+        const [c, w, p] = await timeOpen(
+          browser,
+          `${server.url}/module/${subject.path}`,
+          subject.shows,
+          table,
+        );
+        (inPlace.get(subject.name) ?? inPlace.set(subject.name, []).get(subject.name)!).push(p);
         (cold.get(subject.name) ?? cold.set(subject.name, []).get(subject.name)!).push(c);
         (warm.get(subject.name) ?? warm.set(subject.name, []).get(subject.name)!).push(w);
       }
@@ -154,9 +190,13 @@ export default async function phoneSpeedBench(): Promise<string[]> {
     for (const { name } of SUBJECTS.slice(1)) {
       const c = at(cold, name);
       const w = at(warm, name);
+      const p = at(inPlace, name);
       lines.push(
         `first data ${name}: cold ${c.toFixed(0)} ms = ${ratio(c / staticCold)} static (target <= 4x), ` +
-          `${ratio(c / floorCold)} floor; warm ${w.toFixed(0)} ms = ${ratio(w / staticWarm)} static (target <= 2.5x)`,
+          `${ratio(c / floorCold)} floor; warm ${w.toFixed(0)} ms = ${ratio(w / staticWarm)} static (target <= 2.5x)` +
+          (Number.isNaN(p)
+            ? ''
+            : `; started again in the loaded page ${p.toFixed(0)} ms = ${ratio(p / c)} cold`),
       );
     }
     return lines;

@@ -87,7 +87,7 @@ describe('EChart', () => {
     expect(withoutDrawIn(option)).toBe(option);
   });
 
-  it('takes its size from the resize observer and starts only near the screen', () => {
+  it('takes its size from the resize observer; a chart far below the screen starts when it comes near', () => {
     const resized: ResizeObserverCallback[] = [];
     const approached: IntersectionObserverCallback[] = [];
     vi.stubGlobal(
@@ -97,6 +97,7 @@ describe('EChart', () => {
           resized.push(callback);
         }
         observe() {}
+        unobserve() {}
         disconnect() {}
       },
     );
@@ -111,25 +112,42 @@ describe('EChart', () => {
       },
     );
     const clientWidth = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(999);
+    const at = (top: number) =>
+      vi
+        .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+        .mockReturnValue({ top, bottom: top + 100 } as DOMRect);
     try {
-      render(<EChart option={{}} height={100} ariaLabel="Chart" />);
-      const size = (width: number, height: number) =>
+      const near = render(<EChart option={{}} height={100} ariaLabel="Near" />);
+      const far = render(<EChart option={{}} height={100} ariaLabel="Far" />);
+      const box = (name: string) => screen.getByRole('img', { name });
+      const size = (name: string, width: number, height: number) =>
         act(() =>
-          resized[0]!([{ contentRect: { width, height } } as ResizeObserverEntry], {} as ResizeObserver),
+          resized[0]!(
+            [{ target: box(name), contentRect: { width, height } } as unknown as ResizeObserverEntry],
+            {} as ResizeObserver,
+          ),
         );
-      const near = (isIntersecting: boolean) =>
+      at(200);
+      size('Near', 280.4, 100);
+      expect(init).toHaveBeenCalledTimes(1);
+      expect(init.mock.calls[0][2]).toEqual({ renderer: 'svg', width: 280, height: 100 });
+      at(5000);
+      size('Far', 300, 100);
+      expect(init).toHaveBeenCalledTimes(1);
+      const approach = (isIntersecting: boolean) =>
         act(() =>
           approached[0]!([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver),
         );
-      size(280.4, 100);
-      near(false);
-      expect(init).not.toHaveBeenCalled();
-      near(true);
+      approach(false);
       expect(init).toHaveBeenCalledTimes(1);
-      expect(init.mock.calls[0][2]).toEqual({ renderer: 'svg', width: 280, height: 100 });
-      size(320, 100);
+      approach(true);
+      expect(init).toHaveBeenCalledTimes(2);
+      expect(init.mock.calls[1][2]).toEqual({ renderer: 'svg', width: 300, height: 100 });
+      size('Near', 320, 100);
       expect(chart.resize).toHaveBeenLastCalledWith({ width: 320, height: 100 });
       expect(clientWidth).not.toHaveBeenCalled();
+      near.unmount();
+      far.unmount();
     } finally {
       vi.unstubAllGlobals();
     }

@@ -59,6 +59,32 @@ function drawnAs(option: EChartsCoreOption): string {
 /** How far outside the screen a chart starts: one screen above and below. */
 const NEAR_MARGIN = '100% 0px';
 
+type BoxListener = (size: ChartSize | null, near: boolean) => void;
+const boxListeners = new Map<Element, BoxListener>();
+let boxObserver: ResizeObserver | null = null;
+
+/**
+ * One resize observer for every chart box: all the boxes that got their size in a frame are read
+ * first (layout is fresh then) and started after, so the charts of a screen cost one layout between
+ * them, and those near the screen draw in the same frame.
+ */
+function watchChartBox(el: Element, listener: BoxListener): () => void {
+  boxObserver ??= new ResizeObserver((entries) => {
+    const seen = entries.map((entry) => {
+      const rect = entry.target.getBoundingClientRect();
+      const near = rect.bottom >= -window.innerHeight && rect.top <= 2 * window.innerHeight;
+      return [entry.target, sizeOf(entry.contentRect.width, entry.contentRect.height), near] as const;
+    });
+    for (const [target, size, near] of seen) boxListeners.get(target)?.(size, near);
+  });
+  boxListeners.set(el, listener);
+  boxObserver.observe(el);
+  return () => {
+    boxListeners.delete(el);
+    boxObserver?.unobserve(el);
+  };
+}
+
 export type EChartEventHandler = (params: unknown) => void;
 
 export interface EChartProps {
@@ -121,7 +147,8 @@ export function EChart({
     const observed = typeof ResizeObserver === 'function';
     let size: ChartSize | null = observed ? null : sizeOf(el.clientWidth, el.clientHeight);
     // A chart far below the first screen starts once it comes near; until then it costs nothing.
-    let near = typeof IntersectionObserver !== 'function';
+    let near = !observed || typeof IntersectionObserver !== 'function';
+    let approach: IntersectionObserver | undefined;
     const start = () => {
       if (chartRef.current || !size || !near) return;
       if (!library) {
@@ -142,32 +169,35 @@ export function EChart({
       });
       chartRef.current = chart;
     };
+    const waitUntilNear = () => {
+      approach = new IntersectionObserver(
+        (entries) => {
+          if (!entries.some((entry) => entry.isIntersecting)) return;
+          near = true;
+          approach?.disconnect();
+          start();
+        },
+        { rootMargin: NEAR_MARGIN },
+      );
+      approach.observe(el);
+    };
     start();
-    const resizes = observed
-      ? new ResizeObserver(([entry]) => {
-          if (!entry) return;
-          size = sizeOf(entry.contentRect.width, entry.contentRect.height);
-          if (chartRef.current && size) chartRef.current.resize(size);
-          else start();
+    const stopWatching = observed
+      ? watchChartBox(el, (next, nearNow) => {
+          size = next;
+          if (chartRef.current && size) {
+            chartRef.current.resize(size);
+            return;
+          }
+          if (!near && nearNow) near = true;
+          if (!near && !approach) waitUntilNear();
+          start();
         })
       : undefined;
-    resizes?.observe(el);
-    const approach = near
-      ? undefined
-      : new IntersectionObserver(
-          (entries) => {
-            if (!entries.some((entry) => entry.isIntersecting)) return;
-            near = true;
-            approach?.disconnect();
-            start();
-          },
-          { rootMargin: NEAR_MARGIN },
-        );
-    approach?.observe(el);
     return () => {
       live = false;
       clearTimeout(hideTimer);
-      resizes?.disconnect();
+      stopWatching?.();
       approach?.disconnect();
       chartRef.current?.dispose();
       chartRef.current = null;
