@@ -43,8 +43,9 @@ function drag(el: Element, dx: number, stepMs = 100) {
     vi.advanceTimersByTime(stepMs);
     fireEvent.pointerMove(el, { ...mouse, clientX: 10 + dx * f, clientY: 10 });
   }
-  vi.useRealTimers();
+  // Released on the same clock, so the time the machine takes in between never counts.
   fireEvent.pointerUp(el, { ...mouse, buttons: 0, clientX: 10 + dx, clientY: 10 });
+  vi.useRealTimers();
 }
 
 function Rows({ onPress = () => {} }: { onPress?: () => void }) {
