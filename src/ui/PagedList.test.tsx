@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PagedList, atEnd } from './PagedList';
 
@@ -86,5 +86,31 @@ describe('PagedList', () => {
     );
     expect(screen.getAllByRole('listitem').map((r) => r.textContent)).toEqual(['row 0', 'row 1', 'row 2']);
     expect(container.querySelectorAll('hr')).toHaveLength(2);
+  });
+
+  it.each([
+    { case: 'empty and idle', items: [], loading: false, emptyText: 'No rows', shown: ['No rows'] },
+    { case: 'empty while loading', items: [], loading: true, emptyText: 'No rows', shown: [] },
+    { case: 'empty, no text given', items: [], loading: false, emptyText: undefined, shown: [] },
+    { case: 'with rows', items: rows(2), loading: false, emptyText: 'No rows', shown: ['row 0', 'row 1'] },
+  ])('in the rows\' place when $case it shows $shown', ({ items, loading, emptyText, shown }) => {
+    const onEndReached = vi.fn();
+    render(
+      <PagedList
+        items={items}
+        renderRow={(item) => <div>{item}</div>}
+        estimateRowHeight={60}
+        onEndReached={onEndReached}
+        loading={loading}
+        height={300}
+        ariaLabel="rows"
+        emptyText={emptyText}
+      />,
+    );
+    const list = screen.getByRole('list', { name: 'rows' });
+    expect(within(list).queryAllByRole('listitem').map((r) => r.textContent)).toEqual(shown);
+    expect(screen.queryByText('No rows') !== null).toBe(shown.includes('No rows'));
+    // The line asks for nothing.
+    expect(onEndReached).not.toHaveBeenCalled();
   });
 });

@@ -13,6 +13,7 @@ import { Box, CircularProgress, Divider, type SxProps, type Theme } from '@mui/m
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCloseSwipeRows } from './SwipeActionRow';
 import { usePullSurface } from './RefreshIndicator';
+import { EmptyListLine } from './EmptyListLine';
 
 export interface ScrollPosition {
   scrollTop: number;
@@ -37,6 +38,11 @@ export interface PagedListProps<T> {
   /** A fixed height; without it the list fills the rest of a flex column. */
   height?: number | string;
   ariaLabel?: string;
+  /**
+   * The line shown in the rows' place when there are none and nothing is loading. Leave it out
+   * while the first page is still on its way, so that "empty" is never said too early.
+   */
+  emptyText?: string;
   sx?: SxProps<Theme>;
 }
 
@@ -88,6 +94,7 @@ export function PagedList<T>({
   getKey,
   height,
   ariaLabel,
+  emptyText,
   sx,
 }: PagedListProps<T>): ReactNode {
   const scrollRef = useRef<HTMLDivElement | null>(null);
@@ -175,6 +182,12 @@ export function PagedList<T>({
           </div>
         ))}
       </div>
+      {emptyText !== undefined && items.length === 0 && !loading && (
+        // A list holds list items only, also when all it has to say is that it is empty.
+        <div role="listitem">
+          <EmptyListLine text={emptyText} />
+        </div>
+      )}
       {loading && (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
           <CircularProgress size={20} aria-label="Loading more" />

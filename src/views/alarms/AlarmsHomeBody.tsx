@@ -27,6 +27,8 @@ export interface AlarmsHomeBodyProps {
   passedListFunction: (ids: string, refresh: boolean) => void;
   isClear: boolean;
   clearalarmsList: readonly Alarms[];
+  /** The cleared list's first page is still on its way. */
+  clearListPending?: boolean;
   selectedCount: number;
   build: HomeBuild;
 }
@@ -101,6 +103,7 @@ export function AlarmsHomeBody(props: AlarmsHomeBodyProps): ReactNode {
                 selectedCount={props.selectedCount}
                 passedListFunction={props.passedListFunction}
                 isClear={isClear}
+                firstPagePending={isClear && props.clearListPending === true}
               />
             </Box>
           </Box>

@@ -29,6 +29,8 @@ export interface AlarmsListProps {
   selectedCount: number;
   passedListFunction: (ids: string, refresh: boolean) => void;
   isClear: boolean;
+  /** The first page is still on its way: the rows are not yet the reply. */
+  firstPagePending?: boolean;
 }
 
 /** Row box (60) plus its margins (10 each side) plus the divider. */
@@ -40,6 +42,8 @@ interface Paging {
   rows: readonly Alarms[];
   number: number;
   loading: boolean;
+  /** Page 0 asked for again after the rows were emptied, and not answered yet. */
+  refilling: boolean;
   /** Bumped whenever the rows start over, so late replies of older pages are dropped. */
   generation: number;
 }
@@ -49,6 +53,7 @@ const startPaging = (source: readonly Alarms[], number: number, generation: numb
   rows: source,
   number,
   loading: false,
+  refilling: false,
   generation,
 });
 
@@ -91,7 +96,9 @@ export function AlarmsList(props: AlarmsListProps): ReactNode {
 
   const appendTo = (generation: number, records: Alarms[]) =>
     setPaging((p) =>
-      p.generation === generation ? { ...p, rows: [...p.rows, ...records], loading: false } : p,
+      p.generation === generation
+        ? { ...p, rows: [...p.rows, ...records], loading: false, refilling: false }
+        : p,
     );
 
   const nextPage = () => {
@@ -106,7 +113,7 @@ export function AlarmsList(props: AlarmsListProps): ReactNode {
   /** Empties the rows and refills them from page 0. */
   const reload = () => {
     const generation = current.generation + 1;
-    setPaging((p) => ({ ...p, rows: [], number: 0, loading: false, generation }));
+    setPaging((p) => ({ ...p, rows: [], number: 0, loading: false, refilling: true, generation }));
     requestPage(kind, 0).then((records) => appendTo(generation, records), logError);
   };
 
@@ -217,6 +224,7 @@ export function AlarmsList(props: AlarmsListProps): ReactNode {
             separator
             separatorColor={argb(0xff666666)}
             ariaLabel={isClear ? 'Cleared alarms' : 'Active alarms'}
+            emptyText={props.firstPagePending || current.refilling ? undefined : 'No alarms'}
             sx={{ flex: 1, minHeight: 0 }}
           />
         </SwipeGroup>

@@ -38,6 +38,8 @@ export function AlarmsParent(): ReactNode {
   const refreshRef = useRef<RefreshIndicatorHandle>(null);
   const [isClear, setIsClear] = useState(false);
   const [clearalarmsList, setClearalarmsList] = useState<readonly Alarms[]>([]);
+  // From choosing the cleared list until its first page arrives: the rows are not yet its own.
+  const [clearListPending, setClearListPending] = useState(false);
   const [selectedCount, setSelectedCount] = useState(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Read by callbacks only; setting them is no rebuild.
@@ -65,6 +67,7 @@ export function AlarmsParent(): ReactNode {
     const reply = await callHost('clearalarmsListScreen', { number: '0' });
     log(`clear data is ${reply}`);
     setClearalarmsList(parseAlarmsList(reply));
+    setClearListPending(false);
     rebuild();
   };
 
@@ -98,6 +101,7 @@ export function AlarmsParent(): ReactNode {
   };
 
   const chooseClear = () => {
+    setClearListPending(true);
     showClearAlarmsList().catch(logError);
     setIsClear(true);
     rebuild();
@@ -209,6 +213,7 @@ export function AlarmsParent(): ReactNode {
                   passedListFunction={passedListFunction}
                   isClear={isClear}
                   clearalarmsList={clearalarmsList}
+                  clearListPending={clearListPending}
                   selectedCount={selectedCount}
                   build={snapshot.data}
                 />

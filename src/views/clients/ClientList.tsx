@@ -99,6 +99,8 @@ function filteredMode(props: ClientListProps): boolean {
 
 export function ClientList(props: ClientListProps): ReactNode {
   const [isLoading, setLoading] = useState(false);
+  // Page 0 asked for again after the rows were emptied, and not answered yet.
+  const [refilling, setRefilling] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const dark = useTheme().quillmesh.brightness === 'dark';
   const { height } = useScreenMetrics();
@@ -121,6 +123,7 @@ export function ClientList(props: ClientListProps): ReactNode {
       (clients) => {
         for (const client of clients) list.push(client);
         setLoading(false);
+        setRefilling(false);
         rebuild();
       },
       // A failed page keeps the loading mark: no further pages are asked for.
@@ -149,6 +152,7 @@ export function ClientList(props: ClientListProps): ReactNode {
     const list = current.clientsList;
     list.length = 0;
     reached.current.set(list, 0);
+    setRefilling(true);
     rebuild();
     void append(list, requestPage(current, 0));
   };
@@ -169,6 +173,7 @@ export function ClientList(props: ClientListProps): ReactNode {
         separatorColor={argb(0xff666666)}
         height={Math.round(height * 0.52)}
         ariaLabel="Clients"
+        emptyText={refilling ? undefined : props.isSearch || filteredMode(props) ? 'No results' : 'No clients'}
         sx={{ overscrollBehavior: 'none' }}
       />
     </Box>

@@ -12,6 +12,7 @@ import { callHost } from '../../bridge/callHost';
 import { Material, argb } from '../../theme/color';
 import { log } from '../../bridge/log';
 import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
+import { EmptyListLine } from '../../ui/EmptyListLine';
 import { LoadFailedPanel } from '../../ui/LoadFailed';
 import { useRequestPerBuild } from '../../ui/requestPerBuild';
 import { useFontFamily } from '../../theme/useFontFamily';
@@ -243,13 +244,16 @@ class DeviceTrailGraphState {
   }
 }
 
-/** With no device listed, the trail is only its two ends. */
+/** With no device listed, the trail says so, and is only its two ends. */
 function EndNodesAlone() {
   return (
-    <Box data-testid="trail-ends-alone" sx={{ display: 'flex', gap: `${SEPARATION}px`, p: '10px' }}>
-      {END_NODE_LABELS.map((label) => (
-        <EndNodeCard key={label} label={label} />
-      ))}
+    <Box>
+      <EmptyListLine text="No devices" />
+      <Box data-testid="trail-ends-alone" sx={{ display: 'flex', gap: `${SEPARATION}px`, p: '10px' }}>
+        {END_NODE_LABELS.map((label) => (
+          <EndNodeCard key={label} label={label} />
+        ))}
+      </Box>
     </Box>
   );
 }

@@ -177,6 +177,7 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
         separator
         separatorColor={argb(Material.black)}
         ariaLabel="Events"
+        emptyText={current.firstPending ? undefined : current.mode === '' ? 'No events' : 'No results'}
         sx={{ flex: 1, minHeight: 0, overscrollBehavior: 'none' }}
       />
     );
