@@ -88,12 +88,12 @@ describe('PagedList', () => {
     expect(container.querySelectorAll('hr')).toHaveLength(2);
   });
 
-  it.each([
+  it.each<{ case: string; items: string[]; loading: boolean; emptyText?: string; shown: string[] }>([
     { case: 'empty and idle', items: [], loading: false, emptyText: 'No rows', shown: ['No rows'] },
     { case: 'empty while loading', items: [], loading: true, emptyText: 'No rows', shown: [] },
     { case: 'empty, no text given', items: [], loading: false, emptyText: undefined, shown: [] },
     { case: 'with rows', items: rows(2), loading: false, emptyText: 'No rows', shown: ['row 0', 'row 1'] },
-  ])('in the rows\' place when $case it shows $shown', ({ items, loading, emptyText, shown }) => {
+  ])("in the rows' place when $case it shows $shown", ({ items, loading, emptyText, shown }) => {
     const onEndReached = vi.fn();
     render(
       <PagedList
@@ -108,7 +108,11 @@ describe('PagedList', () => {
       />,
     );
     const list = screen.getByRole('list', { name: 'rows' });
-    expect(within(list).queryAllByRole('listitem').map((r) => r.textContent)).toEqual(shown);
+    expect(
+      within(list)
+        .queryAllByRole('listitem')
+        .map((r) => r.textContent),
+    ).toEqual(shown);
     expect(screen.queryByText('No rows') !== null).toBe(shown.includes('No rows'));
     // The line asks for nothing.
     expect(onEndReached).not.toHaveBeenCalled();

@@ -98,6 +98,27 @@ describe('alarm list', () => {
     await waitFor(() => expect(pageRequests(host, method).filter((n) => n === '1')).toHaveLength(2));
   });
 
+  it.each([
+    ['active', 'alarmsListScreen', false],
+    ['cleared', 'clearalarmsListScreen', true],
+  ])('an empty %s list says "No alarms" once its first page is in', async (_, method, cleared) => {
+    const firstCleared = deferred<string>();
+    const host = start(cleared ? {} : { '0': () => '[]' }, { '0': () => firstCleared.promise });
+    if (cleared) {
+      await waitFor(() => expect(rowNames()).toHaveLength(3));
+      expect(screen.queryByText('No alarms')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: /^Clear\s*1$/ }));
+      await waitFor(() => expect(pageRequests(host, method)).toEqual(['0']));
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      // Asked for, not answered: the list is not known to be empty yet.
+      expect(screen.queryByText('No alarms')).toBeNull();
+      firstCleared.resolve('[]');
+    }
+    await within(await screen.findByRole('list', { name: /alarms/ })).findByText('No alarms');
+    expect(rowNames()).toEqual([]);
+    expect(pageRequests(host, method)).toEqual(cleared ? ['0'] : ['0', '0']);
+  });
+
   it('shows a time beyond the range of dates as its number', async () => {
     start({ '0': () => page('a1').replace('1718000000000', '9223372036854775807') });
     expect(await screen.findByText('9223372036854775807')).toBeTruthy();

@@ -60,6 +60,20 @@ const names = () =>
 const scrollToEnd = () => fireEvent.scroll(list());
 
 describe('ClientList paging', () => {
+  it.each<[string, string, Partial<ClientListProps>]>([
+    ['total', 'No clients', {}],
+    ['poor', 'No clients', { listType: 'Poor' }],
+    ['search', 'No results', { isSearch: true, searchTxt: 'zz' }],
+    ['filtered', 'No results', { isFiltered: true, filterKey: 'k' }],
+  ])('an empty %s list says %s and asks for nothing', async (_, line, over) => {
+    const h = host();
+    renderInShell(<Harness {...base({ ...over, clientsList: [] })} />);
+    expect(within(list()).getByText(line)).toBeTruthy();
+    expect(within(list()).queryByRole('button')).toBeNull();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(h.calls).toEqual([]);
+  });
+
   it.each<[string, Partial<ClientListProps>, string, HostValue]>([
     ['poor', { listType: 'Poor', isSearch: true, isFiltered: true }, 'poorclientListScreen', { number: '1' }],
     [

@@ -173,7 +173,9 @@ export function ClientList(props: ClientListProps): ReactNode {
         separatorColor={argb(0xff666666)}
         height={Math.round(height * 0.52)}
         ariaLabel="Clients"
-        emptyText={refilling ? undefined : props.isSearch || filteredMode(props) ? 'No results' : 'No clients'}
+        emptyText={
+          refilling ? undefined : props.isSearch || filteredMode(props) ? 'No results' : 'No clients'
+        }
         sx={{ overscrollBehavior: 'none' }}
       />
     </Box>

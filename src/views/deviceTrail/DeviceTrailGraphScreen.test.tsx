@@ -284,11 +284,14 @@ describe('device trail screen', () => {
     expect(host.calls).toEqual([ONE_CALL, ONE_CALL]);
     await host.reply(TRAIL);
     expect(cards()).toHaveLength(3);
+    expect(screen.queryByText('No devices')).toBeNull();
   });
 
-  it('shows the two ends alone for a trail without devices', async () => {
+  it('says "No devices" and shows the two ends alone for a trail without devices', async () => {
     const host = start();
+    expect(screen.queryByText('No devices')).toBeNull();
     await host.reply({ links: [], nodes: [] });
+    expect(screen.getByText('No devices')).toBeTruthy();
     expect(screen.getByTestId('trail-ends-alone')).toBeTruthy();
     expect(screen.getAllByTestId('trail-end').map((e) => e.textContent)).toEqual(['Lanternview', 'Internet']);
     expect(cards()).toEqual([]);

@@ -41,6 +41,26 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 describe('EventList paging', () => {
   it.each([
+    ['', '', 'No events', [['eventListScreen', { pageNumber: '0' }]]],
+    ['FILTER', 'MAJOR', 'No results', []],
+    ['SEARCH', 'upl', 'No results', []],
+  ] as const)('an empty reply in mode "%s" says so once it is in', async (mode, text, line, calls) => {
+    let answer!: (reply: string) => void;
+    const empty = () => new Promise<string>((r) => (answer = r));
+    const h = fakeHost({ eventListScreen: empty, filteredList: empty, eventsearchData: empty });
+    renderInShell(<Harness {...base({ mode, listText: text })} />);
+    await settle();
+    if (mode === '') {
+      // The first page is on its way: not known to be empty yet.
+      expect(screen.queryByText(line)).toBeNull();
+      answer('[]');
+    }
+    expect(await within(await screen.findByRole('list', { name: 'Events' })).findByText(line)).toBeTruthy();
+    expect(screen.queryByText(line === 'No events' ? 'No results' : 'No events')).toBeNull();
+    expect(h.calls.map((c) => [c.method, c.args])).toEqual(calls);
+  });
+
+  it.each([
     ['FILTER', 'MAJOR', 'filteredList', { filterType: 'MAJOR', pageNumber: '1' }],
     ['SEARCH', 'upl', 'eventsearchData', { searchTxt: 'upl', pageNumber: '1' }],
   ] as const)(
