@@ -228,8 +228,9 @@ test.describe('device trail (scripted host)', () => {
       .toBe(true);
   });
 
-  test('shows the two ends alone for a trail without devices', async ({ page }) => {
+  test('says "No devices" and shows the two ends alone for a trail without devices', async ({ page }) => {
     const frame = await openTrail(page, { links: [], nodes: [] });
+    await expect(frame.getByText('No devices', { exact: true })).toBeVisible();
     await expect(frame.getByTestId('trail-node')).toHaveCount(0);
     const [left, right] = await endBoxes(frame);
     expect(left!.cx).toBeLessThan(right!.cx);
