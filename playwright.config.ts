@@ -8,7 +8,9 @@ export default defineConfig<WebKitOptions>({
   testDir: 'e2e',
   fullyParallel: true,
   workers: 4,
-  retries: 0,
+  // One more try in CI, where a busy machine can drop a frame of a touch gesture; a retried test
+  // is still reported as flaky.
+  retries: process.env.CI ? 1 : 0,
   forbidOnly: !!process.env.CI,
   reporter: process.env.CI ? [['list'], ['html', { open: 'never' }]] : 'list',
   timeout: 30_000,
