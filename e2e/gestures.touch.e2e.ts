@@ -9,9 +9,7 @@ async function box(locator: Locator) {
   return b;
 }
 
-// Known fault: on a busy machine the tap on the uncovered "Clear alarm" often does not reach the
-// action after a touch swipe (3 of 4 runs in parallel); the long press and the swipe itself pass.
-test.fixme('alarms: a long press selects a row, a swipe uncovers its clear action', async ({ page }) => {
+test('alarms: a long press selects a row, a swipe uncovers its clear action', async ({ page }) => {
   const frame = await openTouchView(page, { route: 'alarmsScreen' });
   const list = frame.getByRole('list', { name: 'Active alarms' });
   const row = (n: number) => list.getByRole('button', { name: `Alarm number ${n}`, exact: false }).first();
@@ -28,6 +26,7 @@ test.fixme('alarms: a long press selects a row, a swipe uncovers its clear actio
   await clearCalls(page);
 
   const from = await pointIn(row(2), 0.2);
+  // A quick swipe, released while moving: the tap right after it must still reach the action.
   await finger.drag(from, { x: from.x + 160, y: from.y + 4 }, { steps: 10 });
   const action = list.getByRole('button', { name: 'Clear alarm' });
   await expect(action).toBeVisible();

@@ -116,3 +116,71 @@ describe('SwipeActionRow', () => {
     expect(screen.queryByRole('button', { name: 'Clear a' })).toBeNull();
   });
 });
+
+describe('SwipeActionRow touch moves', () => {
+  type Move = [number, number];
+  const at = (el: Element, [x, y]: Move, identifier = 1) => ({
+    identifier,
+    target: el,
+    clientX: x,
+    clientY: y,
+  });
+  /** One finger from (100, 100) through `moves`; whether each move was left to the browser. */
+  function touchDrag(el: Element, moves: Move[]): boolean[] {
+    fireEvent.touchStart(el, { touches: [at(el, [100, 100])], changedTouches: [at(el, [100, 100])] });
+    const native = moves.map((m) =>
+      fireEvent.touchMove(el, { touches: [at(el, m)], changedTouches: [at(el, m)] }),
+    );
+    fireEvent.touchEnd(el, { touches: [], changedTouches: [at(el, moves.at(-1) ?? [100, 100])] });
+    return native;
+  }
+
+  it.each([
+    {
+      name: 'a sideways swipe is the row’s from its first move past the slop',
+      moves: [
+        [101, 100],
+        [106, 101],
+        [140, 102],
+        [60, 103],
+      ],
+      native: [true, false, false, false],
+    },
+    {
+      name: 'a vertical drag stays a native scroll, also when it turns sideways',
+      moves: [
+        [100, 106],
+        [100, 130],
+        [160, 132],
+      ],
+      native: [true, true, true],
+    },
+    {
+      name: 'jitter decides nothing',
+      moves: [
+        [101, 101],
+        [102, 99],
+      ],
+      native: [true, true],
+    },
+  ] as { name: string; moves: Move[]; native: boolean[] }[])('$name', ({ moves, native }) => {
+    render(<Rows />);
+    expect(touchDrag(screen.getByText('row a'), moves)).toEqual(native);
+  });
+
+  it('leaves a second finger and a disabled row to the browser', () => {
+    render(
+      <SwipeActionRow disabled actions={[{ label: 'Clear', color: 'green', onPress: () => {} }]}>
+        <div>row off</div>
+      </SwipeActionRow>,
+    );
+    expect(touchDrag(screen.getByText('row off'), [[140, 100]])).toEqual([true]);
+    render(<Rows />);
+    const row = screen.getByText('row a');
+    const two = [at(row, [100, 100]), at(row, [200, 100], 2)];
+    fireEvent.touchStart(row, { touches: two, changedTouches: [two[1]] });
+    expect(
+      fireEvent.touchMove(row, { touches: [at(row, [140, 100])], changedTouches: [at(row, [140, 100])] }),
+    ).toBe(true);
+  });
+});

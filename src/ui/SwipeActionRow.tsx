@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { Box, ButtonBase, type SxProps, type Theme } from '@mui/material';
 import { useDrag } from '@use-gesture/react';
+import { claimSidewaysTouches } from './sidewaysTouchClaim';
 
 export interface SwipeAction {
   label: string;
@@ -90,7 +91,14 @@ export function SwipeActionRow({
   const open = group ? group.openId === id : localOpen;
   const [dragRevealed, setDragRevealed] = useState<number | null>(null);
   const rowRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
   const paneWidth = useRef(0);
+
+  useEffect(() => {
+    const content = contentRef.current;
+    if (disabled || !content) return undefined;
+    return claimSidewaysTouches(content);
+  }, [disabled]);
 
   const setOpen = (next: boolean) => {
     if (group) group.setOpenId((current) => (next ? id : current === id ? null : current));
@@ -188,6 +196,7 @@ export function SwipeActionRow({
         ))}
       </Box>
       <Box
+        ref={contentRef}
         {...(disabled ? {} : bind())}
         sx={{
           position: 'relative',
