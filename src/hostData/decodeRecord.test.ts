@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { REJECTED, readerOf } from './fieldReader';
 import { HostFloat } from './hostValue';
 import { DecodeError } from './DecodeError';
@@ -92,8 +92,8 @@ describe('decoding replies', () => {
 });
 
 describe('field kinds', () => {
-  const one = (schema: z.ZodType, json: string) => schema.safeParse(parseHostJson(json));
-  it.each<[string, z.ZodType, string, unknown]>([
+  const one = (schema: z.ZodMiniType, json: string) => schema.safeParse(parseHostJson(json));
+  it.each<[string, z.ZodMiniType, string, unknown]>([
     ['int', int(), '7', 7],
     ['int64', int64(), '-9223372036854775808', -9223372036854775808n],
     ['textOrIntAsText from int', textOrIntAsText('-'), '42', '42'],
@@ -106,7 +106,7 @@ describe('field kinds', () => {
     expect(one(schema, json)).toMatchObject({ success: true, data: expected });
   });
 
-  it.each<[string, z.ZodType, string]>([
+  it.each<[string, z.ZodMiniType, string]>([
     ['int from a float', int(), '7.0'],
     ['int from an exponent', int(), '7e0'],
     ['int from text', int(), '"7"'],

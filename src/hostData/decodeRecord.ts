@@ -2,7 +2,7 @@
  * Decoding of host JSON replies into records: lossless parse, then the record's schema. A reply
  * either decodes whole or throws one DecodeError; no partial lists.
  */
-import type { z } from 'zod';
+import { z } from 'zod/mini';
 import { DecodeError, formatPath } from './DecodeError';
 import { REJECTED, readerOf } from './fieldReader';
 import { parseHostJson } from './hostJson';
@@ -36,13 +36,13 @@ function namingMethod<T>(reply: unknown, decode: () => T): T {
 }
 
 /** Runs a record schema over one decoded object; `at` prefixes the error path. */
-export function decodeRecord<S extends z.ZodType>(schema: S, value: HostValue, at = ''): z.output<S> {
+export function decodeRecord<S extends z.core.$ZodType>(schema: S, value: HostValue, at = ''): z.output<S> {
   return at === ''
     ? namingMethod(value, () => checkRecord(schema, value, at))
     : checkRecord(schema, value, at);
 }
 
-function checkRecord<S extends z.ZodType>(schema: S, value: HostValue, at: string): z.output<S> {
+function checkRecord<S extends z.core.$ZodType>(schema: S, value: HostValue, at: string): z.output<S> {
   if (!isHostMap(value)) throw new DecodeError(at, 'object');
   const read = readerOf(schema);
   if (read) {
@@ -50,7 +50,7 @@ function checkRecord<S extends z.ZodType>(schema: S, value: HostValue, at: strin
     if (fast !== REJECTED) return fast as z.output<S>;
   }
   // Rejected (or no fast reader): zod decides and names the fault.
-  const result = schema.safeParse(value);
+  const result = z.safeParse(schema, value);
   if (result.success) return result.data;
   const issue = result.error.issues[0]!;
   const path = formatPath(issue.path);
@@ -58,7 +58,7 @@ function checkRecord<S extends z.ZodType>(schema: S, value: HostValue, at: strin
 }
 
 /** A JSON text holding an array of objects -> a new array of records, in order. */
-export function decodeJsonArray<S extends z.ZodType>(text: string, schema: S): z.output<S>[] {
+export function decodeJsonArray<S extends z.core.$ZodType>(text: string, schema: S): z.output<S>[] {
   return namingMethod(text, () => {
     const value = parseText(text);
     if (!Array.isArray(value)) throw new DecodeError('', 'array');
@@ -69,7 +69,7 @@ export function decodeJsonArray<S extends z.ZodType>(text: string, schema: S): z
 }
 
 /** A JSON text holding one object -> one record. */
-export function decodeJsonObject<S extends z.ZodType>(text: string, schema: S): z.output<S> {
+export function decodeJsonObject<S extends z.core.$ZodType>(text: string, schema: S): z.output<S> {
   return namingMethod(text, () => checkRecord(schema, parseText(text), ''));
 }
 

@@ -4,7 +4,7 @@
  * a reader composed from them. A reply that reads cleanly never touches zod; one that does not is
  * run through zod, which names the fault. Both paths accept exactly the same values.
  */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** Returned by a reader for a value its schema rejects. */
 export const REJECTED: unique symbol = Symbol('rejected');
@@ -12,19 +12,19 @@ export const REJECTED: unique symbol = Symbol('rejected');
 /** Checks and converts one value; `present` is false for a missing key. */
 export type FieldReader = (value: unknown, present: boolean) => unknown;
 
-const fieldReaders = new WeakMap<z.ZodType, FieldReader>();
-const composed = new WeakMap<z.ZodType, FieldReader | null>();
+const fieldReaders = new WeakMap<z.core.$ZodType, FieldReader>();
+const composed = new WeakMap<z.core.$ZodType, FieldReader | null>();
 
 /** Attaches a reader to a field schema (the instance that goes into a record's shape). */
-export function withReader<T extends z.ZodType>(schema: T, read: FieldReader): T {
+export function withReader<T extends z.core.$ZodType>(schema: T, read: FieldReader): T {
   fieldReaders.set(schema, read);
   return schema;
 }
 
-function objectReader(schema: z.ZodObject): FieldReader | null {
+function objectReader(schema: z.core.$ZodObject): FieldReader | null {
   const entries: Array<[string, FieldReader]> = [];
-  for (const [key, field] of Object.entries(schema.shape)) {
-    const read = readerOf(field as z.ZodType);
+  for (const [key, field] of Object.entries(schema._zod.def.shape)) {
+    const read = readerOf(field as z.core.$ZodType);
     if (!read) return null;
     entries.push([key, read]);
   }
@@ -41,8 +41,8 @@ function objectReader(schema: z.ZodObject): FieldReader | null {
   };
 }
 
-function arrayReader(schema: z.ZodArray): FieldReader | null {
-  const readElement = readerOf(schema.element as z.ZodType);
+function arrayReader(schema: z.core.$ZodArray): FieldReader | null {
+  const readElement = readerOf(schema._zod.def.element as z.core.$ZodType);
   if (!readElement) return null;
   return (value) => {
     if (!Array.isArray(value)) return REJECTED;
@@ -57,14 +57,14 @@ function arrayReader(schema: z.ZodArray): FieldReader | null {
 }
 
 /** The reader of a schema, or null when some part of it has none (zod alone decodes it then). */
-export function readerOf(schema: z.ZodType): FieldReader | null {
+export function readerOf(schema: z.core.$ZodType): FieldReader | null {
   const field = fieldReaders.get(schema);
   if (field) return field;
   if (composed.has(schema)) return composed.get(schema)!;
   const reader =
-    schema instanceof z.ZodObject
+    schema instanceof z.core.$ZodObject
       ? objectReader(schema)
-      : schema instanceof z.ZodArray
+      : schema instanceof z.core.$ZodArray
         ? arrayReader(schema)
         : null;
   composed.set(schema, reader);

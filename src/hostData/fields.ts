@@ -2,7 +2,7 @@
  * Field kinds of the host's JSON records, as zod schemas over host values (hostData/hostValue).
  * Each carries the JSON Schema it stands for, so the host contract is generated from the same code.
  */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { REJECTED, withReader } from './fieldReader';
 import { HostFloat } from './hostValue';
 
@@ -10,8 +10,8 @@ import { HostFloat } from './hostValue';
 z.config({ jitless: true });
 
 /** JSON Schema published for a field kind whose zod form has no JSON equivalent. */
-export function withJsonSchema<T extends z.ZodType>(schema: T, jsonSchema: Record<string, unknown>): T {
-  return schema.meta({ jsonSchema }) as T;
+export function withJsonSchema<T extends z.ZodMiniType>(schema: T, jsonSchema: Record<string, unknown>): T {
+  return schema.check(z.meta({ jsonSchema })) as T;
 }
 
 /**
@@ -19,11 +19,11 @@ export function withJsonSchema<T extends z.ZodType>(schema: T, jsonSchema: Recor
  * runs as a final step of the field itself rather than as a transform pipe, which costs several
  * times more per field over pages of thousands of records.
  */
-function converting<S extends z.ZodType, Out>(
+function converting<S extends z.ZodMiniType, Out>(
   schema: S,
   convert: (value: z.output<S>) => Out,
-): z.ZodType<Out, z.input<S>> {
-  return schema.overwrite(convert as (value: z.output<S>) => z.output<S>) as unknown as z.ZodType<
+): z.ZodMiniType<Out, z.input<S>> {
+  return schema.check(z.overwrite(convert as (value: z.output<S>) => z.output<S>)) as unknown as z.ZodMiniType<
     Out,
     z.input<S>
   >;
@@ -42,7 +42,7 @@ const absent = (value: unknown) => value === null || value === undefined;
 export const text = () => withReader(z.string(), (v) => (isText(v) ? v : REJECTED));
 
 /** A JSON integer literal (no fraction, no exponent) within the exact range of a double. */
-export const int = () => withReader(z.number().int(), (v) => (isInt(v) ? v : REJECTED));
+export const int = () => withReader(z.number().check(z.int()), (v) => (isInt(v) ? v : REJECTED));
 
 const isAnyInt = (value: unknown): value is number | bigint => isInt(value) || typeof value === 'bigint';
 
@@ -72,12 +72,13 @@ export const int64 = () =>
  * `inner`, converted; or `fallback()` when the key is missing or null. A missing key takes the
  * default directly, a null goes through the conversion.
  */
-function orFallback<S extends z.ZodType, Out extends NonNullable<unknown> | null>(
+function orFallback<S extends z.ZodMiniType, Out extends NonNullable<unknown> | null>(
   inner: S,
   convert: (value: z.output<S>) => Out,
   fallback: () => Out,
 ) {
-  return converting(inner.nullable(), (value) => (value === null ? fallback() : convert(value))).default(
+  return z._default(
+    converting(z.nullable(inner), (value) => (value === null ? fallback() : convert(value))),
     fallback,
   );
 }
@@ -94,7 +95,7 @@ export const textOr = (fallback: string) =>
 /** A JSON integer, or `fallback` when the key is missing or null. */
 export const intOr = (fallback: number) =>
   withReader(
-    orFallback(z.number().int(), same, () => fallback),
+    orFallback(z.number().check(z.int()), same, () => fallback),
     (v) => (absent(v) ? fallback : isInt(v) ? v : REJECTED),
   );
 
@@ -102,7 +103,7 @@ export const intOr = (fallback: number) =>
 export const textOrIntAsText = (fallback: string) =>
   withReader(
     withJsonSchema(
-      orFallback(z.union([z.string(), z.number().int(), z.bigint()]), String, () => fallback),
+      orFallback(z.union([z.string(), z.number().check(z.int()), z.bigint()]), String, () => fallback),
       {
         type: ['string', 'integer', 'null'],
       },
@@ -113,7 +114,7 @@ export const textOrIntAsText = (fallback: string) =>
 /** A JSON integer, or null when the key is missing or null. */
 export const optionalInt = () =>
   withReader(
-    orFallback(z.number().int(), same<number | null>, () => null),
+    orFallback(z.number().check(z.int()), same<number | null>, () => null),
     (v) => (absent(v) ? null : isInt(v) ? v : REJECTED),
   );
 

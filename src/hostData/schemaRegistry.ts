@@ -2,11 +2,11 @@
  * The registry of record schemas published in the host contract (dist/schemas/). Each record
  * module registers its schema under the record's name used in the method table.
  */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
-const registry = new Map<string, z.ZodType>();
+const registry = new Map<string, z.core.$ZodType>();
 
-export function registerRecordSchema(name: string, schema: z.ZodType): void {
+export function registerRecordSchema(name: string, schema: z.core.$ZodType): void {
   registry.set(name, schema);
 }
 
@@ -22,7 +22,7 @@ export function recordJsonSchema(name: string): Record<string, unknown> {
     io: 'input',
     unrepresentable: 'any',
     override(ctx) {
-      const meta = z.globalRegistry.get(ctx.zodSchema as unknown as z.ZodType) as
+      const meta = z.globalRegistry.get(ctx.zodSchema as unknown as z.core.$ZodType) as
         { jsonSchema?: Record<string, unknown> } | undefined;
       if (meta?.jsonSchema) {
         for (const key of Object.keys(ctx.jsonSchema)) delete ctx.jsonSchema[key];

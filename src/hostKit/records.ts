@@ -2,7 +2,7 @@
  * The records a host reply decodes into: each one's JSON input type (what a handler returns) and
  * the module's own decoder for it, by the record names of the method table.
  */
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { AlarmsSchema, parseAlarmsList } from '../model/alarms/Alarms';
 import { AlarmsGraphSchema, parseAlarmsGraph } from '../model/alarms/AlarmsGraph';
 import { ClientsJson, parseClients } from '../model/clients/Clients';

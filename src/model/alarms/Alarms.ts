@@ -1,7 +1,7 @@
 /**
  * One alarm raised on the device, decoded from the alarm list replies (active and cleared pages).
  */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJsonArray, decodeRecord } from '../../hostData/decodeRecord';
 import { int64, text, textOr } from '../../hostData/fields';
 import type { HostValue } from '../../hostData/hostValue';

@@ -1,5 +1,5 @@
 /** One point of the alarms chart: raised, active and cleared counts at a time. */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJsonArray, decodeRecord } from '../../hostData/decodeRecord';
 import { dateFromMillis, int64 } from '../../hostData/fields';
 import type { HostValue } from '../../hostData/hostValue';

@@ -1,5 +1,5 @@
 /** One client (end device) attached to the device the module shows. */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { textOr } from '../../hostData/fields';
 import { decodeJsonArray, decodeRecord } from '../../hostData/decodeRecord';
 import type { HostValue } from '../../hostData/hostValue';

@@ -1,5 +1,5 @@
 /** The clients-over-time reply, with the device's resource series by type. */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJsonObject, decodeRecord } from '../../hostData/decodeRecord';
 import type { HostValue } from '../../hostData/hostValue';
 import { registerRecordSchema } from '../../hostData/schemaRegistry';

@@ -1,5 +1,5 @@
 /** One sample of a time series: an optional value at a point in time. */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { dateFromMillis, int, withJsonSchema } from '../../hostData/fields';
 import { decodeRecord } from '../../hostData/decodeRecord';
 import type { HostValue } from '../../hostData/hostValue';
@@ -11,20 +11,20 @@ const INT64_MAX = 2n ** 63n - 1n;
 /** A JSON integer within signed 64 bits, exact; null when the key is missing or null. */
 export const optionalInt64 = () =>
   withJsonSchema(
-    z
-      .union([z.number().int(), z.bigint().min(INT64_MIN).max(INT64_MAX)])
-      .nullish()
-      .transform((value) => (value === null || value === undefined ? null : BigInt(value))),
+    z.pipe(
+      z.nullish(z.union([z.number().check(z.int()), z.bigint().check(z.gte(INT64_MIN), z.lte(INT64_MAX))])),
+      z.transform((value) => (value === null || value === undefined ? null : BigInt(value))),
+    ),
     { type: ['integer', 'null'], format: 'int64' },
   );
 
 /** A JSON integer within signed 64 bits, exact; `fallback` when the key is missing or null. */
 export const int64Or = (fallback: bigint) =>
   withJsonSchema(
-    z
-      .union([z.number().int(), z.bigint().min(INT64_MIN).max(INT64_MAX)])
-      .nullish()
-      .transform((value) => (value === null || value === undefined ? fallback : BigInt(value))),
+    z.pipe(
+      z.nullish(z.union([z.number().check(z.int()), z.bigint().check(z.gte(INT64_MIN), z.lte(INT64_MAX))])),
+      z.transform((value) => (value === null || value === undefined ? fallback : BigInt(value))),
+    ),
     { type: ['integer', 'null'], format: 'int64' },
   );
 

@@ -1,5 +1,5 @@
 /** The overview graph of a switch or stack: traffic samples and CPU/memory samples over time. */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJsonObject, decodeRecord } from '../../hostData/decodeRecord';
 import type { HostValue } from '../../hostData/hostValue';
 import { registerRecordSchema } from '../../hostData/schemaRegistry';

@@ -2,7 +2,7 @@
  * The device insight: scores and statuses of the device shown by the device overview. Arrives as
  * a map value (not JSON text), from "getDeviceInsight" and from the host's "updateDeviceData".
  */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeRecord } from '../../hostData/decodeRecord';
 import { int64, textOr } from '../../hostData/fields';
 import type { HostValue } from '../../hostData/hostValue';

@@ -1,5 +1,5 @@
 /** One fan of a switch or stack unit. */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { text } from '../../hostData/fields';
 import { decodeRecord } from '../../hostData/decodeRecord';
 import type { HostValue } from '../../hostData/hostValue';

@@ -2,7 +2,7 @@
  * The hardware health of a switch or of one stack unit. Numbers keep whether the host wrote them
  * as integers or with a fraction, so that 41 shows as 41 and 41.0 as 41.0.
  */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJsonObject, decodeRecord } from '../../hostData/decodeRecord';
 import { number, type HostNumber } from '../../hostData/fields';
 import type { HostValue } from '../../hostData/hostValue';

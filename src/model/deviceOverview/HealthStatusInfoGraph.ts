@@ -1,5 +1,5 @@
 /** One CPU and memory sample of a switch or stack overview graph. */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { dateFromMillis, int } from '../../hostData/fields';
 import { decodeRecord } from '../../hostData/decodeRecord';
 import type { HostValue } from '../../hostData/hostValue';

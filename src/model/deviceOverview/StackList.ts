@@ -2,7 +2,7 @@
  * One unit of a stack. iOS hosts send the unit's id as a JSON integer, other hosts as a JSON
  * string holding a decimal integer.
  */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJsonArray, decodeRecord } from '../../hostData/decodeRecord';
 import { int64, text, withJsonSchema } from '../../hostData/fields';
 import type { HostValue } from '../../hostData/hostValue';
@@ -20,10 +20,11 @@ const INT64_MAX = 2n ** 63n - 1n;
 const decimalText = () =>
   withJsonSchema(
     z
-      .string()
-      .regex(/^[+-]?[0-9]+$/, 'decimal text')
-      .transform((value) => BigInt(value))
-      .refine((value) => value >= INT64_MIN && value <= INT64_MAX, 'decimal text in range'),
+      .pipe(
+        z.string().check(z.regex(/^[+-]?[0-9]+$/, 'decimal text')),
+        z.transform((value) => BigInt(value)),
+      )
+      .check(z.refine((value) => value >= INT64_MIN && value <= INT64_MAX, 'decimal text in range')),
     { type: 'string', pattern: '^[+-]?[0-9]+$' },
   );
 

@@ -1,5 +1,5 @@
 /** The trail reply: the devices from the device up to the internet, and the links between them. */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJsonObject, decodeRecord } from '../../hostData/decodeRecord';
 import type { HostValue } from '../../hostData/hostValue';
 import { registerRecordSchema } from '../../hostData/schemaRegistry';

@@ -1,5 +1,5 @@
 /** One connection of the trail: the step from one listed device to the next. */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeRecord } from '../../hostData/decodeRecord';
 import { int64, text } from '../../hostData/fields';
 import type { HostValue } from '../../hostData/hostValue';

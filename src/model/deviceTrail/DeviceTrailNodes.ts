@@ -1,5 +1,5 @@
 /** One device on the path from the device to the internet, as the trail reply lists it. */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeRecord } from '../../hostData/decodeRecord';
 import { bool, int64, text } from '../../hostData/fields';
 import type { HostValue } from '../../hostData/hostValue';

@@ -1,7 +1,7 @@
 /**
  * One event seen on the device, decoded from the event list replies (plain, search and filter pages).
  */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJsonArray, decodeRecord } from '../../hostData/decodeRecord';
 import { anyInt, int64, text } from '../../hostData/fields';
 import type { HostValue } from '../../hostData/hostValue';

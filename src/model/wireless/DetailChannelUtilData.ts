@@ -1,5 +1,5 @@
 /** The radios of the access point and the access points it hears around it. */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJsonObject, decodeRecord } from '../../hostData/decodeRecord';
 import type { HostValue } from '../../hostData/hostValue';
 import { registerRecordSchema } from '../../hostData/schemaRegistry';

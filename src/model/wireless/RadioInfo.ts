@@ -1,5 +1,5 @@
 /** One radio of the access point: its configuration counts, channel time use and counters. */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { int64, text } from '../../hostData/fields';
 import { decodeRecord } from '../../hostData/decodeRecord';
 import type { HostValue } from '../../hostData/hostValue';

@@ -1,5 +1,5 @@
 /** One access point that the device hears around it. Every key may be missing or null. */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { textOr } from '../../hostData/fields';
 import { decodeRecord } from '../../hostData/decodeRecord';
 import type { HostValue } from '../../hostData/hostValue';

@@ -1,5 +1,5 @@
 /** The Wi-Fi health scores of the access point, combined and per radio; negative: no score. */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { int64 } from '../../hostData/fields';
 import { decodeJsonObject, decodeRecord } from '../../hostData/decodeRecord';
 import type { HostValue } from '../../hostData/hostValue';

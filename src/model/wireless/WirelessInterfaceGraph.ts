@@ -1,5 +1,5 @@
 /** The time series of the wireless interface: clients and channel utilization, by series name. */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { text } from '../../hostData/fields';
 import { decodeJsonObject, decodeRecord } from '../../hostData/decodeRecord';
 import type { HostValue } from '../../hostData/hostValue';

@@ -1,5 +1,5 @@
 /** The SNR scores (0 to 100) and average SNRs (decibels) of the access point; negative: none. */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { int64 } from '../../hostData/fields';
 import { decodeJsonObject, decodeRecord } from '../../hostData/decodeRecord';
 import type { HostValue } from '../../hostData/hostValue';
