@@ -129,7 +129,15 @@ test('the access point list and the details sheet', async ({ page }) => {
 test('the health gauges follow the selected radio with their levels', async ({ page }) => {
   const frame = await start(page);
   const card = frame.locator('.MuiCard-root').filter({ hasText: 'Wifi Health Scores' });
+  // What each gauge draws: its paths' colours (band or track first, then arc, needle and knob).
+  const drawn = (name: string) =>
+    card
+      .getByRole('img', { name })
+      .locator('path')
+      .evaluateAll((paths) => paths.map((p) => p.getAttribute('fill')));
   await expect(card.getByRole('img', { name: 'Overall score: 72' })).toBeVisible();
+  expect(await drawn('Overall score: 72')).toEqual(['#ff9800', '#000000', '#000000']);
+  expect(await drawn('Channel Utilization: 35 %')).toEqual(['#e3e3e3', '#f44336']);
   const orange = 'rgb(255, 152, 0)';
   await expect(card.getByText('GOOD', { exact: true }).last()).toHaveCSS('background-color', orange);
   await expect(card.getByRole('img', { name: 'Channel Utilization: 35 %' })).toBeVisible();
@@ -146,6 +154,9 @@ test('the health gauges follow the selected radio with their levels', async ({ p
     'rgb(158, 158, 158)',
   );
   await expect(card.getByRole('img', { name: 'SNR: N/A' })).toBeVisible();
+  expect(await drawn('Overall score: N/A')).toEqual(['#9e9e9e', '#000000', '#000000']);
+  // No data: the track alone.
+  expect(await drawn('SNR: N/A')).toEqual(['#e3e3e3']);
   await expect(snrBox.getByTestId('average-snr')).toHaveText('N/A');
   await expect(snrBox.getByText('/100')).toHaveCount(0);
   await expect.poll(() => countOf(page, 'wirelessInterfaceSNRScore')).toBe(2);
@@ -157,6 +168,8 @@ test('the health gauges follow the selected radio with their levels', async ({ p
     'rgb(76, 175, 80)',
   );
   await expect(card.getByRole('img', { name: 'SNR: 88 %' })).toBeVisible();
+  expect(await drawn('Overall score: 85')).toEqual(['#4caf50', '#000000', '#000000']);
+  expect(await drawn('SNR: 88 %')).toEqual(['#e3e3e3', '#4caf50']);
 });
 
 test('More Insights: the radios, their utilization gauges and counters', async ({ page }) => {

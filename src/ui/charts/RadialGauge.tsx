@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { EChart } from './EChart';
-import type { EChartsCoreOption } from './echarts';
+import type { GaugeDrawing } from './gauges';
+import { gaugeShapes, needsBoxSize } from './gaugeShapes';
 
 export interface RadialGaugeProps {
-  /** From `semicircleGaugeOption` or `ringGaugeOption`. */
-  option: EChartsCoreOption;
+  /** From `semicircleGauge` or `ringGauge`. */
+  gauge: GaugeDrawing;
   width: number | string;
   height: number | string;
   ariaLabel: string;
@@ -16,12 +16,64 @@ export interface RadialGaugeProps {
   sx?: SxProps<Theme>;
 }
 
+interface BoxSize {
+  width: number;
+  height: number;
+}
+
+const SVG_STYLE = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+} as const;
+
+/** The size a drawing of pixels only is laid out in: it does not read it. */
+const UNSIZED: BoxSize = { width: 0, height: 0 };
+
 /**
- * A gauge drawing with its annotation as page text on top of it. The overlay does not take
- * pointer events, so the drawing under it still gets them.
+ * The size the drawing is laid out in: known at once for a box of fixed pixels; measured (and kept
+ * up with resizes) only when the box's size is not fixed and the drawing has shares of it.
+ */
+function useDrawingSize(
+  box: RefObject<HTMLDivElement | null>,
+  width: number | string,
+  height: number | string,
+  measure: boolean,
+): BoxSize | null {
+  const fixed = typeof width === 'number' && typeof height === 'number';
+  const [measured, setMeasured] = useState<BoxSize | null>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (fixed || !measure || !el) return;
+    // Whole pixels, as the box is drawn; an unchanged size keeps the same drawing.
+    const take = (w: number, h: number) => {
+      const next = { width: Math.round(w), height: Math.round(h) };
+      setMeasured((old) => (old && old.width === next.width && old.height === next.height ? old : next));
+    };
+    const rect = el.getBoundingClientRect();
+    take(rect.width, rect.height);
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) take(entry.contentRect.width, entry.contentRect.height);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [box, fixed, measure]);
+  const known = useMemo(
+    () => (fixed ? { width: width as number, height: height as number } : measure ? null : UNSIZED),
+    [fixed, width, height, measure],
+  );
+  return known ?? measured;
+}
+
+/**
+ * A gauge drawing (plain SVG paths) with its annotation as page text on top of it. The overlay
+ * does not take pointer events, so the drawing under it still gets them.
  */
 export function RadialGauge({
-  option,
+  gauge,
   width,
   height,
   ariaLabel,
@@ -29,9 +81,19 @@ export function RadialGauge({
   overlaySx,
   sx,
 }: RadialGaugeProps): ReactNode {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const size = useDrawingSize(boxRef, width, height, needsBoxSize(gauge));
+  const shapes = useMemo(() => (size ? gaugeShapes(gauge, size.width, size.height) : []), [gauge, size]);
   return (
-    <Box sx={[{ position: 'relative', width, height, flexShrink: 0 }, ...(Array.isArray(sx) ? sx : [sx])]}>
-      <EChart option={option} width="100%" height="100%" ariaLabel={ariaLabel} tooltipHideMs={0} />
+    <Box
+      ref={boxRef}
+      sx={[{ position: 'relative', width, height, flexShrink: 0 }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
+      <svg role="img" aria-label={ariaLabel} style={SVG_STYLE}>
+        {shapes.map((shape, i) => (
+          <path key={i} d={shape.d} fill={shape.fill} />
+        ))}
+      </svg>
       {children !== undefined && (
         <Box
           sx={[

@@ -1,12 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { bandStops, ringGaugeOption, semicircleGaugeOption } from './gauges';
+import { axisShare, bandStretches, ringGauge, semicircleGauge } from './gauges';
 
-type Series = Record<string, unknown> & { data: { value: number }[] };
-const seriesOf = (option: Record<string, unknown>) => (option.series as Series[])[0]!;
-
-describe('bandStops', () => {
+describe('axisShare', () => {
   it.each([
-    ['one band over the whole axis', [{ from: 0, to: 100, color: 'red' }], [[1, 'red']]],
+    ['the minimum', 0, 0, 100, 0],
+    ['the maximum', 100, 0, 100, 1],
+    ['a score between', 72, 0, 100, 0.72],
+    ['below the axis', -1, 0, 100, 0],
+    ['beyond the axis', 250, 0, 100, 1],
+    ['not a number', Number.NaN, 0, 100, 0],
+    ['another axis', 15, 10, 20, 0.5],
+    ['an axis without length', 5, 10, 10, 0],
+  ])('%s', (_name, value, min, max, share) => {
+    expect(axisShare(value, min, max)).toBeCloseTo(share, 10);
+  });
+});
+
+describe('bandStretches', () => {
+  it.each([
+    [
+      'one band over the whole axis',
+      [{ from: 0, to: 100, color: 'red' }],
+      [{ from: 0, to: 1, color: 'red' }],
+    ],
     [
       'gaps stay empty',
       [
@@ -14,11 +30,8 @@ describe('bandStops', () => {
         { from: 70, to: 80, color: 'b' },
       ],
       [
-        [0.2, 'transparent'],
-        [0.5, 'a'],
-        [0.7, 'transparent'],
-        [0.8, 'b'],
-        [1, 'transparent'],
+        { from: 0.2, to: 0.5, color: 'a' },
+        { from: 0.7, to: 0.8, color: 'b' },
       ],
     ],
     [
@@ -29,69 +42,97 @@ describe('bandStops', () => {
         { from: 90, to: 10, color: 'c' },
       ],
       [
-        [0.5, 'a'],
-        [1, 'b'],
+        { from: 0, to: 0.5, color: 'a' },
+        { from: 0.5, to: 1, color: 'b' },
       ],
     ],
-    ['no bands', [], [[1, 'transparent']]],
-  ])('%s', (_name, bands, stops) => {
-    expect(bandStops(bands)).toEqual(stops);
+    ['no bands', [], []],
+  ])('%s', (_name, bands, stretches) => {
+    expect(bandStretches(bands)).toEqual(stretches);
   });
 
   it('maps bands onto another axis range and clamps beyond it', () => {
-    expect(bandStops([{ from: -10, to: 5, color: 'x' }], 0, 10)).toEqual([
-      [0.5, 'x'],
-      [1, 'transparent'],
+    expect(bandStretches([{ from: -10, to: 5, color: 'x' }], 0, 10)).toEqual([
+      { from: 0, to: 0.5, color: 'x' },
     ]);
   });
 });
 
-describe('semicircleGaugeOption', () => {
-  it('draws a half circle with the bands, a needle at the value and the given animations', () => {
-    const option = semicircleGaugeOption({
-      value: 72,
-      bands: [{ from: 0, to: 100, color: '#ff9800' }],
-      needle: { color: '#000000' },
-    });
-    const s = seriesOf(option);
-    expect(option).toMatchObject({ animationDuration: 4500, animationDurationUpdate: 1000 });
-    expect(s).toMatchObject({
-      type: 'gauge',
-      startAngle: 180,
-      endAngle: 0,
-      min: 0,
-      max: 100,
-      axisLine: { lineStyle: { color: [[1, '#ff9800']] } },
-      pointer: { show: true, itemStyle: { color: '#000000' } },
-      anchor: { show: true },
-      axisLabel: { show: false },
-      axisTick: { show: false },
-      detail: { show: false },
-      data: [{ value: 72 }],
+describe('semicircleGauge', () => {
+  it('is a half circle from the left over the top, with its bands and a knobbed needle', () => {
+    expect(
+      semicircleGauge({
+        value: 72,
+        bands: [
+          { from: 0, to: 40, color: '#f5a433' },
+          { from: 40, to: 100, color: '#4caf50' },
+        ],
+        bandWidth: 28,
+        needle: { color: '#000000' },
+        center: ['50%', '56%'],
+        radius: '88%',
+      }),
+    ).toEqual({
+      center: ['50%', '56%'],
+      radius: '88%',
+      startAngle: -90,
+      sweep: 180,
+      // The later band first: the earlier one lies on top at their seam.
+      arcs: [
+        { from: 0.4, to: 1, width: 28, color: '#4caf50', roundCap: false },
+        { from: 0, to: 0.4, width: 28, color: '#f5a433', roundCap: false },
+      ],
+      needle: { at: 0.72, color: '#000000', width: 6, length: '70%', knob: 12 },
     });
   });
 
-  it('hands a negative value on unchanged and can go without a needle', () => {
-    const s = seriesOf(semicircleGaugeOption({ value: -1, bands: [] }));
-    expect(s.data).toEqual([{ value: -1 }]);
-    expect(s.pointer).toEqual({ show: false });
-    expect(s.anchor).toEqual({ show: false });
+  it.each([
+    [0, 0],
+    [100, 1],
+    [-1, 0],
+    [130, 1],
+    [Number.NaN, 0],
+  ])('a score of %s points the needle at %s of the axis', (value, at) => {
+    const { needle } = semicircleGauge({ value, bands: [], needle: { color: 'black', knob: false } });
+    expect(needle).toMatchObject({ at, knob: null });
+  });
+
+  it('has no needle unless asked and defaults that fill the box with a half circle', () => {
+    expect(semicircleGauge({ value: 50, bands: [] })).toMatchObject({
+      center: ['50%', '70%'],
+      radius: '95%',
+      arcs: [],
+      needle: null,
+    });
   });
 });
 
-describe('ringGaugeOption', () => {
-  it('is a clockwise ring from the top with a thin flat track and a rounded arc to the value', () => {
-    const option = ringGaugeOption({ value: 79.9, color: '#ff9800', trackColor: '#eeeeee' });
-    expect(option).toMatchObject({ animationDuration: 1000, animationDurationUpdate: 1000 });
-    expect(seriesOf(option)).toMatchObject({
-      startAngle: 90,
-      endAngle: -270,
-      axisLine: { roundCap: false, lineStyle: { width: 2, color: [[1, '#eeeeee']] } },
-      progress: { show: true, width: 4, roundCap: true, itemStyle: { color: '#ff9800' } },
-      pointer: { show: false },
-      data: [{ value: 79.9 }],
+describe('ringGauge', () => {
+  const ring = (value: number) => ringGauge({ value, color: '#ff9800', trackColor: '#eeeeee' });
+  const track = { from: 0, to: 1, width: 2, color: '#eeeeee', roundCap: false };
+
+  it('is a clockwise ring from the top: a thin flat track and a rounded arc to the value over it', () => {
+    expect(ring(79.9)).toEqual({
+      center: ['50%', '50%'],
+      radius: '90%',
+      startAngle: 0,
+      sweep: 360,
+      arcs: [track, { from: 0, to: 0.799, width: 4, color: '#ff9800', roundCap: true }],
+      needle: null,
     });
-    const empty = ringGaugeOption({ value: -1, color: '#9e9e9e', trackColor: '#eeeeee' });
-    expect(seriesOf(empty)).toMatchObject({ progress: { show: false }, data: [{ value: -1 }] });
+  });
+
+  it.each([
+    ['0: the track alone', 0, null],
+    ['100: the whole ring', 100, 1],
+    ['below 0 (no data): the track alone', -1, null],
+    ['beyond 100: the whole ring', 250, 1],
+    ['not a number: the track alone', Number.NaN, null],
+    ['just above 0: a short arc', 0.5, 0.005],
+  ])('%s', (_name, value, to) => {
+    const { arcs } = ring(value);
+    expect(arcs[0]).toEqual(track);
+    expect(arcs.length).toBe(to === null ? 1 : 2);
+    if (to !== null) expect(arcs[1]!.to).toBeCloseTo(to, 10);
   });
 });

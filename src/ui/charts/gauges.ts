@@ -1,10 +1,12 @@
 /**
- * Radial gauge options for the chart wrapper: a half-circle gauge with colour bands and a needle,
- * and a full ring with a rounded arc from the minimum to the value. Pure functions of their
- * parameters; texts (titles, centre annotations) are drawn over the chart by `RadialGauge`, so
- * they stay readable text in the page.
+ * What the radial gauges draw, as a small description for `RadialGauge`: a half-circle gauge with
+ * colour bands and a needle, and a full ring with a rounded arc from the minimum to the value.
+ * Pure functions of their parameters; texts (titles, centre annotations) are laid over the
+ * drawing by `RadialGauge`, so they stay readable text in the page.
  */
-import type { EChartsCoreOption } from './echarts';
+
+/** Pixels, or a share of what the field names as its whole ("88%"). */
+export type GaugeLength = number | `${number}%`;
 
 /** One coloured stretch of a gauge's axis, in axis units. */
 export interface GaugeBand {
@@ -14,19 +16,59 @@ export interface GaugeBand {
   color: string;
 }
 
+/** A filled arc along the axis: from the outer radius inwards by `width`. */
+export interface GaugeArc {
+  /** Where it starts and ends, as shares of the axis (0 at its start, 1 at its end). */
+  from: number;
+  to: number;
+  /** Pixels inwards from the outer radius. */
+  width: number;
+  /** CSS colour. */
+  color: string;
+  /** Half-round ends (they reach half the width beyond `from` and `to`). */
+  roundCap: boolean;
+}
+
+export interface GaugePointer {
+  /** Where it points, as a share of the axis. */
+  at: number;
+  /** CSS colour of the needle and of its knob. */
+  color: string;
+  /** Half the needle's widest breadth, in pixels. */
+  width: number;
+  /** Pixels, or a share of the outer radius. */
+  length: GaugeLength;
+  /** Diameter of the round knob over the pivot; null for none. */
+  knob: number | null;
+}
+
+export interface GaugeDrawing {
+  /** Centre of the circle: pixels, or shares of the box's width and height. */
+  center: readonly [GaugeLength, GaugeLength];
+  /** Outer radius: pixels, or a share of half the box's smaller side. */
+  radius: GaugeLength;
+  /** Where the axis starts, in degrees clockwise from twelve o'clock. */
+  startAngle: number;
+  /** How far the axis runs clockwise, in degrees (360: a full circle). */
+  sweep: number;
+  /** Drawn in order: later arcs lie over earlier ones. */
+  arcs: readonly GaugeArc[];
+  needle: GaugePointer | null;
+}
+
 export interface GaugeNeedle {
   /** CSS colour of the needle (and of its knob). */
   color: string;
   /** Draw a round knob at the needle's pivot. Default true. */
   knob?: boolean;
   /** Needle length as a share of the radius ("70%") or in pixels. Default "70%". */
-  length?: string | number;
+  length?: GaugeLength;
   /** Needle width in pixels. Default 6. */
   width?: number;
 }
 
 export interface SemicircleGaugeParams {
-  /** Where the needle points; handed to the gauge unchanged (the gauge keeps it on its axis). */
+  /** Where the needle points; kept on the axis (a value beyond it points at the nearer end). */
   value: number;
   min?: number;
   max?: number;
@@ -36,14 +78,10 @@ export interface SemicircleGaugeParams {
   bandWidth?: number;
   /** The needle; none when omitted. */
   needle?: GaugeNeedle;
-  /** The first drawing's animation, in ms. Default 4500. */
-  loadMs?: number;
-  /** How long the needle takes to move to a new value, in ms. Default 1000. */
-  moveMs?: number;
-  /** Outer radius (pixels or a share of the smaller side). Default "95%". */
-  radius?: string | number;
-  /** Centre of the circle in the chart's box. Default ["50%", "70%"]: the half circle fills the box. */
-  center?: [string | number, string | number];
+  /** Outer radius (pixels or a share of half the smaller side). Default "95%". */
+  radius?: GaugeLength;
+  /** Centre of the circle in the box. Default ["50%", "70%"]: the half circle fills the box. */
+  center?: readonly [GaugeLength, GaugeLength];
 }
 
 export interface RingGaugeParams {
@@ -61,93 +99,79 @@ export interface RingGaugeParams {
   arcWidth?: number;
   /** Rounded arc ends. Default true. */
   roundCap?: boolean;
-  /** Animation of the arc, in ms (first drawing and changes). Default 1000. */
-  moveMs?: number;
   /** Outer radius. Default "90%". */
-  radius?: string | number;
+  radius?: GaugeLength;
 }
 
-/** The gauges' easing: "an ease curve", slow at both ends. */
-export const GAUGE_EASING = 'cubicInOut';
-
-const HIDDEN = { show: false } as const;
+/** The diameter of a needle's knob. */
+const KNOB = 12;
 
 /**
- * The axis colour stops of the bands: [share of the axis where a colour ends, colour], with
- * transparent stretches where no band lies. Bands are taken in order of their start; empty or
- * reversed bands are skipped, overlaps are cut at the previous band's end.
+ * Where `value` lies on the axis from `min` to `max`, as a share kept within 0..1; a value that is
+ * not a number, or an axis without length, gives its start.
  */
-export function bandStops(bands: readonly GaugeBand[], min = 0, max = 100): [number, string][] {
+export function axisShare(value: number, min = 0, max = 100): number {
   const span = max - min;
-  if (!(span > 0)) return [[1, 'transparent']];
-  const share = (v: number) => Math.min(1, Math.max(0, (v - min) / span));
-  const stops: [number, string][] = [];
+  if (!(span > 0) || Number.isNaN(value)) return 0;
+  return Math.min(1, Math.max(0, (value - min) / span));
+}
+
+/**
+ * The bands as stretches of the axis (shares 0..1). Bands are taken in order of their start; empty
+ * or reversed bands are skipped, overlaps are cut at the previous band's end.
+ */
+export function bandStretches(
+  bands: readonly GaugeBand[],
+  min = 0,
+  max = 100,
+): { from: number; to: number; color: string }[] {
+  if (!(max - min > 0)) return [];
+  const stretches: { from: number; to: number; color: string }[] = [];
   let cursor = 0;
   for (const band of [...bands].sort((a, b) => a.from - b.from)) {
-    const from = Math.max(share(band.from), cursor);
-    const to = share(band.to);
+    const from = Math.max(axisShare(band.from, min, max), cursor);
+    const to = axisShare(band.to, min, max);
     if (!(to > from)) continue;
-    if (from > cursor) stops.push([from, 'transparent']);
-    stops.push([to, band.color]);
+    stretches.push({ from, to, color: band.color });
     cursor = to;
   }
-  if (cursor < 1) stops.push([1, 'transparent']);
-  return stops;
+  return stretches;
 }
 
 /** A half circle from its left end over the top to its right end, with bands and a needle. */
-export function semicircleGaugeOption({
+export function semicircleGauge({
   value,
   min = 0,
   max = 100,
   bands,
   bandWidth = 30,
   needle,
-  loadMs = 4500,
-  moveMs = 1000,
   radius = '95%',
   center = ['50%', '70%'],
-}: SemicircleGaugeParams): EChartsCoreOption {
+}: SemicircleGaugeParams): GaugeDrawing {
   return {
-    animationDuration: loadMs,
-    animationDurationUpdate: moveMs,
-    animationEasing: GAUGE_EASING,
-    animationEasingUpdate: GAUGE_EASING,
-    series: [
-      {
-        type: 'gauge',
-        startAngle: 180,
-        endAngle: 0,
-        min,
-        max,
-        radius,
-        center,
-        axisLine: { lineStyle: { width: bandWidth, color: bandStops(bands, min, max) } },
-        axisTick: HIDDEN,
-        splitLine: HIDDEN,
-        axisLabel: HIDDEN,
-        pointer: needle
-          ? {
-              show: true,
-              length: needle.length ?? '70%',
-              width: needle.width ?? 6,
-              itemStyle: { color: needle.color },
-            }
-          : HIDDEN,
-        anchor:
-          needle && needle.knob !== false
-            ? { show: true, size: 12, showAbove: true, itemStyle: { color: needle.color } }
-            : HIDDEN,
-        title: HIDDEN,
-        detail: HIDDEN,
-        data: [{ value }],
-      },
-    ],
+    center,
+    radius,
+    startAngle: -90,
+    sweep: 180,
+    // Later bands first, so that at a seam the earlier band's edge lies on top.
+    arcs: bandStretches(bands, min, max)
+      .map((s) => ({ ...s, width: bandWidth, roundCap: false }))
+      .reverse(),
+    needle: needle
+      ? {
+          at: axisShare(value, min, max),
+          color: needle.color,
+          width: needle.width ?? 6,
+          length: needle.length ?? '70%',
+          knob: needle.knob === false ? null : KNOB,
+        }
+      : null,
   };
 }
 
 /** A full ring starting and ending at the top (clockwise): a thin track and an arc to the value. */
-export function ringGaugeOption({
+export function ringGauge({
   value,
   min = 0,
   max = 100,
@@ -156,35 +180,19 @@ export function ringGaugeOption({
   trackWidth = 2,
   arcWidth = 4,
   roundCap = true,
-  moveMs = 1000,
   radius = '90%',
-}: RingGaugeParams): EChartsCoreOption {
+}: RingGaugeParams): GaugeDrawing {
+  const track: GaugeArc = { from: 0, to: 1, width: trackWidth, color: trackColor, roundCap: false };
+  // A value at or below the minimum (or none) draws no arc, not even a rounded dot.
+  const shown = value > min && max > min;
   return {
-    animationDuration: moveMs,
-    animationDurationUpdate: moveMs,
-    animationEasing: GAUGE_EASING,
-    animationEasingUpdate: GAUGE_EASING,
-    series: [
-      {
-        type: 'gauge',
-        startAngle: 90,
-        endAngle: -270,
-        min,
-        max,
-        radius,
-        center: ['50%', '50%'],
-        axisLine: { roundCap: false, lineStyle: { width: trackWidth, color: [[1, trackColor]] } },
-        // A value at or below the minimum draws no arc (not even a rounded dot).
-        progress: { show: value > min, width: arcWidth, roundCap, itemStyle: { color } },
-        axisTick: HIDDEN,
-        splitLine: HIDDEN,
-        axisLabel: HIDDEN,
-        pointer: HIDDEN,
-        anchor: HIDDEN,
-        title: HIDDEN,
-        detail: HIDDEN,
-        data: [{ value }],
-      },
-    ],
+    center: ['50%', '50%'],
+    radius,
+    startAngle: 0,
+    sweep: 360,
+    arcs: shown
+      ? [track, { from: 0, to: axisShare(value, min, max), width: arcWidth, color, roundCap }]
+      : [track],
+    needle: null,
   };
 }

@@ -10,7 +10,7 @@ import { Material, argb } from '../../theme/color';
 import { hostPlatform } from '../../ui/screen';
 import { CollapsiblePanel } from '../../ui/CollapsiblePanel';
 import { RadialGauge } from '../../ui/charts/RadialGauge';
-import { ringGaugeOption, semicircleGaugeOption } from '../../ui/charts/gauges';
+import { ringGauge, semicircleGauge } from '../../ui/charts/gauges';
 import { TimeWindowCaption } from '../../ui/TimeWindowCaption';
 import { scoreLevel, utilizationColor, type ScoreLevelName } from '../../ui/scoreLevel';
 import { useFontFamily } from '../../theme/useFontFamily';
@@ -180,9 +180,9 @@ export function OverallScoreGauge({ score }: { score: number }): ReactNode {
   const fontFamily = useFontFamily();
   const level = scoreLevel(score);
   const color = argb(level.color);
-  const option = useMemo(
+  const gauge = useMemo(
     () =>
-      semicircleGaugeOption({
+      semicircleGauge({
         value: score,
         bands: [{ from: 0, to: 100, color }],
         bandWidth: 28,
@@ -198,7 +198,7 @@ export function OverallScoreGauge({ score }: { score: number }): ReactNode {
         Overall Score
       </Box>
       <RadialGauge
-        option={option}
+        gauge={gauge}
         width="100%"
         height={230}
         ariaLabel={`Overall score: ${score < 0 ? 'no data' : `${score} of 100`}`}
@@ -251,14 +251,14 @@ export function RingGauge({
   const dark = useTheme().quillmesh.brightness === 'dark';
   const fontFamily = useFontFamily();
   const css = argb(color);
-  const option = useMemo(
-    () => ringGaugeOption({ value, color: css, trackColor: dark ? '#3a3a3a' : '#e3e3e3', radius: '92%' }),
+  const gauge = useMemo(
+    () => ringGauge({ value, color: css, trackColor: dark ? '#3a3a3a' : '#e3e3e3', radius: '92%' }),
     [value, css, dark],
   );
   const text = ringText(shown);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1, minWidth: 0 }}>
-      <RadialGauge option={option} width={100} height={100} ariaLabel={`${caption}: ${text}`}>
+      <RadialGauge gauge={gauge} width={100} height={100} ariaLabel={`${caption}: ${text}`}>
         <Box component="span" sx={{ fontSize: 18, fontFamily, color: css, whiteSpace: 'pre' }}>
           {text}
         </Box>

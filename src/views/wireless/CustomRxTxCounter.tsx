@@ -8,7 +8,7 @@ import type { RadioInfo } from '../../model/wireless/RadioInfo';
 import { Material, argb } from '../../theme/color';
 import { floatLiteral } from '../../hostData/hostValue';
 import { RadialGauge } from '../../ui/charts/RadialGauge';
-import { semicircleGaugeOption } from '../../ui/charts/gauges';
+import { semicircleGauge } from '../../ui/charts/gauges';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { useDark } from './wirelessParts';
 
@@ -73,13 +73,12 @@ function CounterGauge({ counters, name }: { counters: Counters; name: 'TX' | 'RX
   const dark = useDark();
   const fontFamily = useFontFamily();
   const bands = counterBands(counters);
-  const option = useMemo(
+  const gauge = useMemo(
     () =>
-      semicircleGaugeOption({
+      semicircleGauge({
         value: 0,
         bands: counterBands(counters).map((b) => ({ from: b.from, to: b.to, color: argb(b.color) })),
         bandWidth: BAND_W,
-        loadMs: 4000,
         radius: RADIUS,
         center: [BOX_W / 2, CENTER_Y],
       }),
@@ -91,7 +90,7 @@ function CounterGauge({ counters, name }: { counters: Counters; name: 'TX' | 'RX
   const summary = `${name === 'TX' ? 'Transmit' : 'Receive'} counters: retries ${bands[0]!.label}, with errors ${bands[1]!.label}, with drops ${bands[2]!.label}, rest ${bands[3]!.label}`;
   return (
     <RadialGauge
-      option={option}
+      gauge={gauge}
       width={BOX_W}
       height={BOX_H}
       ariaLabel={summary}

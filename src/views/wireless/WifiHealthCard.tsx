@@ -16,7 +16,7 @@ import { useScreenMetrics } from '../../ui/screen';
 import { CollapsiblePanel } from '../../ui/CollapsiblePanel';
 import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
 import { RadialGauge } from '../../ui/charts/RadialGauge';
-import { semicircleGaugeOption } from '../../ui/charts/gauges';
+import { semicircleGauge } from '../../ui/charts/gauges';
 import { useRequestPerBuild, useRequestPerKey } from '../../ui/requestPerBuild';
 import { scoreLevel, type ScoreLevelName } from '../../ui/scoreLevel';
 import { useFontFamily } from '../../theme/useFontFamily';
@@ -214,15 +214,13 @@ function OverallGauge({ score }: { score: bigint }): ReactNode {
   const height = radius + 14;
   const color = levelColor(score);
   const needle = theme.quillmesh.textSelectionColor;
-  const option = useMemo(
+  const gauge = useMemo(
     () =>
-      semicircleGaugeOption({
+      semicircleGauge({
         value: Number(score),
         bands: [{ from: 0, to: 100, color }],
         bandWidth: 60,
         needle: { color: needle, knob: true, width: 5, length: '75%' },
-        loadMs: 4500,
-        moveMs: 1000,
         radius,
         center: [width / 2, radius + 6],
       }),
@@ -234,7 +232,7 @@ function OverallGauge({ score }: { score: bigint }): ReactNode {
       <Box component="h2" sx={{ m: 0, mb: 1, color: argb(Material.grey), fontSize: 15, fontWeight: 700 }}>
         Overall Score
       </Box>
-      <RadialGauge option={option} width={width} height={height} ariaLabel={`Overall score: ${text}`} />
+      <RadialGauge gauge={gauge} width={width} height={height} ariaLabel={`Overall score: ${text}`} />
       <Box sx={{ color, textAlign: 'center' }}>
         <Box component="span" sx={{ fontSize: 42, fontWeight: 700 }}>
           {text}

@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { cssFontStack, type TextStyle } from '../../theme/ThemeStyles';
 import { Material, argb } from '../../theme/color';
 import { RadialGauge } from '../../ui/charts/RadialGauge';
-import { ringGaugeOption } from '../../ui/charts/gauges';
+import { ringGauge } from '../../ui/charts/gauges';
 import { useFontFamily } from '../../theme/useFontFamily';
 
 export const GREY_TEXT = argb(0xff666666);
@@ -123,12 +123,9 @@ export function SmallGauge({
 }): ReactNode {
   const dark = useDark();
   const fontFamily = useFontFamily();
-  const option = useMemo(
-    () => ringGaugeOption({ value, color, trackColor: ringTrack(dark) }),
-    [value, color, dark],
-  );
+  const gauge = useMemo(() => ringGauge({ value, color, trackColor: ringTrack(dark) }), [value, color, dark]);
   return (
-    <RadialGauge option={option} width={100} height={100} ariaLabel={`${label}: ${text}`}>
+    <RadialGauge gauge={gauge} width={100} height={100} ariaLabel={`${label}: ${text}`}>
       <Box
         component="span"
         sx={{ fontSize: 18, fontFamily, color: dark ? argb(Material.white) : argb(0xff333333) }}
