@@ -8,9 +8,13 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Box, ButtonBase, type SxProps, type Theme } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { useDrag } from '@use-gesture/react';
 import { claimSidewaysTouches } from './sidewaysTouchClaim';
+import { addStaticStyles } from './staticStyles';
+import rules from './SwipeActionRow.css?inline';
+
+addStaticStyles('swipe-row', rules);
 
 export interface SwipeAction {
   label: string;
@@ -70,7 +74,6 @@ export interface SwipeActionRowProps {
   /** Any change closes the row (e.g. bumped by the list on scroll). */
   closeSignal?: number;
   disabled?: boolean;
-  sx?: SxProps<Theme>;
 }
 
 /** A row that uncovers an action pane when swiped; the pane slides in with the row. */
@@ -83,7 +86,6 @@ export function SwipeActionRow({
   durationMs = 200,
   closeSignal,
   disabled = false,
-  sx,
 }: SwipeActionRowProps): ReactNode {
   const id = useId();
   const group = useContext(SwipeGroupContext);
@@ -148,65 +150,55 @@ export function SwipeActionRow({
   const dragging = dragRevealed !== null;
   // At rest the offsets are percentages, so the row needs no measuring.
   const contentShift = dragging ? `${s * dragRevealed}px` : open ? `${s * extentRatio * 100}%` : '0px';
-  const paneShift = dragging ? `${-s * (paneWidth.current - dragRevealed)}px` : open ? '0px' : `${-s * 100}%`;
+  const paneShift = dragging ? `${-s * (paneWidth.current - dragRevealed)}px` : '0px';
   const transition = dragging ? 'none' : `transform ${durationMs}ms ease-out`;
+  // A closed row has no pane at all: it could not be seen, reached or pressed, and a list draws
+  // rows by the dozen while it scrolls.
   const shown = open || (dragging && dragRevealed > 0);
 
   return (
-    <Box
-      ref={rowRef}
-      data-open={open || undefined}
-      sx={[{ position: 'relative', overflow: 'hidden' }, ...(Array.isArray(sx) ? sx : [sx])]}
-    >
-      <Box
-        inert={!shown}
-        sx={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: side === 'start' ? 0 : 'auto',
-          right: side === 'end' ? 0 : 'auto',
-          width: `${extentRatio * 100}%`,
-          display: 'flex',
-          transform: `translateX(${paneShift})`,
-          transition,
-          visibility: shown ? 'visible' : 'hidden',
-        }}
-      >
-        {actions.map((action) => (
-          <ButtonBase
-            key={action.label}
-            onClick={() => {
-              setOpen(false);
-              action.onPress();
-            }}
-            sx={{
-              flex: 1,
-              flexDirection: 'column',
-              gap: 0.5,
-              bgcolor: action.color,
-              color: action.textColor ?? '#666666',
-              fontSize: 10,
-              fontWeight: 300,
-            }}
-          >
-            {action.icon}
-            <span>{action.label}</span>
-          </ButtonBase>
-        ))}
-      </Box>
-      <Box
+    <div ref={rowRef} className="swipe-row" data-open={open || undefined}>
+      {shown && (
+        <div
+          className="swipe-row__pane"
+          style={{
+            [side === 'start' ? 'left' : 'right']: 0,
+            width: `${extentRatio * 100}%`,
+            transform: `translateX(${paneShift})`,
+            transition,
+          }}
+        >
+          {actions.map((action) => (
+            <ButtonBase
+              key={action.label}
+              onClick={() => {
+                setOpen(false);
+                action.onPress();
+              }}
+              sx={{
+                flex: 1,
+                flexDirection: 'column',
+                gap: 0.5,
+                bgcolor: action.color,
+                color: action.textColor ?? '#666666',
+                fontSize: 10,
+                fontWeight: 300,
+              }}
+            >
+              {action.icon}
+              <span>{action.label}</span>
+            </ButtonBase>
+          ))}
+        </div>
+      )}
+      <div
         ref={contentRef}
         {...(disabled ? {} : bind())}
-        sx={{
-          position: 'relative',
-          touchAction: 'pan-y',
-          transform: `translateX(${contentShift})`,
-          transition,
-        }}
+        className="swipe-row__content"
+        style={{ transform: `translateX(${contentShift})`, transition }}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
