@@ -9,11 +9,15 @@ import {
   type ReactNode,
   type UIEvent,
 } from 'react';
-import { Box, CircularProgress, Divider, type SxProps, type Theme } from '@mui/material';
+import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCloseSwipeRows } from './SwipeActionRow';
 import { usePullSurface } from './RefreshIndicator';
 import { EmptyListLine } from './EmptyListLine';
+import { addStaticStyles } from './staticStyles';
+import rules from './PagedList.css?inline';
+
+addStaticStyles('paged-list', rules);
 
 export interface ScrollPosition {
   scrollTop: number;
@@ -178,7 +182,9 @@ export function PagedList<T>({
             }}
           >
             <RowContent item={items[row.index]} index={row.index} renderRow={renderRow} />
-            {separator && row.index < items.length - 1 && <Divider sx={{ borderColor: separatorColor }} />}
+            {separator && row.index < items.length - 1 && (
+              <hr className="paged-list__separator" style={{ borderColor: separatorColor }} />
+            )}
           </div>
         ))}
       </div>
