@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
-import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import { Material, argb } from '../../theme/color';
+import { PlainSvgIcon } from '../../ui/PlainSvgIcon';
 import { addStaticStyles } from '../../ui/staticStyles';
+import { BELL_RINGING_PATH } from './alarmAssets';
 import rules from './StatusChip.css?inline';
 
 addStaticStyles('status-chip', rules);
-
-const ICON_SX = { fontSize: 12, color: '#fff' } as const;
 
 /** Green for a cleared alarm, red otherwise, with the status text. Part of every alarm row. */
 export function StatusChip({ status, textColor }: { status: string; textColor: string }): ReactNode {
@@ -16,7 +15,7 @@ export function StatusChip({ status, textColor }: { status: string; textColor: s
   const fill = argb(status === 'CLEARED' ? Material.green : 0xffff7d77);
   return (
     <div className="status-chip" style={{ backgroundColor: theme.contrastColor(fill, 'fill') }}>
-      <NotificationsActiveIcon sx={ICON_SX} />
+      <PlainSvgIcon path={BELL_RINGING_PATH} size={12} color="#fff" />
       <span
         className="status-chip__text"
         style={{ fontFamily, color: theme.contrastColor(textColor, 'text') }}

@@ -13,6 +13,7 @@ import { SheetHeader } from '../../ui/SheetHeader';
 import { DisconnectConfirmationPage } from './DisconnectConfirmationPage';
 import { AutoSizeText } from '../../ui/AutoSizeText';
 import { useFontFamily } from '../../theme/useFontFamily';
+import { StatusLabel } from './StatusLabel';
 
 /** The operating system icon: Android, iPhone, or the one for other systems. */
 export function getIcon(osType: string): { src: string; label: string } {
@@ -32,32 +33,6 @@ export function connectionIcon(client: Clients): { src: string; label: string } 
   return client.connectionStatus === 'DISCONNECTED'
     ? { src: 'lib/assets/images/DisconnectedWired.png', label: 'Wired, disconnected' }
     : { src: 'lib/assets/images/WiredClient.png', label: 'Wired' };
-}
-
-/** The status label: the status text in white on green when connected, amber otherwise. */
-export function StatusLabel({ client }: { client: Clients }): ReactNode {
-  const fontFamily = useFontFamily();
-  return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-block',
-        px: 0.5,
-        maxWidth: '100%',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-        color: argb(Material.white),
-        fontSize: 9,
-        fontWeight: 500,
-        lineHeight: 1.4,
-        fontFamily,
-        bgcolor: argb(client.isConnected ? Material.green : Material.amber),
-      }}
-    >
-      {client.connectionStatus}
-    </Box>
-  );
 }
 
 export function getDisconnectButtonColor(dark: boolean, connected: boolean): string {

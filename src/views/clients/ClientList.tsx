@@ -3,7 +3,7 @@
  * the details sheet on a tap, and a reload of page 0 after a successful disconnect.
  */
 import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { parseClients, type Clients } from '../../model/clients/Clients';
 import { callHost } from '../../bridge/callHost';
@@ -14,8 +14,8 @@ import { useNavigator } from '../../ui/navigation';
 import { PagedList } from '../../ui/PagedList';
 import { PULL_BLOCKED } from '../../ui/RefreshIndicator';
 import { isSuccess } from './DisconnectResultPopUp';
-import { useFontFamily } from '../../theme/useFontFamily';
-import { ClientDetailScreen, StatusLabel, connectionIcon, getIcon } from './ClientDetailScreen';
+import { ClientDetailScreen } from './ClientDetailScreen';
+import { ClientRow } from './ClientRow';
 
 /** Given by the home: called with the list length and true at each filtered page request. */
 export type PassedFunction = (listLength: number, advance: boolean) => number;
@@ -41,55 +41,6 @@ export function requestPage(props: ClientListProps, page: number): Promise<strin
   if (props.isFiltered)
     return callHost('filterApplied', { filterKey: props.filterKey, number: String(page) });
   return callHost('totalclientListScreen', { number: String(page) });
-}
-
-function ClientRow({ client, onTap }: { client: Clients; onTap: () => void }): ReactNode {
-  const dark = useTheme().quillmesh.brightness === 'dark';
-  const fontFamily = useFontFamily();
-  const os = getIcon(client.osType);
-  const connection = connectionIcon(client);
-  const margin = hostPlatform() === 'ios' ? 7 : 10;
-  return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        height: 50,
-        my: `${margin}px`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        textAlign: 'left',
-        bgcolor: dark ? argb(Material.black) : argb(Material.white),
-      }}
-    >
-      <Box sx={{ width: 90, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Box component="img" src={os.src} alt={os.label} sx={{ height: 35 }} />
-        <StatusLabel client={client} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, pl: 1 }}>
-        <Typography
-          noWrap
-          sx={{
-            fontSize: 13,
-            fontWeight: 700,
-            fontFamily,
-            color: dark ? argb(Material.white) : argb(Material.black),
-          }}
-        >
-          {client.hostName}
-        </Typography>
-        <Typography sx={{ fontSize: 10, fontWeight: 300, fontFamily, color: argb(0xff666666) }}>
-          Hostname
-        </Typography>
-      </Box>
-      <Box sx={{ width: 30, height: 30, mx: 2, flexShrink: 0 }}>
-        {connection && (
-          <Box component="img" src={connection.src} alt={connection.label} sx={{ width: 30, height: 30 }} />
-        )}
-      </Box>
-    </ButtonBase>
-  );
 }
 
 /** True when the list shows the filtered list: the one whose pages the home counts. */

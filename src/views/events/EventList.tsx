@@ -3,7 +3,7 @@
  * paging at the exact end, and the details sheet of a row.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { type Events, parseEvents } from '../../model/events/Events';
 import { callHost } from '../../bridge/callHost';
@@ -14,10 +14,9 @@ import { ProgressCentered } from '../../ui/FutureBuilder';
 import { LoadFailedPanel } from '../../ui/LoadFailed';
 import { PagedList } from '../../ui/PagedList';
 import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
-import { formatTime } from '../../ui/formatTime';
 import { useNavigator } from '../../ui/navigation';
 import { EventDetailScreen } from './EventDetailScreen';
-import { EVENT_TIME_PATTERN, getIcon } from './eventAssets';
+import { EventRow } from './EventRow';
 
 export type EventListMode = '' | 'SEARCH' | 'FILTER';
 
@@ -188,56 +187,6 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
       <RefreshIndicator ref={refreshRef} onRefresh={loadFirstPage} sx={{ height: '100%' }}>
         {content}
       </RefreshIndicator>
-    </Box>
-  );
-}
-
-function EventRow({ event, dark, onTap }: { event: Events; dark: boolean; onTap: () => void }): ReactNode {
-  return (
-    <Box
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap();
-        }
-      }}
-      sx={{
-        height: 50,
-        m: '10px',
-        bgcolor: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 2,
-        cursor: 'pointer',
-        userSelect: 'none',
-      }}
-    >
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {getIcon(event.severity)}
-      </Box>
-      <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography sx={{ fontSize: 10, fontWeight: 300, color: argb(0xff666666) }}>
-          {formatTime(event.timestamp, EVENT_TIME_PATTERN)}
-        </Typography>
-        <Typography
-          noWrap
-          sx={{ fontSize: 12, fontWeight: 300, color: dark ? argb(Material.white) : argb(Material.black) }}
-        >
-          {event.description}
-        </Typography>
-      </Box>
     </Box>
   );
 }
