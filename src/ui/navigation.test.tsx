@@ -66,6 +66,7 @@ describe('NavigationRoot', () => {
 
   it('a sheet sizes itself from the viewport height and can close itself with a result', async () => {
     window.innerHeight = 800;
+    window.dispatchEvent(new Event('resize'));
     const nav = setup();
     let result!: Promise<string | undefined>;
     act(() => {

@@ -22,7 +22,24 @@ function readMetrics(): ScreenMetrics {
   };
 }
 
+// Reading the window's size in a render forces a layout when the page has changed since the last
+// frame; the values only change with a resize or a keyboard, so they are read again only then.
+let stale = true;
+let watching = false;
+
+function markStale(): void {
+  stale = true;
+}
+
 function getMetrics(): ScreenMetrics {
+  if (!watching && typeof window !== 'undefined') {
+    watching = true;
+    window.addEventListener('resize', markStale);
+    window.visualViewport?.addEventListener('resize', markStale);
+    window.visualViewport?.addEventListener('scroll', markStale);
+  }
+  if (metrics && !stale) return metrics;
+  stale = false;
   const next = readMetrics();
   const prev = metrics;
   // Same values keep the same object, so readers re-render only on a real change.
@@ -41,13 +58,17 @@ function getMetrics(): ScreenMetrics {
 
 function subscribeMetrics(listener: () => void): () => void {
   const vv = window.visualViewport;
-  window.addEventListener('resize', listener);
-  vv?.addEventListener('resize', listener);
-  vv?.addEventListener('scroll', listener);
+  const changed = () => {
+    markStale();
+    listener();
+  };
+  window.addEventListener('resize', changed);
+  vv?.addEventListener('resize', changed);
+  vv?.addEventListener('scroll', changed);
   return () => {
-    window.removeEventListener('resize', listener);
-    vv?.removeEventListener('resize', listener);
-    vv?.removeEventListener('scroll', listener);
+    window.removeEventListener('resize', changed);
+    vv?.removeEventListener('resize', changed);
+    vv?.removeEventListener('scroll', changed);
   };
 }
 
