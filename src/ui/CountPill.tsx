@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, Card, useTheme } from '@mui/material';
+import { ButtonBase } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { DottedOutline } from './DottedOutline';
+import { useContrastColor } from './useContrastColor';
 
 export const PILL_GREY = '#EBEBEB';
 
@@ -26,6 +28,9 @@ export function pillFill(selected: boolean, dark: boolean, secondaryHeaderColor:
   return selected !== dark ? secondaryHeaderColor : PILL_GREY;
 }
 
+// The overlay that lifts an elevation-5 card on a dark theme.
+const DARK_CARD_OVERLAY = 'linear-gradient(rgba(255, 255, 255, 0.101), rgba(255, 255, 255, 0.101))';
+
 /** A count and its label in a rounded card inside a dotted outline. */
 export function CountPill({
   label,
@@ -40,34 +45,41 @@ export function CountPill({
   height = 35,
   onClick,
 }: CountPillProps): ReactNode {
-  const themeDark = useTheme().palette.mode === 'dark';
+  const theme = useTheme();
+  const contrast = useContrastColor();
+  const themeDark = theme.palette.mode === 'dark';
   const isDark = dark ?? themeDark;
   const fill = pillFill(selected, isDark, secondaryHeaderColor ?? (isDark ? '#2B2A2A' : '#FAFAFA'));
-  const text = { fontSize: 12, fontWeight: 500, lineHeight: 1 };
+  const text = (color: string) => ({ color: contrast(color, 'text') });
   const inner = (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-evenly',
-        width: '100%',
-        height: '100%',
-      }}
-    >
+    <div className="count-pill__face">
       {icon}
-      <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
-        <Box component="span" sx={{ ...text, color: labelColor ?? (isDark ? '#9E9E9E' : '#050505') }}>
+      <span className="count-pill__texts">
+        <span className="count-pill__text" style={text(labelColor ?? (isDark ? '#9E9E9E' : '#050505'))}>
           {label}
-        </Box>
-        <Box component="span" sx={{ ...text, color: countColor, unicodeBidi: 'isolate' }}>
+        </span>
+        <span className="count-pill__text count-pill__count" style={text(countColor)}>
           {String(count)}
-        </Box>
-      </Box>
-    </Box>
+        </span>
+      </span>
+    </div>
   );
   return (
-    <DottedOutline color="#000000" radius={30} strokeWidth={1} gap={1} sx={{ width, height, flexShrink: 0 }}>
-      <Card elevation={5} sx={{ height: '100%', borderRadius: '30px', bgcolor: fill }}>
+    <DottedOutline
+      color="#000000"
+      radius={30}
+      strokeWidth={1}
+      gap={1}
+      style={{ width, height, flexShrink: 0 }}
+    >
+      <div
+        className="count-pill__card"
+        style={{
+          color: theme.palette.text.primary,
+          backgroundColor: contrast(fill, 'fill'),
+          ...(themeDark ? { backgroundImage: DARK_CARD_OVERLAY } : {}),
+        }}
+      >
         {onClick ? (
           <ButtonBase aria-pressed={selected} onClick={onClick} sx={{ width: '100%', height: '100%' }}>
             {inner}
@@ -75,7 +87,7 @@ export function CountPill({
         ) : (
           inner
         )}
-      </Card>
+      </div>
     </DottedOutline>
   );
 }

@@ -1,12 +1,17 @@
-import type { ReactNode } from 'react';
-import { Box, type BoxProps } from '@mui/material';
+import type { CSSProperties, ReactNode } from 'react';
+import { addStaticStyles } from './staticStyles';
+import rules from './countPill.css?inline';
 
-export interface DottedOutlineProps extends Omit<BoxProps, 'color'> {
+addStaticStyles('count-pill', rules);
+
+export interface DottedOutlineProps {
   color?: string;
   radius?: number;
   strokeWidth?: number;
   /** Space between the outline and the children. */
   gap?: number;
+  /** The box's own size and place. */
+  style?: CSSProperties;
   children?: ReactNode;
 }
 
@@ -19,31 +24,21 @@ export function DottedOutline({
   radius = 0,
   strokeWidth = 1,
   gap = 2,
+  style,
   children,
-  sx,
-  ...box
 }: DottedOutlineProps): ReactNode {
   const half = strokeWidth / 2;
   return (
-    <Box
-      {...box}
-      sx={[
-        { position: 'relative', boxSizing: 'border-box', p: `${gap}px` },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
+    <div className="dotted-outline" style={{ padding: gap, ...style }}>
       {children}
-      <Box
-        component="svg"
+      <svg
         aria-hidden
-        sx={{
-          position: 'absolute',
+        className="dotted-outline__line"
+        style={{
           top: half,
           left: half,
           width: `calc(100% - ${strokeWidth}px)`,
           height: `calc(100% - ${strokeWidth}px)`,
-          overflow: 'visible',
-          pointerEvents: 'none',
         }}
       >
         <rect
@@ -55,7 +50,7 @@ export function DottedOutline({
           strokeWidth={strokeWidth}
           strokeDasharray="3 1"
         />
-      </Box>
-    </Box>
+      </svg>
+    </div>
   );
 }

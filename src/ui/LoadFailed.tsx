@@ -4,8 +4,14 @@
  * so that the user can always leave.
  */
 import type { ReactNode } from 'react';
-import { Box, Button, Typography } from '@mui/material';
-import { RootTitleBar } from './RootTitleBar';
+import { Button } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { addStaticStyles } from './staticStyles';
+import { TreeRootPage } from './TreeRootPage';
+import rules from './loadFailed.css?inline';
+import { useContrastColor } from './useContrastColor';
+
+addStaticStyles('load-failed', rules);
 
 export const LOAD_FAILED_TEXT = 'The data could not be loaded.';
 
@@ -16,38 +22,30 @@ export function LoadFailedPanel({
   onRetry: () => void;
   text?: string;
 }): ReactNode {
+  const theme = useTheme();
+  const contrast = useContrastColor();
+  const { fontFamily, fontWeight } = theme.typography.body1;
   return (
-    <Box
-      sx={{
-        height: '100%',
-        minHeight: 120,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1.5,
-        px: 2,
-        textAlign: 'center',
-      }}
-    >
-      <Typography role="alert" sx={{ fontSize: 14, color: 'text.secondary' }}>
+    <div className="load-failed">
+      <p
+        role="alert"
+        className="load-failed__text"
+        style={{ fontFamily, fontWeight, color: contrast(theme.palette.text.secondary, 'text') }}
+      >
         {text}
-      </Typography>
+      </p>
       <Button variant="outlined" color="inherit" onClick={onRetry} sx={{ color: 'text.primary' }}>
         Retry
       </Button>
-    </Box>
+    </div>
   );
 }
 
 /** A tree's first screen after a failed first load: title bar with the back control, the panel. */
 export function LoadFailedPage({ title, onRetry }: { title: string; onRetry: () => void }): ReactNode {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <RootTitleBar title={title} atScreenTop />
-      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        <LoadFailedPanel onRetry={onRetry} />
-      </Box>
-    </Box>
+    <TreeRootPage title={title} scrolls={false}>
+      <LoadFailedPanel onRetry={onRetry} />
+    </TreeRootPage>
   );
 }

@@ -3,12 +3,14 @@
  * and the screen's own actions at the right.
  */
 import type { ReactNode } from 'react';
-import { Box, IconButton, Typography } from '@mui/material';
+import { IconButton } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useTheme } from '@mui/material/styles';
 import { exitModule } from '../bridge/callHost';
 import { Material, argb } from '../theme/color';
-import { safeTopBar } from './safeArea';
+import { SAFE_TOP } from './safeArea';
+import './pageFrame';
+import { useContrastColor } from './useContrastColor';
 
 interface RootTitleBarProps {
   title: string;
@@ -39,33 +41,30 @@ export function RootTitleBar({
   banner = true,
 }: RootTitleBarProps) {
   const theme = useTheme();
+  const contrast = useContrastColor();
   const dark = theme.quillmesh.brightness === 'dark';
+  const Bar = banner ? 'header' : 'div';
   return (
-    <Box
-      component={banner ? 'header' : 'div'}
-      sx={{
-        ...(atScreenTop ? safeTopBar(height) : { height }),
-        display: 'flex',
-        alignItems: 'flex-end',
-        bgcolor: background ?? theme.quillmesh.appBarTheme.backgroundColor,
-        flexShrink: 0,
+    <Bar
+      className={atScreenTop ? 'title-bar title-bar--at-top' : 'title-bar'}
+      style={{
+        height: atScreenTop ? `calc(${height}px + ${SAFE_TOP})` : height,
+        backgroundColor: contrast(background ?? theme.quillmesh.appBarTheme.backgroundColor, 'fill'),
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: 48 }}>
+      <div className="title-bar__row">
         <BackControl />
-        <Typography
-          component="h1"
-          sx={{
-            fontSize: 16,
-            fontWeight: 500,
-            color: dark ? argb(Material.white) : argb(0xff050505),
-            flex: 1,
+        <h1
+          className="title-bar__title"
+          style={{
+            fontFamily: theme.typography.body1.fontFamily,
+            color: contrast(dark ? argb(Material.white) : argb(0xff050505), 'text'),
           }}
         >
           {title}
-        </Typography>
+        </h1>
         {actions}
-      </Box>
-    </Box>
+      </div>
+    </Bar>
   );
 }

@@ -1,14 +1,14 @@
-import { useCallback, type ElementType, type ReactNode, type Ref } from 'react';
-import { Box, type SxProps, type Theme } from '@mui/material';
+import { useCallback, type CSSProperties, type ElementType, type ReactNode, type Ref } from 'react';
 import { PullSurfaceBoundary, usePullSurface } from './RefreshIndicator';
-import { safeBottomPadding } from './safeArea';
+import './pageFrame';
 
 export interface ScrollBodyProps {
   children: ReactNode;
   component?: ElementType;
   ref?: Ref<HTMLDivElement>;
   'data-testid'?: string;
-  sx?: SxProps<Theme>;
+  /** What a screen's body sets on top of the fixed rules (its size, its fill). */
+  style?: CSSProperties;
 }
 
 /**
@@ -16,7 +16,7 @@ export interface ScrollBodyProps {
  * own heights (a flex column would shrink them to fit); the end scrolls clear of the home
  * indicator. Inside a refresh indicator it is the element the pull is handled on.
  */
-export function ScrollBody({ children, component = 'div', ref, sx, ...rest }: ScrollBodyProps): ReactNode {
+export function ScrollBody({ children, component = 'div', ref, style, ...rest }: ScrollBodyProps): ReactNode {
   const surface = usePullSurface();
   const setRef = useCallback(
     (el: HTMLDivElement | null) => {
@@ -26,25 +26,10 @@ export function ScrollBody({ children, component = 'div', ref, sx, ...rest }: Sc
     },
     [surface, ref],
   );
+  const Body = component;
   return (
-    <Box
-      ref={setRef}
-      component={component}
-      data-testid={rest['data-testid']}
-      sx={[
-        {
-          display: 'block',
-          flex: '1 1 auto',
-          minHeight: 0,
-          overflowY: 'auto',
-          overflowX: 'hidden',
-          overscrollBehaviorY: 'contain',
-          ...safeBottomPadding,
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
+    <Body ref={setRef} className="scroll-body" data-testid={rest['data-testid']} style={style}>
       <PullSurfaceBoundary>{children}</PullSurfaceBoundary>
-    </Box>
+    </Body>
   );
 }

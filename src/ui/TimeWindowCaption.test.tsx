@@ -75,7 +75,7 @@ describe('CountPill', () => {
     expect(button.getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(button);
     expect(onClick).toHaveBeenCalledTimes(1);
-    const card = button.closest('.MuiCard-root')!;
+    const card = button.parentElement!;
     expect(getComputedStyle(card).backgroundColor).toBe('rgb(235, 235, 235)');
   });
 });

@@ -1,7 +1,12 @@
-import { useState, type ReactNode } from 'react';
-import { Box, useTheme, type SxProps, type Theme } from '@mui/material';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
 import AccessAlarmIcon from '@mui/icons-material/AccessAlarm';
 import { formatTime } from './formatTime';
+import { addStaticStyles } from './staticStyles';
+import rules from './TimeWindowCaption.css?inline';
+import { useContrastColor } from './useContrastColor';
+
+addStaticStyles('time-window-caption', rules);
 
 export const WINDOW_MS = 86_400_000;
 
@@ -46,7 +51,8 @@ export interface TimeWindowCaptionProps {
   size?: number;
   height?: number;
   textColor?: string;
-  sx?: SxProps<Theme>;
+  /** What a screen sets on top of the fixed rules (its margins, its font). */
+  style?: CSSProperties;
 }
 
 /** The rounded box telling which time window the data below covers. */
@@ -60,50 +66,37 @@ export function TimeWindowCaption({
   size = 12,
   height = 55,
   textColor = '#9E9E9E',
-  sx,
+  style,
 }: TimeWindowCaptionProps): ReactNode {
-  const dark = useTheme().palette.mode === 'dark';
+  const theme = useTheme();
+  const contrast = useContrastColor();
+  const dark = theme.palette.mode === 'dark';
   const runs: CaptionSegment[] = [
     ...segments,
     { text: formatTime(start, pattern) + dateSuffix, size: dateSize, weight: dateWeight },
   ];
   return (
-    <Box
-      sx={[
-        {
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          boxSizing: 'border-box',
-          width: '100%',
-          height,
-          borderRadius: '5px',
-          border: '1px solid #F4FADC',
-          bgcolor: dark ? '#000000' : '#F4FADC',
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+    <div
+      className="time-window-caption"
+      style={{ height, backgroundColor: contrast(dark ? '#000000' : '#F4FADC', 'fill'), ...style }}
     >
-      <AccessAlarmIcon aria-hidden sx={{ color: dark ? '#F4FADC' : '#000000', flexShrink: 0 }} />
-      <Box component="p" sx={{ m: 0, color: textColor, lineHeight: 1.5, whiteSpace: 'pre-line' }}>
+      <AccessAlarmIcon
+        aria-hidden
+        style={{ color: contrast(dark ? '#F4FADC' : '#000000', 'text'), flexShrink: 0 }}
+      />
+      <p className="time-window-caption__text" style={{ color: contrast(textColor, 'text') }}>
         {runs.map((run, i) => (
-          <Box
-            component="span"
+          <span
             key={i}
             // Each run is its own bidi island: a host count holding direction marks stays inside it.
-            sx={{
-              fontSize: run.size ?? size,
-              fontWeight: run.weight ?? 400,
-              fontFamily: run.fontFamily,
-              unicodeBidi: 'isolate',
-            }}
+            className="time-window-caption__run"
+            style={{ fontSize: run.size ?? size, fontWeight: run.weight ?? 400, fontFamily: run.fontFamily }}
           >
             {run.host !== undefined && <bdi>{run.host}</bdi>}
             {run.text}
-          </Box>
+          </span>
         ))}
-      </Box>
-    </Box>
+      </p>
+    </div>
   );
 }

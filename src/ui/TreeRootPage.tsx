@@ -1,15 +1,29 @@
 import type { ReactNode } from 'react';
-import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { RootTitleBar } from './RootTitleBar';
+import './pageFrame';
+import { useContrastColor } from './useContrastColor';
 
-/** A tree's first page: its title bar over a body that fills the rest of the screen. */
-export function TreeRootPage({ title, children }: { title: string; children?: ReactNode }) {
+/** A tree's first page: its title bar over a `main` that fills the rest of the screen. */
+export function TreeRootPage({
+  title,
+  scrolls = true,
+  children,
+}: {
+  title: string;
+  /** False: the body lays out its content in the space left, without scrolling it. */
+  scrolls?: boolean;
+  children?: ReactNode;
+}): ReactNode {
+  const theme = useTheme();
+  const contrast = useContrastColor();
+  const background = contrast(theme.palette.background.default, 'fill');
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+    <div className="tree-root-page" style={{ backgroundColor: background }}>
       <RootTitleBar title={title} atScreenTop />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+      <main className="tree-root-page__main" style={scrolls ? undefined : { overflow: 'visible' }}>
         {children}
-      </Box>
-    </Box>
+      </main>
+    </div>
   );
 }

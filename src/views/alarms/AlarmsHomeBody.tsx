@@ -77,7 +77,7 @@ export function AlarmsHomeBody(props: AlarmsHomeBodyProps): ReactNode {
               ]}
               start={new Date(build.builtAt - WINDOW_MS)}
               pattern={CAPTION_PATTERN}
-              sx={{ fontFamily: cssFontStack(family) }}
+              style={{ fontFamily: cssFontStack(family) }}
             />
             <Box
               sx={{

@@ -72,7 +72,7 @@ export function Caption({
       ]}
       start={new Date(windowStart)}
       pattern="MMM d, yyyy : kk:mm:"
-      sx={{ mx: '16px', mt: '17px', width: 'auto' }}
+      style={{ marginLeft: 16, marginRight: 16, marginTop: 17, width: 'auto' }}
     />
   );
 }

@@ -320,7 +320,7 @@ function CountCard({
       color={argb(Material.black)}
       radius={30}
       gap={1}
-      sx={{ width: Math.round(width * widthFactor), height: 40 }}
+      style={{ width: Math.round(width * widthFactor), height: 40 }}
     >
       <ButtonBase
         onClick={onTap}

@@ -31,7 +31,7 @@ export function OverviewTimeWindow({ start }: { start: Date }): ReactNode {
       pattern="MMM d, yyyy : kk:mm"
       size={10}
       dateSize={10}
-      sx={{ fontFamily }}
+      style={{ fontFamily }}
     />
   );
 }

@@ -60,7 +60,7 @@ const AccessPointBody = memo(function AccessPointBody({
   const { height } = useScreenMetrics();
   const { start } = useTimeWindow('mount');
   return (
-    <ScrollBody data-testid="overview-list" sx={{ height, flex: 'none', overscrollBehaviorY: 'auto' }}>
+    <ScrollBody data-testid="overview-list" style={{ height, flex: 'none', overscrollBehaviorY: 'auto' }}>
       <Box sx={{ px: 1.5, pt: 1.5 }}>
         <OverviewTimeWindow start={start} />
       </Box>

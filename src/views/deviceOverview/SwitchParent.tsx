@@ -257,7 +257,7 @@ function WhenHealthArrived({ health, children }: { health: LatestHealth; childre
 function PanelList({ children }: { children: ReactNode }): ReactNode {
   const { height } = useScreenMetrics();
   return (
-    <ScrollBody data-testid="overview-list" sx={{ height, flex: 'none', overscrollBehaviorY: 'auto' }}>
+    <ScrollBody data-testid="overview-list" style={{ height, flex: 'none', overscrollBehaviorY: 'auto' }}>
       {children}
     </ScrollBody>
   );

@@ -45,7 +45,7 @@ export function EventsMain({
         ]}
         start={new Date(build.builtAt - WINDOW_MS)}
         pattern={CAPTION_PATTERN}
-        sx={{ fontFamily: cssFontStack(theme.quillmesh.fontFamily) }}
+        style={{ fontFamily: cssFontStack(theme.quillmesh.fontFamily) }}
       />
       <EventList
         rows={eventList}

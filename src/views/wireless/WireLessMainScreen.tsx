@@ -14,6 +14,7 @@ import { WifiHealthCard } from './WifiHealthCard';
 import { WireLessGraph } from './WireLessGraph';
 import { WireLessList } from './WireLessList';
 import { useSectionFill } from './wirelessParts';
+import { useContrastColor } from '../../ui/useContrastColor';
 
 export const CAPTION_PATTERN = 'MMM d, yyyy : kk:mm:';
 
@@ -43,9 +44,14 @@ export function WireLessMainScreen({ list, radioInfolist }: WireLessMainScreenPr
   // Fixed when the body is first shown; later builds keep it.
   const { start: windowStart } = useTimeWindow('mount');
   const fill = useSectionFill();
+  const contrast = useContrastColor();
   return (
     // Always scrollable, so that a pull works even when the content is shorter than the screen.
-    <ScrollBody component="main" data-testid="wireless-body" sx={{ overflowY: 'scroll', bgcolor: fill }}>
+    <ScrollBody
+      component="main"
+      data-testid="wireless-body"
+      style={{ overflowY: 'scroll', backgroundColor: contrast(fill, 'fill') }}
+    >
       <Caption windowStart={windowStart} />
       <Box sx={{ mt: '15px', height: 160 }}>
         <WireLessGraph />
