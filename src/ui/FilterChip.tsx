@@ -2,6 +2,11 @@
 import type { ReactNode } from 'react';
 import { Box, Button } from '@mui/material';
 import { Material, argb } from '../theme/color';
+import { addStaticStyles } from './staticStyles';
+import { useContrastColor } from './useContrastColor';
+import rules from './filterSheet.css?inline';
+
+addStaticStyles('filter-sheet', rules);
 
 export interface FilterChipProps {
   selected: boolean;
@@ -13,28 +18,22 @@ export interface FilterChipProps {
 
 /** Selected: filled 0xFFFCF7E5, outlined 0xFFE9B408; otherwise filled and outlined 0xFFFAFAFA. */
 export function FilterChip({ selected, onClick, width, height, children }: FilterChipProps): ReactNode {
+  const contrast = useContrastColor();
   return (
-    <Box
-      component="button"
+    <button
       type="button"
+      className="filter-chip"
       aria-pressed={selected}
       onClick={onClick}
-      sx={{
+      style={{
         width,
         height,
-        borderRadius: '30px',
         border: `1px solid ${argb(selected ? 0xffe9b408 : 0xfffafafa)}`,
-        bgcolor: argb(selected ? 0xfffcf7e5 : 0xfffafafa),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 0.5,
-        cursor: 'pointer',
-        p: 0,
+        backgroundColor: contrast(argb(selected ? 0xfffcf7e5 : 0xfffafafa), 'fill'),
       }}
     >
       {children}
-    </Box>
+    </button>
   );
 }
 

@@ -1,12 +1,16 @@
 /** The header of a details or filter sheet: its title and the round close button at the right. */
 import type { ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import { cssFontStack } from '../theme/ThemeStyles';
 import { Material, argb } from '../theme/color';
 import { IconControl } from './gestures';
 import { useLayerTitleId } from './navigation';
+import { addStaticStyles } from './staticStyles';
+import { useContrastColor } from './useContrastColor';
+import rules from './sheet.css?inline';
+
+addStaticStyles('sheet', rules);
 
 /** An x (15, black) in a circle of radius 15 filled 0xFFE7E7E7. */
 export function SheetCloseButton({ onClose }: { onClose: () => void }): ReactNode {
@@ -31,28 +35,27 @@ export function SheetCloseButton({ onClose }: { onClose: () => void }): ReactNod
 /** Title 16, medium weight; white in dark mode, 0xFF333333 in light mode. */
 export function SheetTitle({ title }: { title: string }): ReactNode {
   const theme = useTheme();
+  const contrast = useContrastColor();
   const dark = theme.quillmesh.brightness === 'dark';
   return (
-    <Typography
-      component="h2"
+    <h2
+      className="sheet-title"
       id={useLayerTitleId()}
-      sx={{
-        fontSize: 16,
-        fontWeight: 500,
+      style={{
         fontFamily: cssFontStack(theme.quillmesh.fontFamily),
-        color: dark ? argb(Material.white) : argb(0xff333333),
+        color: contrast(dark ? argb(Material.white) : argb(0xff333333), 'text'),
       }}
     >
       {title}
-    </Typography>
+    </h2>
   );
 }
 
 export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }): ReactNode {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+    <div className="sheet-header">
       <SheetTitle title={title} />
       <SheetCloseButton onClose={onClose} />
-    </Box>
+    </div>
   );
 }

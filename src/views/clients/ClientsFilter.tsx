@@ -10,8 +10,8 @@ import WifiIcon from '@mui/icons-material/Wifi';
 import { argb, Material } from '../../theme/color';
 import { hostPlatform, useScreenMetrics } from '../../ui/screen';
 import { useRoute } from '../../ui/navigation';
-import { ApplyFiltersRow, FilterChip, ResetToDefaultButton } from '../../ui/FilterChip';
-import { SheetCloseButton, SheetTitle } from '../../ui/SheetHeader';
+import { ApplyFiltersRow, FilterChip } from '../../ui/FilterChip';
+import { FilterSheet } from '../../ui/FilterSheet';
 import { useFontFamily } from '../../theme/useFontFamily';
 
 export const ClientsFilterValue = {
@@ -145,27 +145,17 @@ export function ClientsFilter({ selectedFilters, deviceType }: ClientsFilterProp
   const resetToDefault = () => route.close(defaultFilters(deviceType));
 
   return (
-    <Box
-      sx={{
-        p: 2,
-        fontFamily,
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        boxSizing: 'border-box',
+    <FilterSheet
+      title="Filter Clients"
+      fontFamily={fontFamily}
+      resetLook={{
+        background: dark ? Material.white : 0xfffafafa,
+        hoverBackground: 0xffeeeeee,
+        textColor: Material.black,
       }}
+      onReset={resetToDefault}
+      onClose={() => route.close(undefined)}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <SheetTitle title="Filter Clients" />
-        <ResetToDefaultButton
-          onClick={resetToDefault}
-          fontFamily={fontFamily}
-          background={dark ? Material.white : 0xfffafafa}
-          hoverBackground={0xffeeeeee}
-          textColor={Material.black}
-        />
-        <SheetCloseButton onClose={() => route.close(undefined)} />
-      </Box>
       {rows.map((row) => (
         <Box key={row.title} role="group" aria-label={row.title} sx={{ mt: 2.5 }}>
           <Typography
@@ -203,6 +193,6 @@ export function ClientsFilter({ selectedFilters, deviceType }: ClientsFilterProp
         fontFamily={fontFamily}
         onApply={sendDataBack}
       />
-    </Box>
+    </FilterSheet>
   );
 }

@@ -7,7 +7,6 @@ import { Badge, Box, ButtonBase, InputBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import FilterAltOutlinedIcon from '@mui/icons-material/FilterAltOutlined';
-import SearchIcon from '@mui/icons-material/Search';
 import SyncIcon from '@mui/icons-material/Sync';
 import { parseClients, type Clients } from '../../model/clients/Clients';
 import { ReplyFormError } from '../../bridge/errors';
@@ -22,13 +21,12 @@ import { IconControl } from '../../ui/gestures';
 import { useNavigator, type Navigator } from '../../ui/navigation';
 import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
 import { FutureTracker, useRequestPerBuild } from '../../ui/requestPerBuild';
-import { RootTitleBar } from '../../ui/RootTitleBar';
-import { safeTopBar } from '../../ui/safeArea';
 import { LoadFailedPage } from '../../ui/LoadFailed';
 import { visuallyHidden } from '../../ui/visuallyHidden';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { ClientsFilter, ClientsFilterValue, defaultFilters } from './ClientsFilter';
 import { ClientsMainScreen, showClients } from './ClientsMainScreen';
+import { SearchRefreshRows, SearchableHomeFrame } from '../../ui/SearchableHome';
 
 export { ClientsFilterValue } from './ClientsFilter';
 
@@ -390,33 +388,17 @@ function SearchRow({ s }: { s: ClientsScreenState }): ReactNode {
 }
 
 function TitleRows({ s, navigator }: { s: ClientsScreenState; navigator: Navigator }): ReactNode {
-  const theme = useTheme();
   const { width } = useScreenMetrics();
-  const buttonColor = theme.quillmesh.buttonColor;
   const isAp = s.deviceType === 'Ap';
   return (
-    <Box sx={{ height: 100, display: 'flex', flexDirection: 'column' }}>
-      <RootTitleBar
-        title="Clients"
-        banner={false}
-        height={52}
-        background="transparent"
-        actions={
-          <>
-            <IconControl
-              label="Search"
-              autoFocus={s.focusSearchIcon}
-              onClick={() => s.onSearchIcon()}
-              sx={{ color: buttonColor }}
-            >
-              <SearchIcon />
-            </IconControl>
-            <IconControl label="Refresh" onClick={() => s.onSyncIcon()} sx={{ color: buttonColor }}>
-              <SyncIcon />
-            </IconControl>
-          </>
-        }
-      />
+    <SearchRefreshRows
+      title="Clients"
+      titleHeight={52}
+      focusSearch={s.focusSearchIcon}
+      onSearch={() => s.onSearchIcon()}
+      onRefresh={() => s.onSyncIcon()}
+      refreshIcon={<SyncIcon />}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, height: 48 }}>
         <CountCard
           selected={!s.isPoor}
@@ -450,7 +432,7 @@ function TitleRows({ s, navigator }: { s: ClientsScreenState; navigator: Navigat
           </Badge>
         </IconControl>
       </Box>
-    </Box>
+    </SearchRefreshRows>
   );
 }
 
@@ -464,16 +446,11 @@ interface HomeBodyProps {
 
 // Built with the home and at each counts reply, not while a counts request is pending.
 const HomeBody = memo(function HomeBody({ s, counts, navigator }: HomeBodyProps): ReactNode {
-  const dark = useTheme().quillmesh.brightness === 'dark';
   if (counts.fields === null) return <ProgressCentered />;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <Box
-        component="header"
-        sx={{ ...safeTopBar(), flexShrink: 0, bgcolor: dark ? argb(0xff2e2e2e) : argb(0xfff6f1ff) }}
-      >
-        {s.showTitleBar ? <TitleRows s={s} navigator={navigator} /> : <SearchRow s={s} />}
-      </Box>
+    <SearchableHomeFrame
+      header={s.showTitleBar ? <TitleRows s={s} navigator={navigator} /> : <SearchRow s={s} />}
+    >
       <RefreshIndicator
         ref={(handle) => {
           s.refreshKey = handle;
@@ -495,7 +472,7 @@ const HomeBody = memo(function HomeBody({ s, counts, navigator }: HomeBodyProps)
           totalList={s.totalList}
         />
       </RefreshIndicator>
-    </Box>
+    </SearchableHomeFrame>
   );
 });
 

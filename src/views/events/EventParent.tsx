@@ -20,15 +20,14 @@ import { IconControl } from '../../ui/gestures';
 import { useNavigator, type Navigator } from '../../ui/navigation';
 import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
 import { useRequestPerBuild } from '../../ui/requestPerBuild';
-import { RootTitleBar } from '../../ui/RootTitleBar';
 import { ScrollBody } from '../../ui/ScrollBody';
-import { safeTopBar } from '../../ui/safeArea';
 import { LoadFailedPage } from '../../ui/LoadFailed';
 import { visuallyHidden } from '../../ui/visuallyHidden';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { EventsFilter } from './EventsFilter';
 import type { EventListMode } from './EventList';
 import { EventsMain, type HomeBuild } from './EventsMain';
+import { SearchRefreshRows, SearchableHomeFrame } from '../../ui/SearchableHome';
 
 /** Typing pause after which the search is sent. */
 export const SEARCH_PAUSE_MS = 2000;
@@ -359,28 +358,14 @@ function NormalHeader({ s, navigator }: { s: EventParentState; navigator: Naviga
   const dark = q.brightness === 'dark';
   const { width } = useScreenMetrics();
   return (
-    <Box sx={{ height: 100, display: 'flex', flexDirection: 'column' }}>
-      <RootTitleBar
-        title="Events"
-        banner={false}
-        height={55}
-        background="transparent"
-        actions={
-          <>
-            <IconControl
-              label="Search"
-              autoFocus={s.focusSearchIcon}
-              onClick={() => s.onSearchIcon()}
-              sx={{ color: q.buttonColor }}
-            >
-              <SearchIcon />
-            </IconControl>
-            <IconControl label="Refresh" onClick={() => s.onRefreshIcon()} sx={{ color: q.buttonColor }}>
-              <SyncOutlinedIcon />
-            </IconControl>
-          </>
-        }
-      />
+    <SearchRefreshRows
+      title="Events"
+      titleHeight={55}
+      focusSearch={s.focusSearchIcon}
+      onSearch={() => s.onSearchIcon()}
+      onRefresh={() => s.onRefreshIcon()}
+      refreshIcon={<SyncOutlinedIcon />}
+    >
       <Box
         sx={{ height: 45, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1.5 }}
       >
@@ -425,21 +410,16 @@ function NormalHeader({ s, navigator }: { s: EventParentState; navigator: Naviga
           )}
         </ButtonBase>
       </Box>
-    </Box>
+    </SearchRefreshRows>
   );
 }
 
 function EventsHome({ s, build }: { s: EventParentState; build: HomeBuild }): ReactNode {
-  const dark = useTheme().quillmesh.brightness === 'dark';
   const navigator = useNavigator();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <Box
-        component="header"
-        sx={{ ...safeTopBar(), flexShrink: 0, bgcolor: dark ? argb(0xff2e2e2e) : argb(0xfff6f1ff) }}
-      >
-        {s.headerNormal ? <NormalHeader s={s} navigator={navigator} /> : <SearchField s={s} />}
-      </Box>
+    <SearchableHomeFrame
+      header={s.headerNormal ? <NormalHeader s={s} navigator={navigator} /> : <SearchField s={s} />}
+    >
       <RefreshIndicator
         ref={(handle) => {
           s.refreshKey = handle;
@@ -459,7 +439,7 @@ function EventsHome({ s, build }: { s: EventParentState; build: HomeBuild }): Re
           />
         </ScrollBody>
       </RefreshIndicator>
-    </Box>
+    </SearchableHomeFrame>
   );
 }
 

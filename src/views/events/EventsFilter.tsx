@@ -8,8 +8,8 @@ import { useTheme } from '@mui/material/styles';
 import { Material, argb } from '../../theme/color';
 import { hostPlatform, useScreenMetrics } from '../../ui/screen';
 import { useRoute } from '../../ui/navigation';
-import { ApplyFiltersRow, FilterChip, ResetToDefaultButton } from '../../ui/FilterChip';
-import { SheetCloseButton, SheetTitle } from '../../ui/SheetHeader';
+import { ApplyFiltersRow, FilterChip } from '../../ui/FilterChip';
+import { FilterSheet } from '../../ui/FilterSheet';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { getIcon } from './eventAssets';
 
@@ -56,29 +56,19 @@ export function EventsFilter({ selectedSeverity: initial }: { selectedSeverity: 
   };
 
   return (
-    <Box
-      sx={{
-        p: 2,
-        fontFamily,
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        boxSizing: 'border-box',
-        overflowY: 'auto',
+    <FilterSheet
+      title="Events"
+      fontFamily={fontFamily}
+      resetLook={{
+        background: 0xffe7e7e7,
+        hoverBackground: 0xffdadada,
+        textColor: 0xff333333,
+        alignLeft: true,
       }}
+      onReset={resetToDefault}
+      onClose={() => route.close(undefined)}
+      scrolls
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <SheetTitle title="Events" />
-        <ResetToDefaultButton
-          onClick={resetToDefault}
-          fontFamily={fontFamily}
-          background={0xffe7e7e7}
-          hoverBackground={0xffdadada}
-          textColor={0xff333333}
-          alignLeft
-        />
-        <SheetCloseButton onClose={() => route.close(undefined)} />
-      </Box>
       <Box role="group" aria-label="Events Type" sx={{ mt: 2.5 }}>
         <Typography
           sx={{
@@ -126,6 +116,6 @@ export function EventsFilter({ selectedSeverity: initial }: { selectedSeverity: 
         fontFamily={fontFamily}
         onApply={sendDataBack}
       />
-    </Box>
+    </FilterSheet>
   );
 }
