@@ -10,12 +10,7 @@ import {
   type UIEvent,
 } from 'react';
 import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
-import {
-  observeElementOffset,
-  observeElementRect,
-  useVirtualizer,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCloseSwipeRows } from './SwipeActionRow';
 import { usePullSurface } from './RefreshIndicator';
 import { EmptyListLine } from './EmptyListLine';
@@ -70,15 +65,6 @@ function observeRectWithFallback(
     cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
   );
 }
-
-/** Rows drawn beyond each edge of the view, ready for a slow scroll. */
-const OVERSCAN = 4;
-/**
- * While the list moves further between two scroll events than the rows beyond its edges reach
- * (a fast fling on a slow phone), those rows would be passed over before they ever show: drawing
- * them only makes every frame longer.
- */
-const FAST_OVERSCAN = 1;
 
 interface RowContentProps {
   item: unknown;
@@ -140,34 +126,15 @@ export function PagedList<T>({
     setScrollMargin((current) => (current === top ? current : top));
   }, [header]);
 
-  const [fast, setFast] = useState(false);
-  const observeOffset = useCallback(
-    (instance: Virtualizer<HTMLDivElement, Element>, cb: (offset: number, isScrolling: boolean) => void) => {
-      let last: number | null = null;
-      return observeElementOffset(instance, (offset, isScrolling) => {
-        const jump = last === null ? 0 : Math.abs(offset - last);
-        last = offset;
-        setFast(isScrolling && jump > OVERSCAN * estimateRowHeight);
-        cb(offset, isScrolling);
-      });
-    },
-    [estimateRowHeight],
-  );
-
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateRowHeight,
     getItemKey: getKey ? (i) => getKey(items[i], i) : undefined,
     observeElementRect: observeRectWithFallback,
-    observeElementOffset: observeOffset,
-    // The resize observer gives the size without a layout read; a row measured on its way in
-    // is read from its box.
-    measureElement: (el, entry) =>
-      Math.round(entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height) ||
-      estimateRowHeight,
+    measureElement: (el) => el.getBoundingClientRect().height || estimateRowHeight,
     scrollMargin,
-    overscan: fast ? FAST_OVERSCAN : OVERSCAN,
+    overscan: 4,
   });
 
   const handleScroll = (e: UIEvent<HTMLDivElement>) => {
