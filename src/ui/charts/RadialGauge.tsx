@@ -1,5 +1,12 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Box, type SxProps, type Theme } from '@mui/material';
+import {
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { GaugeDrawing } from './gauges';
 import { gaugeShapes, needsBoxSize } from './gaugeShapes';
 
@@ -9,11 +16,10 @@ export interface RadialGaugeProps {
   width: number | string;
   height: number | string;
   ariaLabel: string;
-  /** Text over the gauge (centre annotation), laid out by `overlaySx`. */
+  /** Text over the gauge (centre annotation), laid out by `overlayStyle`. */
   children?: ReactNode;
-  /** Where the overlay sits; default: centred over the whole box. */
-  overlaySx?: SxProps<Theme>;
-  sx?: SxProps<Theme>;
+  /** Where the overlay sits; default: a column centred over the whole box. */
+  overlayStyle?: CSSProperties;
 }
 
 interface BoxSize {
@@ -21,13 +27,24 @@ interface BoxSize {
   height: number;
 }
 
-const SVG_STYLE = {
+// Plain style rules: a screen of gauges costs no style sheet work.
+const SVG_STYLE: CSSProperties = {
   position: 'absolute',
   inset: 0,
   width: '100%',
   height: '100%',
   display: 'block',
-} as const;
+};
+const OVERLAY_STYLE: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+  textAlign: 'center',
+};
 
 /** The size a drawing of pixels only is laid out in: it does not read it. */
 const UNSIZED: BoxSize = { width: 0, height: 0 };
@@ -78,41 +95,21 @@ export function RadialGauge({
   height,
   ariaLabel,
   children,
-  overlaySx,
-  sx,
+  overlayStyle,
 }: RadialGaugeProps): ReactNode {
   const boxRef = useRef<HTMLDivElement>(null);
   const size = useDrawingSize(boxRef, width, height, needsBoxSize(gauge));
   const shapes = useMemo(() => (size ? gaugeShapes(gauge, size.width, size.height) : []), [gauge, size]);
   return (
-    <Box
-      ref={boxRef}
-      sx={[{ position: 'relative', width, height, flexShrink: 0 }, ...(Array.isArray(sx) ? sx : [sx])]}
-    >
+    <div ref={boxRef} style={{ position: 'relative', width, height, flexShrink: 0 }}>
       <svg role="img" aria-label={ariaLabel} style={SVG_STYLE}>
         {shapes.map((shape, i) => (
           <path key={i} d={shape.d} fill={shape.fill} />
         ))}
       </svg>
       {children !== undefined && (
-        <Box
-          sx={[
-            {
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-              textAlign: 'center',
-            },
-            ...(Array.isArray(overlaySx) ? overlaySx : [overlaySx]),
-          ]}
-        >
-          {children}
-        </Box>
+        <div style={overlayStyle ? { ...OVERLAY_STYLE, ...overlayStyle } : OVERLAY_STYLE}>{children}</div>
       )}
-    </Box>
+    </div>
   );
 }

@@ -202,7 +202,7 @@ export function OverallScoreGauge({ score }: { score: number }): ReactNode {
         width="100%"
         height={230}
         ariaLabel={`Overall score: ${score < 0 ? 'no data' : `${score} of 100`}`}
-        overlaySx={{ justifyContent: 'flex-end', pb: 0.5 }}
+        overlayStyle={{ justifyContent: 'flex-end', paddingBottom: 4 }}
       >
         <Box sx={{ fontFamily, color: theme.textSelectionColor, lineHeight: 1.1 }}>
           {score >= 0 && (
@@ -259,9 +259,7 @@ export function RingGauge({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1, minWidth: 0 }}>
       <RadialGauge gauge={gauge} width={100} height={100} ariaLabel={`${caption}: ${text}`}>
-        <Box component="span" sx={{ fontSize: 18, fontFamily, color: css, whiteSpace: 'pre' }}>
-          {text}
-        </Box>
+        <span style={{ fontSize: 18, fontFamily, color: css, whiteSpace: 'pre' }}>{text}</span>
       </RadialGauge>
       <Box
         component="span"

@@ -94,17 +94,16 @@ function CounterGauge({ counters, name }: { counters: Counters; name: 'TX' | 'RX
       width={BOX_W}
       height={BOX_H}
       ariaLabel={summary}
-      overlaySx={{ display: 'block' }}
+      overlayStyle={{ display: 'block' }}
     >
       {bands.map((band, i) => {
         const angle = Math.PI * (1 - positions[i]! / 100);
         const r = RADIUS - BAND_W / 2;
         return (
-          <Box
+          <span
             key={i}
-            component="span"
             data-band={i + 1}
-            sx={{
+            style={{
               position: 'absolute',
               left: BOX_W / 2 + r * Math.cos(angle),
               top: CENTER_Y - r * Math.sin(angle),
@@ -117,12 +116,11 @@ function CounterGauge({ counters, name }: { counters: Counters; name: 'TX' | 'RX
             }}
           >
             {band.label}
-          </Box>
+          </span>
         );
       })}
-      <Box
-        component="span"
-        sx={{
+      <span
+        style={{
           position: 'absolute',
           left: 0,
           right: 0,
@@ -134,7 +132,7 @@ function CounterGauge({ counters, name }: { counters: Counters; name: 'TX' | 'RX
         }}
       >
         {name}
-      </Box>
+      </span>
     </RadialGauge>
   );
 }

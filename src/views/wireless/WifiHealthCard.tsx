@@ -137,7 +137,7 @@ export function LevelBadge({ score }: { score: bigint }): ReactNode {
   );
 }
 
-function LegendRow(): ReactNode {
+const LegendRow = memo(function LegendRow(): ReactNode {
   const fontFamily = useFontFamily();
   const items: [number, string][] = [
     [Material.red, 'POOR'],
@@ -156,7 +156,7 @@ function LegendRow(): ReactNode {
       ))}
     </Box>
   );
-}
+});
 
 function Tabs({ selected, onSelect }: { selected: TypeOfNetwork; onSelect: (t: TypeOfNetwork) => void }) {
   const dark = useDark();

@@ -1,5 +1,5 @@
 /** Small pieces the wireless screens share: theme reads, text styles, value badges, "No Data". */
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { cssFontStack, type TextStyle } from '../../theme/ThemeStyles';
@@ -107,9 +107,10 @@ export function ringTrack(dark: boolean): string {
 
 /**
  * A small ring gauge (100 by 100): a thin full ring from the top, a rounded arc from 0 to `value`
- * in `color`, and `text` in the centre (size 18).
+ * in `color`, and `text` in the centre (size 18). A card's rebuild with the same values leaves
+ * it as it is.
  */
-export function SmallGauge({
+export const SmallGauge = memo(function SmallGauge({
   value,
   color,
   text,
@@ -126,12 +127,9 @@ export function SmallGauge({
   const gauge = useMemo(() => ringGauge({ value, color, trackColor: ringTrack(dark) }), [value, color, dark]);
   return (
     <RadialGauge gauge={gauge} width={100} height={100} ariaLabel={`${label}: ${text}`}>
-      <Box
-        component="span"
-        sx={{ fontSize: 18, fontFamily, color: dark ? argb(Material.white) : argb(0xff333333) }}
-      >
+      <span style={{ fontSize: 18, fontFamily, color: dark ? argb(Material.white) : argb(0xff333333) }}>
         {text}
-      </Box>
+      </span>
     </RadialGauge>
   );
-}
+});
