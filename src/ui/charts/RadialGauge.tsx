@@ -9,6 +9,17 @@ import {
 } from 'react';
 import type { GaugeDrawing } from './gauges';
 import { gaugeShapes, needsBoxSize } from './gaugeShapes';
+import {
+  easeInOut,
+  finalPose,
+  firstPose,
+  gaugeInPose,
+  poseBetween,
+  posesMatch,
+  samePose,
+  travelMs,
+  type GaugePose,
+} from './gaugeMotion';
 
 export interface RadialGaugeProps {
   /** From `semicircleGauge` or `ringGauge`. */
@@ -85,6 +96,56 @@ function useDrawingSize(
   return known ?? measured;
 }
 
+function motionAllowed(): boolean {
+  if (typeof requestAnimationFrame !== 'function') return false;
+  return !(typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches);
+}
+
+/**
+ * Moves the needle and the value arcs from where they are shown to the drawing's values, and sweeps
+ * a first drawing in. React renders the final drawing; this only rewrites the paths' data for each
+ * frame in between (starting before the first paint), so a frame costs no render.
+ */
+function useGaugeMotion(
+  svg: RefObject<SVGSVGElement | null>,
+  gauge: GaugeDrawing,
+  size: BoxSize | null,
+  drawn: string,
+) {
+  const shown = useRef<GaugePose | null>(null);
+  const latest = useRef({ gauge, size });
+  latest.current = { gauge, size };
+  useLayoutEffect(() => {
+    const { gauge, size } = latest.current;
+    const el = svg.current;
+    if (!el || !size) return;
+    const target = finalPose(gauge);
+    const first = shown.current === null;
+    const from = first ? firstPose(gauge) : shown.current!;
+    shown.current = target;
+    if (!motionAllowed() || !posesMatch(from, target) || samePose(from, target)) return;
+    const paths = el.querySelectorAll('path');
+    const duration = travelMs(gauge, first);
+    let start: number | null = null;
+    let frame = 0;
+    const draw = (pose: GaugePose) => {
+      shown.current = pose;
+      gaugeShapes(gaugeInPose(gauge, pose), size.width, size.height, true).forEach((shape, i) =>
+        paths[i]?.setAttribute('d', shape.d),
+      );
+    };
+    const step = (now: number) => {
+      start ??= now;
+      const t = duration > 0 ? Math.min(1, (now - start) / duration) : 1;
+      draw(poseBetween(from, target, easeInOut(t)));
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    draw(from);
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [svg, drawn]);
+}
+
 /**
  * A gauge drawing (plain SVG paths) with its annotation as page text on top of it. The overlay
  * does not take pointer events, so the drawing under it still gets them.
@@ -99,10 +160,16 @@ export function RadialGauge({
 }: RadialGaugeProps): ReactNode {
   const boxRef = useRef<HTMLDivElement>(null);
   const size = useDrawingSize(boxRef, width, height, needsBoxSize(gauge));
-  const shapes = useMemo(() => (size ? gaugeShapes(gauge, size.width, size.height) : []), [gauge, size]);
+  const shapes = useMemo(
+    () => (size ? gaugeShapes(gauge, size.width, size.height, true) : []),
+    [gauge, size],
+  );
+  const svgRef = useRef<SVGSVGElement>(null);
+  // A new description of the same drawing (a parent's render) moves nothing.
+  useGaugeMotion(svgRef, gauge, size, shapes.map((shape) => shape.d).join('|'));
   return (
     <div ref={boxRef} style={{ position: 'relative', width, height, flexShrink: 0 }}>
-      <svg role="img" aria-label={ariaLabel} style={SVG_STYLE}>
+      <svg ref={svgRef} role="img" aria-label={ariaLabel} style={SVG_STYLE}>
         {shapes.map((shape, i) => (
           <path key={i} d={shape.d} fill={shape.fill} />
         ))}

@@ -130,8 +130,16 @@ describe('gaugeShapes', () => {
         { from: 0, to: 0.25, width: 4, color: 'd', roundCap: false },
       ],
       needle: null,
+      motion: { loadMs: null, moveMs: 0 },
     };
     expect(gaugeShapes(gauge, 0, 0).map((s) => s.fill)).toEqual(['d']);
+    // Kept as empty paths in their places, for a moving gauge.
+    expect(gaugeShapes(gauge, 0, 0, true).map((s) => [s.fill, s.d === ''])).toEqual([
+      ['a', true],
+      ['b', true],
+      ['c', true],
+      ['d', false],
+    ]);
     expect(needsBoxSize(gauge)).toBe(false);
     expect(gaugeShapes(ringGauge({ value: 50, color: 'g', trackColor: 't' }), 0, 0)).toEqual([]);
     expect(needsBoxSize(ringGauge({ value: 50, color: 'g', trackColor: 't' }))).toBe(true);

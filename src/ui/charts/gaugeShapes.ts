@@ -111,11 +111,22 @@ function needleShapes(c: Circle, radius: number, gauge: GaugeDrawing, needle: Ga
   return shapes;
 }
 
-/** The shapes of `gauge` in a box `width` by `height` pixels, bottom first. */
-export function gaugeShapes(gauge: GaugeDrawing, width: number, height: number): GaugeShape[] {
+/**
+ * The shapes of `gauge` in a box `width` by `height` pixels, bottom first. With `keepEmpty`, an arc
+ * with nothing to draw keeps its place as an empty path, so that every pose of a moving gauge has
+ * the same shapes in the same order.
+ */
+export function gaugeShapes(
+  gauge: GaugeDrawing,
+  width: number,
+  height: number,
+  keepEmpty = false,
+): GaugeShape[] {
   const c = { cx: resolve(gauge.center[0], width), cy: resolve(gauge.center[1], height) };
   const radius = resolve(gauge.radius, Math.min(width, height) / 2);
   if (!(radius > 0)) return [];
-  const arcs = gauge.arcs.flatMap((arc) => arcShape(c, radius, gauge, arc) ?? []);
+  const arcs = gauge.arcs.flatMap(
+    (arc) => arcShape(c, radius, gauge, arc) ?? (keepEmpty ? [{ d: '', fill: arc.color }] : []),
+  );
   return gauge.needle ? [...arcs, ...needleShapes(c, radius, gauge, gauge.needle)] : arcs;
 }

@@ -83,6 +83,8 @@ describe('semicircleGauge', () => {
         { from: 0, to: 0.4, width: 28, color: '#f5a433', roundCap: false },
       ],
       needle: { at: 0.72, color: '#000000', width: 6, length: '70%', knob: 12 },
+      // Sweeps in over the loading time; the needle then follows changes over a second.
+      motion: { loadMs: 4500, moveMs: 1000 },
     });
   });
 
@@ -117,8 +119,10 @@ describe('ringGauge', () => {
       radius: '90%',
       startAngle: 0,
       sweep: 360,
-      arcs: [track, { from: 0, to: 0.799, width: 4, color: '#ff9800', roundCap: true }],
+      arcs: [track, { from: 0, to: 0.799, width: 4, color: '#ff9800', roundCap: true, moves: true }],
       needle: null,
+      // No sweep: the arc itself travels to its first value and to every new one.
+      motion: { loadMs: null, moveMs: 1000 },
     });
   });
 

@@ -27,6 +27,8 @@ export interface GaugeArc {
   color: string;
   /** Half-round ends (they reach half the width beyond `from` and `to`). */
   roundCap: boolean;
+  /** The value arc: its end travels to a new value instead of jumping there. */
+  moves?: boolean;
 }
 
 export interface GaugePointer {
@@ -54,6 +56,15 @@ export interface GaugeDrawing {
   /** Drawn in order: later arcs lie over earlier ones. */
   arcs: readonly GaugeArc[];
   needle: GaugePointer | null;
+  motion: GaugeMotion;
+}
+
+/** How a gauge comes in and follows its value, in ms. */
+export interface GaugeMotion {
+  /** The first drawing sweeps in from the axis start over this time; null: it does not. */
+  loadMs: number | null;
+  /** The needle and the value arc travel to a new value (and, without a sweep, to the first one) over this time. */
+  moveMs: number;
 }
 
 export interface GaugeNeedle {
@@ -78,6 +89,10 @@ export interface SemicircleGaugeParams {
   bandWidth?: number;
   /** The needle; none when omitted. */
   needle?: GaugeNeedle;
+  /** The first drawing sweeps in over this time, in ms. Default 4500. */
+  loadMs?: number;
+  /** The needle travels to a new value over this time, in ms. Default 1000. */
+  moveMs?: number;
   /** Outer radius (pixels or a share of half the smaller side). Default "95%". */
   radius?: GaugeLength;
   /** Centre of the circle in the box. Default ["50%", "70%"]: the half circle fills the box. */
@@ -99,6 +114,8 @@ export interface RingGaugeParams {
   arcWidth?: number;
   /** Rounded arc ends. Default true. */
   roundCap?: boolean;
+  /** The arc travels to its first and to every new value over this time, in ms. Default 1000. */
+  moveMs?: number;
   /** Outer radius. Default "90%". */
   radius?: GaugeLength;
 }
@@ -145,6 +162,8 @@ export function semicircleGauge({
   max = 100,
   bands,
   bandWidth = 30,
+  loadMs = 4500,
+  moveMs = 1000,
   needle,
   radius = '95%',
   center = ['50%', '70%'],
@@ -167,6 +186,7 @@ export function semicircleGauge({
           knob: needle.knob === false ? null : KNOB,
         }
       : null,
+    motion: { loadMs, moveMs },
   };
 }
 
@@ -179,6 +199,7 @@ export function ringGauge({
   trackColor,
   trackWidth = 2,
   arcWidth = 4,
+  moveMs = 1000,
   roundCap = true,
   radius = '90%',
 }: RingGaugeParams): GaugeDrawing {
@@ -191,8 +212,9 @@ export function ringGauge({
     startAngle: 0,
     sweep: 360,
     arcs: shown
-      ? [track, { from: 0, to: axisShare(value, min, max), width: arcWidth, color, roundCap }]
+      ? [track, { from: 0, to: axisShare(value, min, max), width: arcWidth, color, roundCap, moves: true }]
       : [track],
     needle: null,
+    motion: { loadMs: null, moveMs },
   };
 }
