@@ -23,10 +23,9 @@ function converting<S extends z.ZodMiniType, Out>(
   schema: S,
   convert: (value: z.output<S>) => Out,
 ): z.ZodMiniType<Out, z.input<S>> {
-  return schema.check(z.overwrite(convert as (value: z.output<S>) => z.output<S>)) as unknown as z.ZodMiniType<
-    Out,
-    z.input<S>
-  >;
+  return schema.check(
+    z.overwrite(convert as (value: z.output<S>) => z.output<S>),
+  ) as unknown as z.ZodMiniType<Out, z.input<S>>;
 }
 
 const INT64_MIN = -(2n ** 63n);

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
 import { formatTime } from './formatTime';
 
 describe('formatTime', () => {
@@ -32,5 +35,34 @@ describe('formatTime patterns', () => {
     [new Date(2023, 0, 9, 13, 1), 'yyyy-MM-dd – kk:mm', '2023-01-09 – 13:01'],
   ])('%s with %j', (date, pattern, expected) => {
     expect(formatTime(date, pattern)).toBe(expected);
+  });
+});
+
+describe('formatTime against the date-fns patterns it stands for', () => {
+  const PATTERNS = [
+    'MMM d, yyyy : kk:mm',
+    'MMM d, yyyy : kk:mm:',
+    'yyyy-MM-dd \u2013 kk:mm',
+    'HH:mm',
+    'kk:mm',
+    'yyyy',
+    "y yy yyyyy M MM MMMM MMMMM MMMMMM dd H k m 'at' '' 'it''s' 'open",
+  ];
+
+  it('writes what date-fns writes for any time in the range of dates', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: -8_640_000_000_000_000, max: 8_640_000_000_000_000 }),
+        fc.constantFrom(...PATTERNS),
+        (millis, pattern) => {
+          expect(formatTime(millis, pattern)).toBe(format(new Date(millis), pattern, { locale: enUS }));
+        },
+      ),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('refuses a letter it does not format, as date-fns refuses an unknown one', () => {
+    expect(() => formatTime(0, 'MMM d, yyyy j')).toThrow(RangeError);
   });
 });
