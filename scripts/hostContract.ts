@@ -3,7 +3,8 @@
  * the schema export (dist/schemas/) and the method reference in docs/.
  */
 import { HostMethods, ModuleMethods, type MethodSpec } from '../src/bridge/methods';
-import { recordJsonSchema, registeredRecordNames } from '../src/hostData/schemaRegistry';
+import { recordJsonSchema } from '../src/hostData/recordJsonSchema';
+import { registeredRecordNames } from '../src/hostData/schemaRegistry';
 
 // Every record module registers its schema when loaded.
 import.meta.glob(['../src/model/**/*.ts', '!../src/model/**/*.test.ts'], { eager: true });
@@ -40,7 +41,7 @@ export function methodsMarkdown(): string {
   const lines = [
     '# Host methods',
     '',
-    'Generated from the module\'s method table by `npm run docs`; do not edit by hand.',
+    "Generated from the module's method table by `npm run docs`; do not edit by hand.",
     '',
     'Record layouts are published as JSON Schema in `dist/schemas/<Record>.json` by `npm run build`.',
     '',

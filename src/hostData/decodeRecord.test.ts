@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { z } from 'zod/mini';
-import { REJECTED, readerOf } from './fieldReader';
+import * as z from 'zod/mini';
+import { REJECTED, list, record, type Layout } from './layout';
 import { HostFloat } from './hostValue';
 import { DecodeError } from './DecodeError';
 import { decodeJsonArray, decodeJsonObject, splitCounts } from './decodeRecord';
@@ -18,10 +18,11 @@ import {
   textOrIntAsText,
 } from './fields';
 import { parseHostJson } from './hostJson';
-import { recordJsonSchema, registerRecordSchema } from './schemaRegistry';
+import { recordJsonSchema } from './recordJsonSchema';
+import { registerRecordSchema } from './schemaRegistry';
 import { noteReplyOf } from './replyOrigins';
 
-const Point = z.object({ name: text(), at: int64(), note: textOr('N/A') });
+const Point = record({ name: text(), at: int64(), note: textOr('N/A') });
 
 describe('naming the method of a reply that does not decode', () => {
   const failure = (decode: () => unknown) => {
@@ -92,8 +93,11 @@ describe('decoding replies', () => {
 });
 
 describe('field kinds', () => {
-  const one = (schema: z.ZodMiniType, json: string) => schema.safeParse(parseHostJson(json));
-  it.each<[string, z.ZodMiniType, string, unknown]>([
+  const one = (layout: Layout, json: string) => {
+    const read = layout.read(parseHostJson(json), true);
+    return read === REJECTED ? { success: false } : { success: true, data: read };
+  };
+  it.each<[string, Layout, string, unknown]>([
     ['int', int(), '7', 7],
     ['int64', int64(), '-9223372036854775808', -9223372036854775808n],
     ['textOrIntAsText from int', textOrIntAsText('-'), '42', '42'],
@@ -106,7 +110,7 @@ describe('field kinds', () => {
     expect(one(schema, json)).toMatchObject({ success: true, data: expected });
   });
 
-  it.each<[string, z.ZodMiniType, string]>([
+  it.each<[string, Layout, string]>([
     ['int from a float', int(), '7.0'],
     ['int from an exponent', int(), '7e0'],
     ['int from text', int(), '"7"'],
@@ -141,8 +145,8 @@ describe('published schemas', () => {
   });
 });
 
-describe('the fast reader', () => {
-  const Every = z.object({
+describe('layouts against their zod form', () => {
+  const Every = record({
     a: text(),
     b: int(),
     c: int64(),
@@ -153,7 +157,7 @@ describe('the fast reader', () => {
     h: bool(),
     i: number(),
     j: numberOr(0),
-    k: z.array(z.object({ x: int64() })),
+    k: list(record({ x: int64() })),
   });
   const anyValue = fc.oneof(
     fc.constant(undefined),
@@ -161,6 +165,8 @@ describe('the fast reader', () => {
     fc.boolean(),
     fc.string({ maxLength: 3 }),
     fc.integer(),
+    // Plain numbers a host JSON text never gives here, but a host map can: beyond 2^53, and with a fraction.
+    fc.constantFrom(2 ** 60, -(2 ** 60), 1.5),
     fc.bigInt({ min: -(2n ** 64n), max: 2n ** 64n }),
     fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => new HostFloat(d)),
   );
@@ -185,27 +191,40 @@ describe('the fast reader', () => {
     k: fc.array(mostly(fc.record({ x: fc.integer() })), { maxLength: 2 }),
   };
 
-  it('accepts and converts exactly what the schema does', () => {
-    const read = readerOf(Every)!;
-    expect(read).not.toBeNull();
+  /** What a zod issue expected, as the published schema's validator names it. */
+  const expectedFrom = (issue: z.core.$ZodIssue): string => {
+    if (issue.code === 'invalid_type') return issue.expected;
+    if (issue.code === 'invalid_union') return 'a value of the field type';
+    if (issue.code === 'too_big' || issue.code === 'too_small') return 'a value in range';
+    return issue.message;
+  };
+
+  it('accepts and converts exactly what the zod form does, and names the same first fault', () => {
+    const schema = Every.zod(z);
     let accepted = 0;
+    let rejected = 0;
     fc.assert(
       fc.property(
         fc.record(Object.fromEntries(Object.entries(valid).map(([key, arb]) => [key, mostly(arb)])), {
           requiredKeys: [],
         }),
         (input) => {
-          const fast = read(input, true);
-          const slow = Every.safeParse(input);
-          if (fast === REJECTED) expect(slow.success).toBe(false);
-          else {
+          const read = Every.read(input, true);
+          const slow = z.safeParse(schema, input);
+          if (read === REJECTED) {
+            rejected++;
+            expect(slow.success).toBe(false);
+            const issue = slow.error!.issues[0]!;
+            expect(Every.fault(input, true)).toEqual({ path: issue.path, expected: expectedFrom(issue) });
+          } else {
             accepted++;
-            expect(slow).toEqual({ success: true, data: fast });
+            expect(slow).toEqual({ success: true, data: read });
           }
         },
       ),
       { numRuns: 3000 },
     );
     expect(accepted).toBeGreaterThan(100);
+    expect(rejected).toBeGreaterThan(100);
   });
 });

@@ -2,9 +2,8 @@
  * Decoding of host JSON replies into records: lossless parse, then the record's schema. A reply
  * either decodes whole or throws one DecodeError; no partial lists.
  */
-import { z } from 'zod/mini';
 import { DecodeError, formatPath } from './DecodeError';
-import { REJECTED, readerOf } from './fieldReader';
+import { REJECTED, type Layout, type Output } from './layout';
 import { parseHostJson } from './hostJson';
 import { type HostValue, isHostMap } from './hostValue';
 import { methodOfReply } from './replyOrigins';
@@ -15,14 +14,6 @@ function parseText(text: string): HostValue {
   } catch {
     throw new DecodeError('', 'JSON text');
   }
-}
-
-function expectedFrom(issue: z.core.$ZodIssue): string {
-  if (issue.code === 'invalid_type') return issue.expected;
-  if (issue.code === 'invalid_union') return 'a value of the field type';
-  if (issue.code === 'too_big' || issue.code === 'too_small') return 'a value in range';
-  if (issue.code === 'custom') return issue.message;
-  return issue.message;
 }
 
 /** Runs `decode` over a host reply; its DecodeError names the method the reply came from. */
@@ -36,40 +27,34 @@ function namingMethod<T>(reply: unknown, decode: () => T): T {
 }
 
 /** Runs a record schema over one decoded object; `at` prefixes the error path. */
-export function decodeRecord<S extends z.core.$ZodType>(schema: S, value: HostValue, at = ''): z.output<S> {
+export function decodeRecord<S extends Layout>(schema: S, value: HostValue, at = ''): Output<S> {
   return at === ''
     ? namingMethod(value, () => checkRecord(schema, value, at))
     : checkRecord(schema, value, at);
 }
 
-function checkRecord<S extends z.core.$ZodType>(schema: S, value: HostValue, at: string): z.output<S> {
+function checkRecord<S extends Layout>(schema: S, value: HostValue, at: string): Output<S> {
   if (!isHostMap(value)) throw new DecodeError(at, 'object');
-  const read = readerOf(schema);
-  if (read) {
-    const fast = read(value, true);
-    if (fast !== REJECTED) return fast as z.output<S>;
-  }
-  // Rejected (or no fast reader): zod decides and names the fault.
-  const result = z.safeParse(schema, value);
-  if (result.success) return result.data;
-  const issue = result.error.issues[0]!;
-  const path = formatPath(issue.path);
-  throw new DecodeError(at && path ? `${at}.${path}` : at || path, expectedFrom(issue));
+  const read = schema.read(value, true);
+  if (read !== REJECTED) return read as Output<S>;
+  const fault = schema.fault(value, true);
+  const path = formatPath(fault.path);
+  throw new DecodeError(at && path ? `${at}.${path}` : at || path, fault.expected);
 }
 
 /** A JSON text holding an array of objects -> a new array of records, in order. */
-export function decodeJsonArray<S extends z.core.$ZodType>(text: string, schema: S): z.output<S>[] {
+export function decodeJsonArray<S extends Layout>(text: string, schema: S): Output<S>[] {
   return namingMethod(text, () => {
     const value = parseText(text);
     if (!Array.isArray(value)) throw new DecodeError('', 'array');
-    const records: z.output<S>[] = new Array(value.length);
+    const records: Output<S>[] = new Array(value.length);
     for (let i = 0; i < value.length; i++) records[i] = checkRecord(schema, value[i]!, `[${i}]`);
     return records;
   });
 }
 
 /** A JSON text holding one object -> one record. */
-export function decodeJsonObject<S extends z.core.$ZodType>(text: string, schema: S): z.output<S> {
+export function decodeJsonObject<S extends Layout>(text: string, schema: S): Output<S> {
   return namingMethod(text, () => checkRecord(schema, parseText(text), ''));
 }
 

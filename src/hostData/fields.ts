@@ -1,31 +1,43 @@
 /**
- * Field kinds of the host's JSON records, as zod schemas over host values (hostData/hostValue).
- * Each carries the JSON Schema it stands for, so the host contract is generated from the same code.
+ * Field kinds of the host's JSON records over host values (hostData/hostValue). Each reads a value
+ * in one step, names what it expected for a value it rejects, and has its zod form for the
+ * published JSON Schema (tools only; see layout.ts).
  */
-import { z } from 'zod/mini';
-import { REJECTED, withReader } from './fieldReader';
+import type * as ZodMini from 'zod/mini';
+import { REJECTED, field, type Zod } from './layout';
 import { HostFloat } from './hostValue';
 
-// The module's page forbids eval: tell zod up front instead of letting it probe (and trip the policy).
-z.config({ jitless: true });
-
-/** JSON Schema published for a field kind whose zod form has no JSON equivalent. */
-export function withJsonSchema<T extends z.ZodMiniType>(schema: T, jsonSchema: Record<string, unknown>): T {
+/** The zod form with the JSON Schema it publishes, for a field kind whose zod form has no JSON equivalent. */
+export function withJsonSchema<T extends ZodMini.ZodMiniType>(
+  z: Zod,
+  schema: T,
+  jsonSchema: Record<string, unknown>,
+): T {
   return schema.check(z.meta({ jsonSchema })) as T;
 }
 
-/**
- * A field that converts its checked value (a default for null, an exact integer). The conversion
- * runs as a final step of the field itself rather than as a transform pipe, which costs several
- * times more per field over pages of thousands of records.
- */
-function converting<S extends z.ZodMiniType, Out>(
+/** A conversion run as a final step of the field itself (zod form). */
+function converting<S extends ZodMini.ZodMiniType>(
+  z: Zod,
   schema: S,
-  convert: (value: z.output<S>) => Out,
-): z.ZodMiniType<Out, z.input<S>> {
-  return schema.check(
-    z.overwrite(convert as (value: z.output<S>) => z.output<S>),
-  ) as unknown as z.ZodMiniType<Out, z.input<S>>;
+  convert: (value: never) => unknown,
+): ZodMini.ZodMiniType {
+  return schema.check(z.overwrite(convert as (value: unknown) => never));
+}
+
+/** `inner` or a fallback for a missing key or null (zod form). */
+function orFallback(
+  z: Zod,
+  inner: ZodMini.ZodMiniType,
+  convert: (value: never) => unknown,
+  fallback: () => unknown,
+) {
+  return z._default(
+    converting(z, z.nullable(inner), (value: unknown) =>
+      value === null ? fallback() : convert(value as never),
+    ),
+    fallback as () => never,
+  );
 }
 
 const INT64_MIN = -(2n ** 63n);
@@ -36,21 +48,45 @@ const isInt = (value: unknown): value is number => Number.isSafeInteger(value);
 const isNumber = (value: unknown): value is number | bigint | HostFloat =>
   typeof value === 'number' || typeof value === 'bigint' || value instanceof HostFloat;
 const absent = (value: unknown) => value === null || value === undefined;
+const isFinite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** What a JSON integer field expected of a value it rejected: a number, an integer, one in range. */
+export function expectedOfInt(value: unknown): string {
+  if (!isFinite(value)) return 'number';
+  return Number.isInteger(value) ? 'a value in range' : 'int';
+}
+
+/** An integer number beyond 2^53: the one rejection an integer alternative names by its range. */
+const isUnsafeInteger = (value: unknown) => isFinite(value) && Number.isInteger(value) && !isInt(value);
+
+const same = <T>(value: T) => value;
 
 /** A JSON string, present and not null. */
-export const text = () => withReader(z.string(), (v) => (isText(v) ? v : REJECTED));
+export const text = () =>
+  field<string, string>({
+    read: (v) => (isText(v) ? v : REJECTED),
+    expected: () => 'string',
+    zod: (z) => z.string(),
+  });
 
 /** A JSON integer literal (no fraction, no exponent) within the exact range of a double. */
-export const int = () => withReader(z.number().check(z.int()), (v) => (isInt(v) ? v : REJECTED));
+export const int = () =>
+  field<number, number>({
+    read: (v) => (isInt(v) ? v : REJECTED),
+    expected: expectedOfInt,
+    zod: (z) => z.number().check(z.int()),
+  });
 
 const isAnyInt = (value: unknown): value is number | bigint => isInt(value) || typeof value === 'bigint';
 
 /** A JSON integer literal of any size, kept exact: a number within 2^53, a bigint beyond. */
 export const anyInt = () =>
-  withReader(
-    withJsonSchema(z.custom<number | bigint>(isAnyInt, { message: 'integer' }), { type: 'integer' }),
-    (v) => (isAnyInt(v) ? v : REJECTED),
-  );
+  field<number | bigint, number | bigint>({
+    read: (v) => (isAnyInt(v) ? v : REJECTED),
+    expected: () => 'integer',
+    zod: (z) =>
+      withJsonSchema(z, z.custom<number | bigint>(isAnyInt, { message: 'integer' }), { type: 'integer' }),
+  });
 
 const isInt64 = (value: unknown): value is number | bigint =>
   typeof value === 'number'
@@ -59,66 +95,68 @@ const isInt64 = (value: unknown): value is number | bigint =>
 
 /** A JSON integer literal within signed 64 bits, kept exact. */
 export const int64 = () =>
-  withReader(
-    withJsonSchema(
-      converting(z.custom<number | bigint>(isInt64, { message: 'integer' }), (value) => BigInt(value)),
-      { type: 'integer', format: 'int64' },
-    ),
-    (v) => (isInt64(v) ? BigInt(v) : REJECTED),
-  );
-
-/**
- * `inner`, converted; or `fallback()` when the key is missing or null. A missing key takes the
- * default directly, a null goes through the conversion.
- */
-function orFallback<S extends z.ZodMiniType, Out extends NonNullable<unknown> | null>(
-  inner: S,
-  convert: (value: z.output<S>) => Out,
-  fallback: () => Out,
-) {
-  return z._default(
-    converting(z.nullable(inner), (value) => (value === null ? fallback() : convert(value))),
-    fallback,
-  );
-}
-
-const same = <T>(value: T) => value;
+  field<bigint, number | bigint>({
+    read: (v) => (isInt64(v) ? BigInt(v) : REJECTED),
+    expected: () => 'integer',
+    zod: (z) =>
+      withJsonSchema(
+        z,
+        converting(z, z.custom<number | bigint>(isInt64, { message: 'integer' }), (value: number | bigint) =>
+          BigInt(value),
+        ),
+        { type: 'integer', format: 'int64' },
+      ),
+  });
 
 /** A JSON string, or `fallback` when the key is missing or null. */
 export const textOr = (fallback: string) =>
-  withReader(
-    orFallback(z.string(), same, () => fallback),
-    (v) => (absent(v) ? fallback : isText(v) ? v : REJECTED),
-  );
+  field<string, string | null | undefined>({
+    read: (v) => (absent(v) ? fallback : isText(v) ? v : REJECTED),
+    expected: () => 'string',
+    zod: (z) => orFallback(z, z.string(), same, () => fallback),
+    optional: true,
+  });
 
 /** A JSON integer, or `fallback` when the key is missing or null. */
 export const intOr = (fallback: number) =>
-  withReader(
-    orFallback(z.number().check(z.int()), same, () => fallback),
-    (v) => (absent(v) ? fallback : isInt(v) ? v : REJECTED),
-  );
+  field<number, number | null | undefined>({
+    read: (v) => (absent(v) ? fallback : isInt(v) ? v : REJECTED),
+    expected: expectedOfInt,
+    zod: (z) => orFallback(z, z.number().check(z.int()), same, () => fallback),
+    optional: true,
+  });
 
 /** A JSON string or integer, kept as text; `fallback` when the key is missing or null. */
 export const textOrIntAsText = (fallback: string) =>
-  withReader(
-    withJsonSchema(
-      orFallback(z.union([z.string(), z.number().check(z.int()), z.bigint()]), String, () => fallback),
-      {
-        type: ['string', 'integer', 'null'],
-      },
-    ),
-    (v) => (absent(v) ? fallback : isText(v) || isInt(v) || typeof v === 'bigint' ? String(v) : REJECTED),
-  );
+  field<string, string | number | bigint | null | undefined>({
+    read: (v) =>
+      absent(v) ? fallback : isText(v) || isInt(v) || typeof v === 'bigint' ? String(v) : REJECTED,
+    expected: (v) => (isUnsafeInteger(v) ? 'a value in range' : 'a value of the field type'),
+    zod: (z) =>
+      withJsonSchema(
+        z,
+        orFallback(z, z.union([z.string(), z.number().check(z.int()), z.bigint()]), String, () => fallback),
+        { type: ['string', 'integer', 'null'] },
+      ),
+    optional: true,
+  });
 
 /** A JSON integer, or null when the key is missing or null. */
 export const optionalInt = () =>
-  withReader(
-    orFallback(z.number().check(z.int()), same<number | null>, () => null),
-    (v) => (absent(v) ? null : isInt(v) ? v : REJECTED),
-  );
+  field<number | null, number | null | undefined>({
+    read: (v) => (absent(v) ? null : isInt(v) ? v : REJECTED),
+    expected: expectedOfInt,
+    zod: (z) => orFallback(z, z.number().check(z.int()), same, () => null),
+    optional: true,
+  });
 
 /** A JSON boolean. */
-export const bool = () => withReader(z.boolean(), (v) => (typeof v === 'boolean' ? v : REJECTED));
+export const bool = () =>
+  field<boolean, boolean>({
+    read: (v) => (typeof v === 'boolean' ? v : REJECTED),
+    expected: () => 'boolean',
+    zod: (z) => z.boolean(),
+  });
 
 /** A JSON number that keeps whether it was written as an integer or with a fraction, and its text. */
 export interface HostNumber {
@@ -133,14 +171,15 @@ function toHostNumber(value: number | bigint | HostFloat): HostNumber {
   return { value: Number(value), isInteger: true, text: String(value) };
 }
 
+const anyNumber = (z: Zod) => z.union([z.number(), z.bigint(), z.instanceof(HostFloat)]);
+
 /** Any JSON number, integer or floating point. */
 export const number = () =>
-  withReader(
-    withJsonSchema(converting(z.union([z.number(), z.bigint(), z.instanceof(HostFloat)]), toHostNumber), {
-      type: 'number',
-    }),
-    (v) => (isNumber(v) ? toHostNumber(v) : REJECTED),
-  );
+  field<HostNumber, number | bigint | HostFloat>({
+    read: (v) => (isNumber(v) ? toHostNumber(v) : REJECTED),
+    expected: () => 'a value of the field type',
+    zod: (z) => withJsonSchema(z, converting(z, anyNumber(z), toHostNumber), { type: 'number' }),
+  });
 
 /** Any JSON number, or `fallback` when the key is missing or null. */
 export const numberOr = (fallback: number) => {
@@ -149,13 +188,13 @@ export const numberOr = (fallback: number) => {
     isInteger: Number.isInteger(fallback),
     text: String(fallback),
   });
-  return withReader(
-    withJsonSchema(
-      orFallback(z.union([z.number(), z.bigint(), z.instanceof(HostFloat)]), toHostNumber, missing),
-      { type: ['number', 'null'] },
-    ),
-    (v) => (absent(v) ? missing() : isNumber(v) ? toHostNumber(v) : REJECTED),
-  );
+  return field<HostNumber, number | bigint | HostFloat | null | undefined>({
+    read: (v) => (absent(v) ? missing() : isNumber(v) ? toHostNumber(v) : REJECTED),
+    expected: () => 'a value of the field type',
+    zod: (z) =>
+      withJsonSchema(z, orFallback(z, anyNumber(z), toHostNumber, missing), { type: ['number', 'null'] }),
+    optional: true,
+  });
 };
 
 /** Milliseconds since the epoch as a local date. */

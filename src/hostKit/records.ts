@@ -2,7 +2,7 @@
  * The records a host reply decodes into: each one's JSON input type (what a handler returns) and
  * the module's own decoder for it, by the record names of the method table.
  */
-import type { z } from 'zod/mini';
+import type { Input } from '../hostData/layout';
 import { AlarmsSchema, parseAlarmsList } from '../model/alarms/Alarms';
 import { AlarmsGraphSchema, parseAlarmsGraph } from '../model/alarms/AlarmsGraph';
 import { ClientsJson, parseClients } from '../model/clients/Clients';
@@ -21,21 +21,21 @@ import type { HostValue } from '../hostData/hostValue';
 
 /** One record as the host writes it (integers as numbers or bigints, floats through float()). */
 export interface RecordInputs {
-  Alarms: z.input<typeof AlarmsSchema>;
-  AlarmsGraph: z.input<typeof AlarmsGraphSchema>;
-  Clients: z.input<typeof ClientsJson>;
-  ClientsGraph: z.input<typeof ClientsGraphJson>;
-  DeviceOverviewGraph: z.input<typeof DeviceOverviewGraphSchema>;
-  DeviceOverviewModel: z.input<typeof DeviceOverviewModelSchema>;
-  HealthStatus: z.input<typeof HealthStatusSchema>;
+  Alarms: Input<typeof AlarmsSchema>;
+  AlarmsGraph: Input<typeof AlarmsGraphSchema>;
+  Clients: Input<typeof ClientsJson>;
+  ClientsGraph: Input<typeof ClientsGraphJson>;
+  DeviceOverviewGraph: Input<typeof DeviceOverviewGraphSchema>;
+  DeviceOverviewModel: Input<typeof DeviceOverviewModelSchema>;
+  HealthStatus: Input<typeof HealthStatusSchema>;
   /** iOS hosts send "id" as an integer, other hosts as decimal text. */
   StackList: { id: number | bigint | string; serialNumber: string; stackManagementStatus: string };
-  DeviceTrailGraph: z.input<typeof DeviceTrailGraphSchema>;
-  Events: z.input<typeof EventsSchema>;
-  DetailChannelUtilData: z.input<typeof DetailChannelUtilDataJson>;
-  WirelessHealthScoreModel: z.input<typeof WirelessHealthScoreModelJson>;
-  WirelessInterfaceGraph: z.input<typeof WirelessInterfaceGraphJson>;
-  WirelessSNRScore: z.input<typeof WirelessSNRScoreJson>;
+  DeviceTrailGraph: Input<typeof DeviceTrailGraphSchema>;
+  Events: Input<typeof EventsSchema>;
+  DetailChannelUtilData: Input<typeof DetailChannelUtilDataJson>;
+  WirelessHealthScoreModel: Input<typeof WirelessHealthScoreModelJson>;
+  WirelessInterfaceGraph: Input<typeof WirelessInterfaceGraphJson>;
+  WirelessSNRScore: Input<typeof WirelessSNRScoreJson>;
 }
 
 export type RecordName = keyof RecordInputs;

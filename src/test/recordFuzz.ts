@@ -9,7 +9,7 @@ import fc from 'fast-check';
 import { DecodeError } from '../hostData/DecodeError';
 import { parseHostJson, stringifyHostJson } from '../hostData/hostJson';
 import type { HostValue } from '../hostData/hostValue';
-import { recordJsonSchema } from '../hostData/schemaRegistry';
+import { recordJsonSchema } from '../hostData/recordJsonSchema';
 import { fromSchema, mutated } from './replyArbitraries';
 import { parseAlarmsList } from '../model/alarms/Alarms';
 import { parseAlarmsGraph } from '../model/alarms/AlarmsGraph';

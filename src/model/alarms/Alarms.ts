@@ -1,7 +1,7 @@
 /**
  * One alarm raised on the device, decoded from the alarm list replies (active and cleared pages).
  */
-import { z } from 'zod/mini';
+import { record, type Output } from '../../hostData/layout';
 import { decodeJsonArray, decodeRecord } from '../../hostData/decodeRecord';
 import { int64, text, textOr } from '../../hostData/fields';
 import type { HostValue } from '../../hostData/hostValue';
@@ -11,7 +11,7 @@ import { registerRecordSchema } from '../../hostData/schemaRegistry';
 export const NOT_CLEARED_BY = 'N/A';
 
 // Keys in the order they are checked: the first failing one names the fault.
-export const AlarmsSchema = z.object({
+export const AlarmsSchema = record({
   severity: text(),
   hostname: text(),
   description: text(),
@@ -26,7 +26,7 @@ export const AlarmsSchema = z.object({
 
 registerRecordSchema('Alarms', AlarmsSchema);
 
-export type AlarmFields = Omit<z.output<typeof AlarmsSchema>, 'hostname' | 'entityId'>;
+export type AlarmFields = Omit<Output<typeof AlarmsSchema>, 'hostname' | 'entityId'>;
 
 export class Alarms {
   readonly severity: string;
@@ -57,7 +57,7 @@ export class Alarms {
   }
 
   /** Keeps the fields of a checked object; "hostname" and "entityId" are checked but not kept. */
-  static from(fields: z.output<typeof AlarmsSchema>): Alarms {
+  static from(fields: Output<typeof AlarmsSchema>): Alarms {
     return new Alarms(fields);
   }
 

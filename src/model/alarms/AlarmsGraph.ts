@@ -1,11 +1,11 @@
 /** One point of the alarms chart: raised, active and cleared counts at a time. */
-import { z } from 'zod/mini';
+import { record, type Output } from '../../hostData/layout';
 import { decodeJsonArray, decodeRecord } from '../../hostData/decodeRecord';
 import { dateFromMillis, int64 } from '../../hostData/fields';
 import type { HostValue } from '../../hostData/hostValue';
 import { registerRecordSchema } from '../../hostData/schemaRegistry';
 
-export const AlarmsGraphSchema = z.object({
+export const AlarmsGraphSchema = record({
   count: int64(),
   activeCount: int64(),
   clearCount: int64(),
@@ -34,7 +34,7 @@ export class AlarmsGraph {
     return AlarmsGraph.from(decodeRecord(AlarmsGraphSchema, json));
   }
 
-  static from(p: z.output<typeof AlarmsGraphSchema>): AlarmsGraph {
+  static from(p: Output<typeof AlarmsGraphSchema>): AlarmsGraph {
     return new AlarmsGraph(p.count, p.activeCount, p.clearCount, dateFromMillis(p.timestamp));
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../hostData/DecodeError';
-import { recordJsonSchema } from '../../hostData/schemaRegistry';
+import { recordJsonSchema } from '../../hostData/recordJsonSchema';
 import { Clients, parseClients } from './Clients';
 import { parseClientsGraph } from './ClientsGraph';
 import { ResourceData } from './ResourceData';

@@ -1,12 +1,12 @@
 /** One client (end device) attached to the device the module shows. */
-import { z } from 'zod/mini';
+import { record, type Output } from '../../hostData/layout';
 import { textOr } from '../../hostData/fields';
 import { decodeJsonArray, decodeRecord } from '../../hostData/decodeRecord';
 import type { HostValue } from '../../hostData/hostValue';
 import { registerRecordSchema } from '../../hostData/schemaRegistry';
 import { int64Or } from './ResourceData';
 
-export const ClientsJson = z.object({
+export const ClientsJson = record({
   clientMac: textOr('N/A'),
   connectionStatus: textOr('N/A'),
   osType: textOr('N/A'),
@@ -18,7 +18,7 @@ export const ClientsJson = z.object({
   ipAddress: textOr(''),
 });
 
-export type ClientsFields = z.output<typeof ClientsJson>;
+export type ClientsFields = Output<typeof ClientsJson>;
 
 /** Connection types the screens tell apart; any other value is drawn like a wired client. */
 export const ConnectionType = { none: -1n, wireless: 1n, wired: 2n } as const;

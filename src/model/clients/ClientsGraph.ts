@@ -1,14 +1,14 @@
 /** The clients-over-time reply, with the device's resource series by type. */
-import { z } from 'zod/mini';
+import { record, list, type Output } from '../../hostData/layout';
 import { decodeJsonObject, decodeRecord } from '../../hostData/decodeRecord';
 import type { HostValue } from '../../hostData/hostValue';
 import { registerRecordSchema } from '../../hostData/schemaRegistry';
 import { ClientsSystemRes, ClientsSystemResJson } from './ClientsSystemRes';
 import { ResourceData, ResourceDataJson } from './ResourceData';
 
-export const ClientsGraphJson = z.object({
-  systemRes: z.array(ClientsSystemResJson),
-  clientsOvertime: z.array(ResourceDataJson),
+export const ClientsGraphJson = record({
+  systemRes: list(ClientsSystemResJson),
+  clientsOvertime: list(ResourceDataJson),
 });
 
 export class ClientsGraph {
@@ -28,7 +28,7 @@ export class ClientsGraph {
     return ClientsGraph.fromDecoded(decodeRecord(ClientsGraphJson, object));
   }
 
-  static fromDecoded(json: z.output<typeof ClientsGraphJson>): ClientsGraph {
+  static fromDecoded(json: Output<typeof ClientsGraphJson>): ClientsGraph {
     const map = new Map<string, readonly ResourceData[]>();
     for (const series of json.systemRes.map(ClientsSystemRes.fromDecoded)) {
       if (!map.has(series.type)) map.set(series.type, series.clientsResourceData);

@@ -1,14 +1,14 @@
 /** One named resource series ("cpu", "memory") of the clients graph reply. */
-import { z } from 'zod/mini';
+import { record, list, type Output } from '../../hostData/layout';
 import { text } from '../../hostData/fields';
 import { decodeRecord } from '../../hostData/decodeRecord';
 import type { HostValue } from '../../hostData/hostValue';
 import { registerRecordSchema } from '../../hostData/schemaRegistry';
 import { ResourceData, ResourceDataJson } from './ResourceData';
 
-export const ClientsSystemResJson = z.object({
+export const ClientsSystemResJson = record({
   type: text(),
-  data: z.array(ResourceDataJson),
+  data: list(ResourceDataJson),
 });
 
 export class ClientsSystemRes {
@@ -24,7 +24,7 @@ export class ClientsSystemRes {
     return ClientsSystemRes.fromDecoded(decodeRecord(ClientsSystemResJson, object));
   }
 
-  static fromDecoded(json: z.output<typeof ClientsSystemResJson>): ClientsSystemRes {
+  static fromDecoded(json: Output<typeof ClientsSystemResJson>): ClientsSystemRes {
     return new ClientsSystemRes(json.type, json.data.map(ResourceData.fromDecoded));
   }
 }

@@ -1,12 +1,12 @@
 /** One interface traffic sample of a switch or stack overview graph. */
-import { z } from 'zod/mini';
+import { record, type Output } from '../../hostData/layout';
 import { dateFromMillis, int } from '../../hostData/fields';
 import { decodeRecord } from '../../hostData/decodeRecord';
 import type { HostValue } from '../../hostData/hostValue';
 import { registerRecordSchema } from '../../hostData/schemaRegistry';
 import { optionalInt64 } from './ResourceData';
 
-export const UsageInfoResourceDataSchema = z.object({
+export const UsageInfoResourceDataSchema = record({
   rxByteCount: optionalInt64(),
   txByteCount: optionalInt64(),
   timeStamp: int(),
@@ -31,7 +31,7 @@ export class UsageInfoResourceData {
     return UsageInfoResourceData.fromDecoded(decodeRecord(UsageInfoResourceDataSchema, object));
   }
 
-  static fromDecoded(json: z.output<typeof UsageInfoResourceDataSchema>): UsageInfoResourceData {
+  static fromDecoded(json: Output<typeof UsageInfoResourceDataSchema>): UsageInfoResourceData {
     return new UsageInfoResourceData(json.rxByteCount, json.txByteCount, dateFromMillis(json.timeStamp));
   }
 }

@@ -1,14 +1,14 @@
 /** The overview graph of a switch or stack: traffic samples and CPU/memory samples over time. */
-import { z } from 'zod/mini';
+import { record, list, type Output } from '../../hostData/layout';
 import { decodeJsonObject, decodeRecord } from '../../hostData/decodeRecord';
 import type { HostValue } from '../../hostData/hostValue';
 import { registerRecordSchema } from '../../hostData/schemaRegistry';
 import { UsageInfoResourceData, UsageInfoResourceDataSchema } from '../clients/UsageInfoResourceData';
 import { HealthStatusInfoGraph, HealthStatusInfoGraphSchema } from './HealthStatusInfoGraph';
 
-export const DeviceOverviewGraphSchema = z.object({
-  ifUsageInfos: z.array(UsageInfoResourceDataSchema),
-  healthStatusInfo: z.array(HealthStatusInfoGraphSchema),
+export const DeviceOverviewGraphSchema = record({
+  ifUsageInfos: list(UsageInfoResourceDataSchema),
+  healthStatusInfo: list(HealthStatusInfoGraphSchema),
 });
 
 registerRecordSchema('DeviceOverviewGraph', DeviceOverviewGraphSchema);
@@ -30,7 +30,7 @@ export class DeviceOverviewGraph {
     return DeviceOverviewGraph.fromDecoded(decodeRecord(DeviceOverviewGraphSchema, object));
   }
 
-  static fromDecoded(json: z.output<typeof DeviceOverviewGraphSchema>): DeviceOverviewGraph {
+  static fromDecoded(json: Output<typeof DeviceOverviewGraphSchema>): DeviceOverviewGraph {
     return new DeviceOverviewGraph(
       json.ifUsageInfos.map(UsageInfoResourceData.fromDecoded),
       json.healthStatusInfo.map(HealthStatusInfoGraph.fromDecoded),

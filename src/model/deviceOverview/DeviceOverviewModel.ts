@@ -2,7 +2,7 @@
  * The device insight: scores and statuses of the device shown by the device overview. Arrives as
  * a map value (not JSON text), from "getDeviceInsight" and from the host's "updateDeviceData".
  */
-import { z } from 'zod/mini';
+import { record, type Output } from '../../hostData/layout';
 import { decodeRecord } from '../../hostData/decodeRecord';
 import { int64, textOr } from '../../hostData/fields';
 import type { HostValue } from '../../hostData/hostValue';
@@ -13,7 +13,7 @@ export const NOT_AVAILABLE = 'N/A';
 /** The device type of a map without one: an access point. */
 export const DEFAULT_DEVICE_TYPE = 'Ap';
 
-export const DeviceOverviewModelSchema = z.object({
+export const DeviceOverviewModelSchema = record({
   overallDevScore: int64(),
   devHwScore: int64(),
   cpuPercentage: int64(),
@@ -29,7 +29,7 @@ export const DeviceOverviewModelSchema = z.object({
 
 registerRecordSchema('DeviceOverviewModel', DeviceOverviewModelSchema);
 
-export type DeviceOverviewFields = z.output<typeof DeviceOverviewModelSchema>;
+export type DeviceOverviewFields = Output<typeof DeviceOverviewModelSchema>;
 
 export class DeviceOverviewModel {
   /** Scores and percentages run from 0 to 100; a negative one means no data. */

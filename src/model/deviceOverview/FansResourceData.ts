@@ -1,5 +1,5 @@
 /** One fan of a switch or stack unit. */
-import { z } from 'zod/mini';
+import { record, type Output } from '../../hostData/layout';
 import { text } from '../../hostData/fields';
 import { decodeRecord } from '../../hostData/decodeRecord';
 import type { HostValue } from '../../hostData/hostValue';
@@ -8,7 +8,7 @@ import { registerRecordSchema } from '../../hostData/schemaRegistry';
 /** The state of a failed fan. */
 export const FAN_FAILED = 'FAILED';
 
-export const FansResourceDataSchema = z.object({ state: text() });
+export const FansResourceDataSchema = record({ state: text() });
 
 registerRecordSchema('FansResourceData', FansResourceDataSchema);
 
@@ -24,7 +24,7 @@ export class FansResourceData {
     return FansResourceData.fromDecoded(decodeRecord(FansResourceDataSchema, object));
   }
 
-  static fromDecoded(json: z.output<typeof FansResourceDataSchema>): FansResourceData {
+  static fromDecoded(json: Output<typeof FansResourceDataSchema>): FansResourceData {
     return new FansResourceData(json.state);
   }
 

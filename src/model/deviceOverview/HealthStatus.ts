@@ -2,14 +2,14 @@
  * The hardware health of a switch or of one stack unit. Numbers keep whether the host wrote them
  * as integers or with a fraction, so that 41 shows as 41 and 41.0 as 41.0.
  */
-import { z } from 'zod/mini';
+import { record, list, type Output } from '../../hostData/layout';
 import { decodeJsonObject, decodeRecord } from '../../hostData/decodeRecord';
 import { number, type HostNumber } from '../../hostData/fields';
 import type { HostValue } from '../../hostData/hostValue';
 import { registerRecordSchema } from '../../hostData/schemaRegistry';
 import { FansResourceData, FansResourceDataSchema } from './FansResourceData';
 
-export const HealthStatusSchema = z.object({
+export const HealthStatusSchema = record({
   cpuUsed: number(),
   memoryUsed: number(),
   unitTemperature: number(),
@@ -17,7 +17,7 @@ export const HealthStatusSchema = z.object({
   unitPowerConsumed: number(),
   unitPowerThreshold: number(),
   macAddrUtilization: number(),
-  fans: z.array(FansResourceDataSchema),
+  fans: list(FansResourceDataSchema),
 });
 
 registerRecordSchema('HealthStatus', HealthStatusSchema);
@@ -37,7 +37,7 @@ export class HealthStatus {
   readonly macAddrUtilization: HostNumber;
   readonly fans: readonly FansResourceData[];
 
-  private constructor(json: z.output<typeof HealthStatusSchema>) {
+  private constructor(json: Output<typeof HealthStatusSchema>) {
     this.cpuUsed = json.cpuUsed;
     this.memoryUsed = json.memoryUsed;
     this.unitTemperature = json.unitTemperature;
@@ -53,7 +53,7 @@ export class HealthStatus {
     return HealthStatus.fromDecoded(decodeRecord(HealthStatusSchema, object));
   }
 
-  static fromDecoded(json: z.output<typeof HealthStatusSchema>): HealthStatus {
+  static fromDecoded(json: Output<typeof HealthStatusSchema>): HealthStatus {
     return new HealthStatus(json);
   }
 }

@@ -1,12 +1,12 @@
 /** One CPU and memory sample of a switch or stack overview graph. */
-import { z } from 'zod/mini';
+import { record, type Output } from '../../hostData/layout';
 import { dateFromMillis, int } from '../../hostData/fields';
 import { decodeRecord } from '../../hostData/decodeRecord';
 import type { HostValue } from '../../hostData/hostValue';
 import { registerRecordSchema } from '../../hostData/schemaRegistry';
 import { optionalInt64 } from '../clients/ResourceData';
 
-export const HealthStatusInfoGraphSchema = z.object({
+export const HealthStatusInfoGraphSchema = record({
   cpuUsed: optionalInt64(),
   memoryUsed: optionalInt64(),
   timeStamp: int(),
@@ -31,7 +31,7 @@ export class HealthStatusInfoGraph {
     return HealthStatusInfoGraph.fromDecoded(decodeRecord(HealthStatusInfoGraphSchema, object));
   }
 
-  static fromDecoded(json: z.output<typeof HealthStatusInfoGraphSchema>): HealthStatusInfoGraph {
+  static fromDecoded(json: Output<typeof HealthStatusInfoGraphSchema>): HealthStatusInfoGraph {
     return new HealthStatusInfoGraph(json.cpuUsed, json.memoryUsed, dateFromMillis(json.timeStamp));
   }
 }

@@ -2,7 +2,7 @@
  * One unit of a stack. iOS hosts send the unit's id as a JSON integer, other hosts as a JSON
  * string holding a decimal integer.
  */
-import { z } from 'zod/mini';
+import { REJECTED, field, record } from '../../hostData/layout';
 import { decodeJsonArray, decodeRecord } from '../../hostData/decodeRecord';
 import { int64, text, withJsonSchema } from '../../hostData/fields';
 import type { HostValue } from '../../hostData/hostValue';
@@ -16,36 +16,55 @@ export const MASTER = 'MASTER';
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
+const DECIMAL = /^[+-]?[0-9]+$/;
+const inInt64 = (value: bigint) => value >= INT64_MIN && value <= INT64_MAX;
+
 /** A JSON string holding a signed 64-bit decimal integer ("1001", "-3", "+7"). */
 const decimalText = () =>
-  withJsonSchema(
-    z
-      .pipe(
-        z.string().check(z.regex(/^[+-]?[0-9]+$/, 'decimal text')),
-        z.transform((value) => BigInt(value)),
-      )
-      .check(z.refine((value) => value >= INT64_MIN && value <= INT64_MAX, 'decimal text in range')),
-    { type: 'string', pattern: '^[+-]?[0-9]+$' },
-  );
+  field<bigint, string>({
+    read: (v) => {
+      if (typeof v !== 'string' || !DECIMAL.test(v)) return REJECTED;
+      const value = BigInt(v);
+      return inInt64(value) ? value : REJECTED;
+    },
+    expected: (v) =>
+      typeof v !== 'string' ? 'string' : DECIMAL.test(v) ? 'decimal text in range' : 'decimal text',
+    zod: (z) =>
+      withJsonSchema(
+        z,
+        z
+          .pipe(
+            z.string().check(z.regex(DECIMAL, 'decimal text')),
+            z.transform((value) => BigInt(value)),
+          )
+          .check(z.refine(inInt64, 'decimal text in range')),
+        { type: 'string', pattern: '^[+-]?[0-9]+$' },
+      ),
+  });
 
 const fields = {
   serialNumber: text(),
   stackManagementStatus: text(),
 };
 
-const IosSchema = z.object({ id: int64(), ...fields });
-const OtherSchema = z.object({ id: decimalText(), ...fields });
+const IosSchema = record({ id: int64(), ...fields });
+const OtherSchema = record({ id: decimalText(), ...fields });
 
 // The contract publishes both forms of the id.
 registerRecordSchema(
   'StackList',
-  z.object({
-    id: withJsonSchema(z.unknown(), {
-      description: 'iOS hosts: an integer; other hosts: a string holding a decimal integer',
-      oneOf: [
-        { type: 'integer', format: 'int64' },
-        { type: 'string', pattern: '^[+-]?[0-9]+$' },
-      ],
+  record({
+    id: field<unknown, unknown>({
+      read: (v) => v,
+      expected: () => 'a value',
+      zod: (z) =>
+        withJsonSchema(z, z.unknown(), {
+          description: 'iOS hosts: an integer; other hosts: a string holding a decimal integer',
+          oneOf: [
+            { type: 'integer', format: 'int64' },
+            { type: 'string', pattern: '^[+-]?[0-9]+$' },
+          ],
+        }),
     }),
     ...fields,
   }),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../hostData/DecodeError';
-import { recordJsonSchema } from '../../hostData/schemaRegistry';
+import { recordJsonSchema } from '../../hostData/recordJsonSchema';
 import { DeviceTrailGraph, parseDeviceTrailGraph } from './DeviceTrailGraph';
 
 const NODE = {

@@ -1,5 +1,5 @@
 /** The trail reply: the devices from the device up to the internet, and the links between them. */
-import { z } from 'zod/mini';
+import { record, list, type Output } from '../../hostData/layout';
 import { decodeJsonObject, decodeRecord } from '../../hostData/decodeRecord';
 import type { HostValue } from '../../hostData/hostValue';
 import { registerRecordSchema } from '../../hostData/schemaRegistry';
@@ -7,9 +7,9 @@ import { DeviceTrailLinks, DeviceTrailLinksSchema } from './DeviceTrailLinks';
 import { DeviceTrailNode, DeviceTrailNodeSchema } from './DeviceTrailNodes';
 
 // "links" is checked before "nodes": when both are wrong, the links' fault is the one named.
-export const DeviceTrailGraphSchema = z.object({
-  links: z.array(DeviceTrailLinksSchema),
-  nodes: z.array(DeviceTrailNodeSchema),
+export const DeviceTrailGraphSchema = record({
+  links: list(DeviceTrailLinksSchema),
+  nodes: list(DeviceTrailNodeSchema),
 });
 
 registerRecordSchema('DeviceTrailGraph', DeviceTrailGraphSchema);
@@ -30,7 +30,7 @@ export class DeviceTrailGraph {
     return DeviceTrailGraph.from(decodeRecord(DeviceTrailGraphSchema, json));
   }
 
-  static from(p: z.output<typeof DeviceTrailGraphSchema>): DeviceTrailGraph {
+  static from(p: Output<typeof DeviceTrailGraphSchema>): DeviceTrailGraph {
     return new DeviceTrailGraph(
       p.links.map(DeviceTrailLinks.from),
       p.nodes.map((fields) => new DeviceTrailNode(fields)),

@@ -1,5 +1,5 @@
 /** One connection of the trail: the step from one listed device to the next. */
-import { z } from 'zod/mini';
+import { record, type Output } from '../../hostData/layout';
 import { decodeRecord } from '../../hostData/decodeRecord';
 import { int64, text } from '../../hostData/fields';
 import type { HostValue } from '../../hostData/hostValue';
@@ -9,7 +9,7 @@ export enum ConnectionMode {
   HOLM = 'HOLM',
 }
 
-export const DeviceTrailLinksSchema = z.object({
+export const DeviceTrailLinksSchema = record({
   source: int64(),
   destination: int64(),
   connectionMode: text(),
@@ -32,7 +32,7 @@ export class DeviceTrailLinks {
     return DeviceTrailLinks.from(decodeRecord(DeviceTrailLinksSchema, json));
   }
 
-  static from(p: z.output<typeof DeviceTrailLinksSchema>): DeviceTrailLinks {
+  static from(p: Output<typeof DeviceTrailLinksSchema>): DeviceTrailLinks {
     return new DeviceTrailLinks(p.source, p.destination, p.connectionMode);
   }
 

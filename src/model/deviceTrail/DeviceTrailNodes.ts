@@ -1,12 +1,12 @@
 /** One device on the path from the device to the internet, as the trail reply lists it. */
-import { z } from 'zod/mini';
+import { record, type Output } from '../../hostData/layout';
 import { decodeRecord } from '../../hostData/decodeRecord';
 import { bool, int64, text } from '../../hostData/fields';
 import type { HostValue } from '../../hostData/hostValue';
 
 // Every key is required with its JSON type, also those nothing on screen reads: they are part
 // of the reply contract.
-export const DeviceTrailNodeSchema = z.object({
+export const DeviceTrailNodeSchema = record({
   id: int64(),
   hostName: text(),
   macAddress: text(),
@@ -22,7 +22,7 @@ export const DeviceTrailNodeSchema = z.object({
   make: text(),
 });
 
-export type DeviceTrailNodeFields = z.output<typeof DeviceTrailNodeSchema>;
+export type DeviceTrailNodeFields = Output<typeof DeviceTrailNodeSchema>;
 
 export class DeviceTrailNode {
   /** Matched against the `source` of the link that leaves this node. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../hostData/DecodeError';
-import { recordJsonSchema } from '../../hostData/schemaRegistry';
+import { recordJsonSchema } from '../../hostData/recordJsonSchema';
 import { Events, eventSeverityColor, parseEvents } from './Events';
 
 const event = (over: Record<string, string> = {}, drop: string[] = []) => {

@@ -1,14 +1,14 @@
 /**
  * One event seen on the device, decoded from the event list replies (plain, search and filter pages).
  */
-import { z } from 'zod/mini';
+import { record, type Output } from '../../hostData/layout';
 import { decodeJsonArray, decodeRecord } from '../../hostData/decodeRecord';
 import { anyInt, int64, text } from '../../hostData/fields';
 import type { HostValue } from '../../hostData/hostValue';
 import { registerRecordSchema } from '../../hostData/schemaRegistry';
 
 // Keys in the order they are checked: the first failing one names the fault.
-export const EventsSchema = z.object({
+export const EventsSchema = record({
   hostname: text(),
   description: text(),
   // Spelt as the host spells it. Checked, never shown: any integer literal will do.
@@ -22,7 +22,7 @@ export const EventsSchema = z.object({
 
 registerRecordSchema('Events', EventsSchema);
 
-export type EventFields = Omit<z.output<typeof EventsSchema>, 'hostname' | 'sevirityNo'>;
+export type EventFields = Omit<Output<typeof EventsSchema>, 'hostname' | 'sevirityNo'>;
 
 export class Events {
   readonly description: string;
@@ -49,7 +49,7 @@ export class Events {
   }
 
   /** Keeps the fields of a checked object; "hostname" and "sevirityNo" are checked but not kept. */
-  static from(fields: z.output<typeof EventsSchema>): Events {
+  static from(fields: Output<typeof EventsSchema>): Events {
     return new Events(fields);
   }
 }

@@ -1,14 +1,14 @@
 /** The radios of the access point and the access points it hears around it. */
-import { z } from 'zod/mini';
+import { record, list, type Output } from '../../hostData/layout';
 import { decodeJsonObject, decodeRecord } from '../../hostData/decodeRecord';
 import type { HostValue } from '../../hostData/hostValue';
 import { registerRecordSchema } from '../../hostData/schemaRegistry';
 import { RadioInfo, RadioInfoJson } from './RadioInfo';
 import { SurroundingAPInfo, SurroundingAPInfoJson } from './SurroundingAPInfo';
 
-export const DetailChannelUtilDataJson = z.object({
-  radioInfo: z.array(RadioInfoJson),
-  surroundapInfo: z.array(SurroundingAPInfoJson),
+export const DetailChannelUtilDataJson = record({
+  radioInfo: list(RadioInfoJson),
+  surroundapInfo: list(SurroundingAPInfoJson),
 });
 
 export class DetailChannelUtilData {
@@ -25,7 +25,7 @@ export class DetailChannelUtilData {
     return DetailChannelUtilData.fromDecoded(decodeRecord(DetailChannelUtilDataJson, object));
   }
 
-  static fromDecoded(json: z.output<typeof DetailChannelUtilDataJson>): DetailChannelUtilData {
+  static fromDecoded(json: Output<typeof DetailChannelUtilDataJson>): DetailChannelUtilData {
     return new DetailChannelUtilData(
       json.radioInfo.map(RadioInfo.fromDecoded),
       json.surroundapInfo.map(SurroundingAPInfo.fromDecoded),

@@ -1,11 +1,11 @@
 /** One radio of the access point: its configuration counts, channel time use and counters. */
-import { z } from 'zod/mini';
+import { record, type Output } from '../../hostData/layout';
 import { int64, text } from '../../hostData/fields';
 import { decodeRecord } from '../../hostData/decodeRecord';
 import type { HostValue } from '../../hostData/hostValue';
 import { registerRecordSchema } from '../../hostData/schemaRegistry';
 
-export const WifiChannelUtilDataJson = z.object({
+export const WifiChannelUtilDataJson = record({
   txUtil: int64(),
   rxUtil: int64(),
   interferenceUtil: int64(),
@@ -17,7 +17,7 @@ export class WifiChannelUtilData {
   readonly rxUtil: bigint;
   readonly interferenceUtil: bigint;
 
-  private constructor(json: z.output<typeof WifiChannelUtilDataJson>) {
+  private constructor(json: Output<typeof WifiChannelUtilDataJson>) {
     this.txUtil = json.txUtil;
     this.rxUtil = json.rxUtil;
     this.interferenceUtil = json.interferenceUtil;
@@ -27,12 +27,12 @@ export class WifiChannelUtilData {
     return new WifiChannelUtilData(decodeRecord(WifiChannelUtilDataJson, object));
   }
 
-  static fromDecoded(json: z.output<typeof WifiChannelUtilDataJson>): WifiChannelUtilData {
+  static fromDecoded(json: Output<typeof WifiChannelUtilDataJson>): WifiChannelUtilData {
     return new WifiChannelUtilData(json);
   }
 }
 
-export const UtilDetailJson = z.object({
+export const UtilDetailJson = record({
   dropsUtil: int64(),
   errorsUtil: int64(),
   retriesUtil: int64(),
@@ -44,7 +44,7 @@ abstract class UtilDetail {
   readonly errorsUtil: bigint;
   readonly retriesUtil: bigint;
 
-  protected constructor(json: z.output<typeof UtilDetailJson>) {
+  protected constructor(json: Output<typeof UtilDetailJson>) {
     this.dropsUtil = json.dropsUtil;
     this.errorsUtil = json.errorsUtil;
     this.retriesUtil = json.retriesUtil;
@@ -56,7 +56,7 @@ export class TxUtilDetail extends UtilDetail {
     return new TxUtilDetail(decodeRecord(UtilDetailJson, object));
   }
 
-  static fromDecoded(json: z.output<typeof UtilDetailJson>): TxUtilDetail {
+  static fromDecoded(json: Output<typeof UtilDetailJson>): TxUtilDetail {
     return new TxUtilDetail(json);
   }
 }
@@ -66,12 +66,12 @@ export class RxUtilDetail extends UtilDetail {
     return new RxUtilDetail(decodeRecord(UtilDetailJson, object));
   }
 
-  static fromDecoded(json: z.output<typeof UtilDetailJson>): RxUtilDetail {
+  static fromDecoded(json: Output<typeof UtilDetailJson>): RxUtilDetail {
     return new RxUtilDetail(json);
   }
 }
 
-export const RadioInfoJson = z.object({
+export const RadioInfoJson = record({
   ssids: int64(),
   clients: int64(),
   neighberClients: int64(),
@@ -101,7 +101,7 @@ export class RadioInfo {
   readonly rxUtilDetail: RxUtilDetail;
   readonly txUtilDetail: TxUtilDetail;
 
-  private constructor(json: z.output<typeof RadioInfoJson>) {
+  private constructor(json: Output<typeof RadioInfoJson>) {
     this.ssids = json.ssids;
     this.clients = json.clients;
     this.neighberClients = json.neighberClients;
@@ -119,7 +119,7 @@ export class RadioInfo {
     return new RadioInfo(decodeRecord(RadioInfoJson, object));
   }
 
-  static fromDecoded(json: z.output<typeof RadioInfoJson>): RadioInfo {
+  static fromDecoded(json: Output<typeof RadioInfoJson>): RadioInfo {
     return new RadioInfo(json);
   }
 }

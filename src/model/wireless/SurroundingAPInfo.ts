@@ -1,12 +1,12 @@
 /** One access point that the device hears around it. Every key may be missing or null. */
-import { z } from 'zod/mini';
+import { record, type Output } from '../../hostData/layout';
 import { textOr } from '../../hostData/fields';
 import { decodeRecord } from '../../hostData/decodeRecord';
 import type { HostValue } from '../../hostData/hostValue';
 import { registerRecordSchema } from '../../hostData/schemaRegistry';
 import { int64Or, optionalInt64 } from '../clients/ResourceData';
 
-export const SurroundingAPInfoJson = z.object({
+export const SurroundingAPInfoJson = record({
   bssid: textOr('N/A'),
   ssid: textOr('N/A'),
   mode: textOr('N/A'),
@@ -30,7 +30,7 @@ export class SurroundingAPInfo {
   readonly crc: string;
   readonly cu: string;
 
-  private constructor(json: z.output<typeof SurroundingAPInfoJson>) {
+  private constructor(json: Output<typeof SurroundingAPInfoJson>) {
     this.bssid = json.bssid;
     this.ssid = json.ssid;
     this.mode = json.mode;
@@ -45,7 +45,7 @@ export class SurroundingAPInfo {
     return SurroundingAPInfo.fromDecoded(decodeRecord(SurroundingAPInfoJson, object));
   }
 
-  static fromDecoded(json: z.output<typeof SurroundingAPInfoJson>): SurroundingAPInfo {
+  static fromDecoded(json: Output<typeof SurroundingAPInfoJson>): SurroundingAPInfo {
     return new SurroundingAPInfo(json);
   }
 }

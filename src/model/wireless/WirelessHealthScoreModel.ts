@@ -1,11 +1,11 @@
 /** The Wi-Fi health scores of the access point, combined and per radio; negative: no score. */
-import { z } from 'zod/mini';
+import { record, type Output } from '../../hostData/layout';
 import { int64 } from '../../hostData/fields';
 import { decodeJsonObject, decodeRecord } from '../../hostData/decodeRecord';
 import type { HostValue } from '../../hostData/hostValue';
 import { registerRecordSchema } from '../../hostData/schemaRegistry';
 
-export const WirelessHealthScoreModelJson = z.object({
+export const WirelessHealthScoreModelJson = record({
   wifiHealthScore: int64(),
   snrHealthScore: int64(),
   utilizationHealthScore: int64(),
@@ -22,7 +22,7 @@ export const WirelessHealthScoreModelJson = z.object({
   averageSnr: int64(),
 });
 
-type Fields = Omit<z.output<typeof WirelessHealthScoreModelJson>, 'averageSnr'>;
+type Fields = Omit<Output<typeof WirelessHealthScoreModelJson>, 'averageSnr'>;
 
 export class WirelessHealthScoreModel implements Fields {
   readonly wifiHealthScore: bigint;
@@ -57,7 +57,7 @@ export class WirelessHealthScoreModel implements Fields {
     return new WirelessHealthScoreModel(decodeRecord(WirelessHealthScoreModelJson, object));
   }
 
-  static fromDecoded(json: z.output<typeof WirelessHealthScoreModelJson>): WirelessHealthScoreModel {
+  static fromDecoded(json: Output<typeof WirelessHealthScoreModelJson>): WirelessHealthScoreModel {
     return new WirelessHealthScoreModel(json);
   }
 }

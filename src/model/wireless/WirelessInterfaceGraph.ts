@@ -1,14 +1,14 @@
 /** The time series of the wireless interface: clients and channel utilization, by series name. */
-import { z } from 'zod/mini';
+import { record, list, type Output } from '../../hostData/layout';
 import { text } from '../../hostData/fields';
 import { decodeJsonObject, decodeRecord } from '../../hostData/decodeRecord';
 import type { HostValue } from '../../hostData/hostValue';
 import { registerRecordSchema } from '../../hostData/schemaRegistry';
 import { ResourceData, ResourceDataJson } from '../clients/ResourceData';
 
-export const SeriesJson = z.object({
+export const SeriesJson = record({
   type: text(),
-  data: z.array(ResourceDataJson),
+  data: list(ResourceDataJson),
 });
 
 /** One named series; `NetworkUsage` and `ChannelUtilization` share this shape. */
@@ -16,7 +16,7 @@ abstract class Series {
   readonly type: string;
   readonly resourceData: readonly ResourceData[];
 
-  protected constructor(json: z.output<typeof SeriesJson>) {
+  protected constructor(json: Output<typeof SeriesJson>) {
     this.type = json.type;
     this.resourceData = json.data.map(ResourceData.fromDecoded);
   }
@@ -27,7 +27,7 @@ export class NetworkUsage extends Series {
     return new NetworkUsage(decodeRecord(SeriesJson, object));
   }
 
-  static fromDecoded(json: z.output<typeof SeriesJson>): NetworkUsage {
+  static fromDecoded(json: Output<typeof SeriesJson>): NetworkUsage {
     return new NetworkUsage(json);
   }
 }
@@ -37,14 +37,14 @@ export class ChannelUtilization extends Series {
     return new ChannelUtilization(decodeRecord(SeriesJson, object));
   }
 
-  static fromDecoded(json: z.output<typeof SeriesJson>): ChannelUtilization {
+  static fromDecoded(json: Output<typeof SeriesJson>): ChannelUtilization {
     return new ChannelUtilization(json);
   }
 }
 
-export const WirelessInterfaceGraphJson = z.object({
-  channelUtil: z.array(SeriesJson),
-  networkUsg: z.array(SeriesJson),
+export const WirelessInterfaceGraphJson = record({
+  channelUtil: list(SeriesJson),
+  networkUsg: list(SeriesJson),
 });
 
 export type SeriesMap = ReadonlyMap<string, readonly ResourceData[]>;
@@ -71,7 +71,7 @@ export class WirelessInterfaceGraph {
     return WirelessInterfaceGraph.fromDecoded(decodeRecord(WirelessInterfaceGraphJson, object));
   }
 
-  static fromDecoded(json: z.output<typeof WirelessInterfaceGraphJson>): WirelessInterfaceGraph {
+  static fromDecoded(json: Output<typeof WirelessInterfaceGraphJson>): WirelessInterfaceGraph {
     const channelUtil = json.channelUtil.map(ChannelUtilization.fromDecoded);
     const networkUsg = json.networkUsg.map(NetworkUsage.fromDecoded);
     return new WirelessInterfaceGraph(byName(networkUsg), byName(channelUtil));

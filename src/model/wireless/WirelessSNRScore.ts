@@ -1,11 +1,11 @@
 /** The SNR scores (0 to 100) and average SNRs (decibels) of the access point; negative: none. */
-import { z } from 'zod/mini';
+import { record, type Output } from '../../hostData/layout';
 import { int64 } from '../../hostData/fields';
 import { decodeJsonObject, decodeRecord } from '../../hostData/decodeRecord';
 import type { HostValue } from '../../hostData/hostValue';
 import { registerRecordSchema } from '../../hostData/schemaRegistry';
 
-export const WirelessSNRScoreJson = z.object({
+export const WirelessSNRScoreJson = record({
   snrScore: int64(),
   averageSnr: int64(),
   radio2Dot4gAverageSnr: int64(),
@@ -14,7 +14,7 @@ export const WirelessSNRScoreJson = z.object({
   radio2Dot4gSnrScore: int64(),
 });
 
-type Fields = z.output<typeof WirelessSNRScoreJson>;
+type Fields = Output<typeof WirelessSNRScoreJson>;
 
 export class WirelessSNRScore implements Fields {
   readonly snrScore: bigint;
