@@ -1,60 +1,22 @@
 /**
- * The frame of a home with a search mode (clients, events): a header band whose first rows are
- * the title bar with Search and Refresh, or the search field while searching, over the body.
+ * The header rows of a home with a search mode (clients, events) while not searching: the title
+ * bar with Search and Refresh over the counts.
  */
 import type { ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import SearchIcon from '@mui/icons-material/Search';
-import { argb } from '../theme/color';
 import { IconControl } from './gestures';
 import { RootTitleBar } from './RootTitleBar';
-import { SAFE_TOP } from './safeArea';
 import { addStaticStyles } from './staticStyles';
-import { useContrastColor } from './useContrastColor';
-import './pageFrame';
 
 addStaticStyles(
   'searchable-home',
-  `.searchable-home__header {
-  padding-top: ${SAFE_TOP};
-  padding-left: env(safe-area-inset-left, 0px);
-  padding-right: env(safe-area-inset-right, 0px);
-  box-sizing: border-box;
-  flex-shrink: 0;
-}
-.searchable-home__rows {
+  `.searchable-home__rows {
   height: 100px;
   display: flex;
   flex-direction: column;
 }`,
 );
-
-/** The column: the header band (its fill by brightness) over the body that fills the rest. */
-export function SearchableHomeFrame({
-  header,
-  children,
-}: {
-  header: ReactNode;
-  children: ReactNode;
-}): ReactNode {
-  const theme = useTheme();
-  const contrast = useContrastColor();
-  const dark = theme.quillmesh.brightness === 'dark';
-  return (
-    <div
-      className="tree-root-page"
-      style={{ backgroundColor: contrast(theme.palette.background.default, 'fill') }}
-    >
-      <header
-        className="searchable-home__header"
-        style={{ backgroundColor: contrast(dark ? argb(0xff2e2e2e) : argb(0xfff6f1ff), 'fill') }}
-      >
-        {header}
-      </header>
-      {children}
-    </div>
-  );
-}
 
 export interface SearchRefreshRowsProps {
   title: string;

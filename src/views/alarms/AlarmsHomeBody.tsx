@@ -1,6 +1,5 @@
 /** The body of the alarms home: caption, chart, severity summary and the alarm list. */
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { cssFontStack } from '../../theme/ThemeStyles';
 import { type Alarms, parseAlarmsList } from '../../model/alarms/Alarms';
@@ -11,6 +10,7 @@ import { useScreenMetrics } from '../../ui/screen';
 import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
 import { TimeWindowCaption, WINDOW_MS } from '../../ui/TimeWindowCaption';
 import { useRequestPerKey } from '../../ui/requestPerBuild';
+import { useContrastColor } from '../../ui/useContrastColor';
 import { AlarmsTrendChart } from './AlarmsTrendChart';
 import { AlarmSeveritySummary, countField } from './AlarmSeveritySummary';
 import { AlarmsList } from './AlarmsList';
@@ -50,6 +50,7 @@ export function AlarmsHomeBody(props: AlarmsHomeBodyProps): ReactNode {
   const clearRows = useMemo(() => [...props.clearalarmsList], [props.clearalarmsList, build]);
   const { height } = useScreenMetrics();
   const theme = useTheme();
+  const contrast = useContrastColor();
   const family = theme.quillmesh.fontFamily;
   const count = countField(build.totalCount, isClear ? 4 : 0);
 
@@ -60,7 +61,7 @@ export function AlarmsHomeBody(props: AlarmsHomeBodyProps): ReactNode {
         !snapshot.hasData ? (
           <ProgressCentered />
         ) : (
-          <Box sx={{ bgcolor: theme.quillmesh.primaryColor }}>
+          <div style={{ backgroundColor: contrast(theme.quillmesh.primaryColor, 'fill') }}>
             <TimeWindowCaption
               segments={[
                 { text: 'Showing ' },
@@ -79,22 +80,20 @@ export function AlarmsHomeBody(props: AlarmsHomeBodyProps): ReactNode {
               pattern={CAPTION_PATTERN}
               style={{ fontFamily: cssFontStack(family) }}
             />
-            <Box
-              sx={{
-                height: Math.round(height * 0.7),
-                display: 'flex',
-                flexDirection: 'column',
-                // The sections keep their own heights; the list's box is the one that is sized.
-                '& > *': { flexShrink: 0 },
-              }}
-            >
-              <Box sx={{ height: 160, mt: '15px' }}>
+            <div className="alarms-home__sections" style={{ height: Math.round(height * 0.7) }}>
+              <div className="alarms-home__chart">
                 <AlarmsTrendChart build={build} />
-              </Box>
+              </div>
               <AlarmSeveritySummary totalCount={build.totalCount} />
-              <Typography sx={{ color: argb(0xff666666), fontSize: 10, fontWeight: 500, px: 1 }}>
+              <p
+                className="alarms-home__label"
+                style={{
+                  fontFamily: theme.typography.body1.fontFamily,
+                  color: contrast(argb(0xff666666), 'text'),
+                }}
+              >
                 Alarm Severity
-              </Typography>
+              </p>
               <AlarmsList
                 number={0}
                 alarms={isClear ? clearRows : snapshot.data!}
@@ -105,8 +104,8 @@ export function AlarmsHomeBody(props: AlarmsHomeBodyProps): ReactNode {
                 isClear={isClear}
                 firstPagePending={isClear && props.clearListPending === true}
               />
-            </Box>
-          </Box>
+            </div>
+          </div>
         )
       }
     />

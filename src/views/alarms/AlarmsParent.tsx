@@ -21,11 +21,16 @@ import { IconControl } from '../../ui/gestures';
 import { useRequestPerBuild } from '../../ui/requestPerBuild';
 import { RootTitleBar } from '../../ui/RootTitleBar';
 import { ScrollBody } from '../../ui/ScrollBody';
-import { safeTopBar } from '../../ui/safeArea';
+import { SAFE_TOP } from '../../ui/safeArea';
+import { HomeFrame } from '../../ui/HomeFrame';
+import { addStaticStyles } from '../../ui/staticStyles';
 import { LoadFailedPage } from '../../ui/LoadFailed';
 import { countField } from './AlarmSeveritySummary';
 import { CLEAR_ALARM_IMAGE } from './alarmAssets';
 import { type HomeBuild, AlarmsHomeBody } from './AlarmsHomeBody';
+import rules from './alarmsHome.css?inline';
+
+addStaticStyles('alarms-home', rules);
 
 async function showAlarmsList(): Promise<Alarms[]> {
   return parseAlarmsList(await callHost('alarmsListScreen', { number: '0' }));
@@ -124,10 +129,7 @@ export function AlarmsParent(): ReactNode {
 
   const header = (build: HomeBuild) =>
     selectedCount === 0 ? (
-      <Box
-        component="header"
-        sx={{ ...safeTopBar(hostPlatform() === 'ios' ? 85 : 100), bgcolor: headerBackground, flexShrink: 0 }}
-      >
+      <>
         <RootTitleBar
           title="Alarms"
           banner={false}
@@ -139,7 +141,7 @@ export function AlarmsParent(): ReactNode {
             </IconControl>
           }
         />
-        <Box sx={{ height: 50, display: 'flex', alignItems: 'center', gap: 2, px: 2 }}>
+        <div className="alarms-home__pills">
           {(
             [
               ['Active ', 0, 0xfff9423a, 0xfff9423a, !isClear, chooseActive],
@@ -160,19 +162,10 @@ export function AlarmsParent(): ReactNode {
               onClick={onClick}
             />
           ))}
-        </Box>
-      </Box>
+        </div>
+      </>
     ) : (
-      <Box
-        component="header"
-        sx={{
-          ...safeTopBar(85),
-          bgcolor: headerBackground,
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'flex-end',
-        }}
-      >
+      <>
         <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', px: 1, pb: 1 }}>
           <IconControl label="Cancel selection" onClick={cancelSelection}>
             <CloseIcon sx={{ fontSize: 15, color: strongText }} />
@@ -188,8 +181,13 @@ export function AlarmsParent(): ReactNode {
             <Typography sx={{ fontSize: 10, fontWeight: 700, color: strongText }}>Clear alarm</Typography>
           </ButtonBase>
         </Box>
-      </Box>
+      </>
     );
+  const headerHeight = selectedCount === 0 && hostPlatform() !== 'ios' ? 100 : 85;
+  const headerStyle = {
+    height: `calc(${headerHeight}px + ${SAFE_TOP})`,
+    ...(selectedCount === 0 ? {} : { display: 'flex', alignItems: 'flex-end' }),
+  };
 
   return (
     <FutureBuilder
@@ -202,10 +200,7 @@ export function AlarmsParent(): ReactNode {
             <ProgressCentered />
           )
         ) : (
-          <Box
-            sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
-          >
-            {header(snapshot.data)}
+          <HomeFrame header={header(snapshot.data)} headerStyle={headerStyle}>
             <RefreshIndicator ref={refreshRef} onRefresh={refresh} sx={{ flex: 1, minHeight: 0 }}>
               <ScrollBody component="main">
                 <AlarmsHomeBody
@@ -219,7 +214,7 @@ export function AlarmsParent(): ReactNode {
                 />
               </ScrollBody>
             </RefreshIndicator>
-          </Box>
+          </HomeFrame>
         )
       }
     />

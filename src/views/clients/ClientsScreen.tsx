@@ -26,7 +26,8 @@ import { visuallyHidden } from '../../ui/visuallyHidden';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { ClientsFilter, ClientsFilterValue, defaultFilters } from './ClientsFilter';
 import { ClientsMainScreen, showClients } from './ClientsMainScreen';
-import { SearchRefreshRows, SearchableHomeFrame } from '../../ui/SearchableHome';
+import { HomeFrame } from '../../ui/HomeFrame';
+import { SearchRefreshRows } from '../../ui/SearchableHome';
 
 export { ClientsFilterValue } from './ClientsFilter';
 
@@ -448,9 +449,7 @@ interface HomeBodyProps {
 const HomeBody = memo(function HomeBody({ s, counts, navigator }: HomeBodyProps): ReactNode {
   if (counts.fields === null) return <ProgressCentered />;
   return (
-    <SearchableHomeFrame
-      header={s.showTitleBar ? <TitleRows s={s} navigator={navigator} /> : <SearchRow s={s} />}
-    >
+    <HomeFrame header={s.showTitleBar ? <TitleRows s={s} navigator={navigator} /> : <SearchRow s={s} />}>
       <RefreshIndicator
         ref={(handle) => {
           s.refreshKey = handle;
@@ -472,7 +471,7 @@ const HomeBody = memo(function HomeBody({ s, counts, navigator }: HomeBodyProps)
           totalList={s.totalList}
         />
       </RefreshIndicator>
-    </SearchableHomeFrame>
+    </HomeFrame>
   );
 });
 

@@ -27,7 +27,8 @@ import { useFontFamily } from '../../theme/useFontFamily';
 import { EventsFilter } from './EventsFilter';
 import type { EventListMode } from './EventList';
 import { EventsMain, type HomeBuild } from './EventsMain';
-import { SearchRefreshRows, SearchableHomeFrame } from '../../ui/SearchableHome';
+import { HomeFrame } from '../../ui/HomeFrame';
+import { SearchRefreshRows } from '../../ui/SearchableHome';
 
 /** Typing pause after which the search is sent. */
 export const SEARCH_PAUSE_MS = 2000;
@@ -417,9 +418,7 @@ function NormalHeader({ s, navigator }: { s: EventParentState; navigator: Naviga
 function EventsHome({ s, build }: { s: EventParentState; build: HomeBuild }): ReactNode {
   const navigator = useNavigator();
   return (
-    <SearchableHomeFrame
-      header={s.headerNormal ? <NormalHeader s={s} navigator={navigator} /> : <SearchField s={s} />}
-    >
+    <HomeFrame header={s.headerNormal ? <NormalHeader s={s} navigator={navigator} /> : <SearchField s={s} />}>
       <RefreshIndicator
         ref={(handle) => {
           s.refreshKey = handle;
@@ -439,7 +438,7 @@ function EventsHome({ s, build }: { s: EventParentState; build: HomeBuild }): Re
           />
         </ScrollBody>
       </RefreshIndicator>
-    </SearchableHomeFrame>
+    </HomeFrame>
   );
 }
 
