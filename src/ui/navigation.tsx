@@ -9,6 +9,7 @@ import {
   type SxProps,
   type Theme,
 } from '@mui/material';
+import { SAFE_BOTTOM } from './safeArea';
 import { useScreenMetrics } from './screen';
 
 type Close<T> = (result?: T) => void;
@@ -223,6 +224,8 @@ function Layer({ entry, zIndex, isTop, covered, onClose, onExited }: LayerProps)
               overflow: 'auto',
               bgcolor: 'background.default',
               outline: 'none',
+              // The end of the page scrolls clear of the home indicator.
+              paddingBottom: SAFE_BOTTOM,
             }}
           >
             {body}
@@ -299,6 +302,8 @@ function SheetLayer({
             borderTopLeftRadius: borderRadius,
             borderTopRightRadius: borderRadius,
             overflow: 'hidden',
+            // The sheet's fill reaches under the home indicator; its content stays above it.
+            paddingBottom: SAFE_BOTTOM,
             ...(backgroundColor ? { backgroundColor } : {}),
           },
         },
