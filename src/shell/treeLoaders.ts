@@ -9,7 +9,7 @@ export const treeLoaders = {
   clientScreen: () => import('../views/clients/ClientsScreen'),
   eventScreen: () => import('../views/events/EventParent'),
   deviceTrailScreen: () => import('../views/deviceTrail/DeviceTrailScreen'),
-  wireLessScreen: () => import('../views/wireless/WireLessScreen'),
+  wireLessScreen: () => import('../views/wireless/WirelessHome'),
   deviceOverviewWidget: () => import('../views/deviceOverview/DeviceOverviewPage'),
 } as const;
 
