@@ -1,34 +1,51 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createStore, sameItems, useStoreValue } from './store';
+import { recentLogLines } from '../bridge/log';
+import { NewestRequest } from './newestRequest';
+import { createStore, useStoreValue, type Store } from './store';
+
+interface Counts {
+  a: number;
+  b: number;
+}
+
+function Shows({ store, field, draws }: { store: Store<Counts>; field: keyof Counts; draws: string[] }) {
+  const value = useStoreValue(store, (s) => s[field]);
+  draws.push(field);
+  return <span>{`${field}=${value}`}</span>;
+}
 
 describe('store', () => {
-  it('a change redraws only the readers whose slice changed', () => {
-    const store = createStore({ pill: 'total', names: ['a'], other: 0 });
-    const draws = { pill: 0, names: 0 };
-    function Pill() {
-      draws.pill += 1;
-      return <p>{useStoreValue(store, (s) => s.pill)}</p>;
-    }
-    function Names() {
-      draws.names += 1;
-      const names = useStoreValue(store, (s) => s.names.map((n) => n.toUpperCase()), sameItems);
-      return <p>{names.join(',')}</p>;
-    }
+  it('redraws only the components whose part changed; an unchanged set tells no one', () => {
+    const store = createStore<Counts>({ a: 1, b: 1 });
+    const draws: string[] = [];
     render(
       <>
-        <Pill />
-        <Names />
+        <Shows store={store} field="a" draws={draws} />
+        <Shows store={store} field="b" draws={draws} />
       </>,
     );
-    act(() => store.set({ other: 1 }));
-    act(() => store.set((s) => ({ names: [...s.names] })));
-    expect(draws).toEqual({ pill: 1, names: 1 });
-    act(() => store.set({ pill: 'poor' }));
-    expect(screen.getByText('poor')).toBeTruthy();
-    expect(draws).toEqual({ pill: 2, names: 1 });
-    act(() => store.set((s) => ({ names: [...s.names, 'b'] })));
-    expect(screen.getByText('A,B')).toBeTruthy();
-    expect(draws).toEqual({ pill: 2, names: 2 });
+    draws.length = 0;
+    act(() => store.set({ a: 2 }));
+    expect(screen.getByText('a=2')).toBeTruthy();
+    expect(draws).toEqual(['a']);
+    let heard = 0;
+    store.subscribe(() => heard++);
+    store.set({ a: 2, b: 1 });
+    expect(heard).toBe(0);
+    expect(store.get()).toEqual({ a: 2, b: 1 });
+  });
+});
+
+describe('NewestRequest', () => {
+  it('only the newest request is current; an older reply is dropped with a log line', () => {
+    const newest = new NewestRequest();
+    const first = newest.start('"unitHealth"');
+    const second = newest.start('"unitHealth"');
+    expect(second()).toBe(true);
+    expect(first()).toBe(false);
+    expect(recentLogLines().at(-1)).toBe('Dropped an older reply of "unitHealth"');
+    newest.forget();
+    expect(second()).toBe(false);
   });
 });

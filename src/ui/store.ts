@@ -1,14 +1,14 @@
-import { useState, useSyncExternalStore } from 'react';
-
 /**
- * A screen's state outside React. Every change makes a new state object and tells the
- * subscribers; a component reads one slice through `useStoreValue` and redraws only when that
- * slice changes.
+ * A small store of a screen's state, kept outside React: the state module owns it and changes it
+ * with `set`, and each component reads only the part it shows through `useStoreValue`, so a change
+ * redraws the components whose part changed and no others.
  */
+import { useSyncExternalStore } from 'react';
+
 export interface Store<S extends object> {
   get(): S;
-  /** Merges `change` (or what it returns for the current state) into a new state. */
-  set(change: Partial<S> | ((state: S) => Partial<S>)): void;
+  /** Replaces the fields given; listeners hear of it only when a field changed. */
+  set(change: Partial<S>): void;
   subscribe(listener: () => void): () => void;
 }
 
@@ -18,8 +18,9 @@ export function createStore<S extends object>(initial: S): Store<S> {
   return {
     get: () => state,
     set(change) {
-      const patch = typeof change === 'function' ? change(state) : change;
-      state = { ...state, ...patch };
+      const keys = Object.keys(change) as (keyof S)[];
+      if (keys.every((key) => Object.is(state[key], change[key]))) return;
+      state = { ...state, ...change };
       for (const listener of [...listeners]) listener();
     },
     subscribe(listener) {
@@ -29,30 +30,11 @@ export function createStore<S extends object>(initial: S): Store<S> {
   };
 }
 
-/** Two lists with the same members in the same order. */
-export function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
-  return a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
-}
-
 /**
- * The slice `select` reads from the store; the caller redraws only when the slice changes
- * (by `equal`: identity unless told otherwise, so a derived list needs `sameItems`).
+ * The part of the store's state that `select` picks; the caller redraws when that part changes.
+ * `select` must return a value held in the state (or a primitive), not a new object per call.
  */
-export function useStoreValue<S extends object, T>(
-  store: Store<S>,
-  select: (state: S) => T,
-  equal: (a: T, b: T) => boolean = Object.is,
-): T {
-  // The last slice handed out, so that an equal one keeps its identity and draws nothing.
-  const [last] = useState(() => ({ state: undefined as S | undefined, value: undefined as T }));
-  const read = (): T => {
-    const state = store.get();
-    if (last.state === state) return last.value;
-    const value = select(state);
-    const first = last.state === undefined;
-    last.state = state;
-    if (first || !equal(last.value, value)) last.value = value;
-    return last.value;
-  };
+export function useStoreValue<S extends object, T>(store: Store<S>, select: (state: S) => T): T {
+  const read = () => select(store.get());
   return useSyncExternalStore(store.subscribe, read, read);
 }
