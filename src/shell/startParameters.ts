@@ -10,7 +10,10 @@ export interface StartParameters {
   /** Null: decided by the transport (iOS with the iOS transport, otherwise android). */
   platform: HostPlatform | null;
   hostOrigin: string;
+  /** log=host: diagnostic lines also go to the host as log messages. */
   logToHost: boolean;
+  /** log=console: diagnostic lines also go to the console (off by default: it may be the system log). */
+  logToConsole: boolean;
 }
 
 export function readStartParameters(search: string, ownOrigin: string): StartParameters {
@@ -22,5 +25,6 @@ export function readStartParameters(search: string, ownOrigin: string): StartPar
     platform: platform === 'ios' || platform === 'android' ? platform : null,
     hostOrigin: query.get('hostOrigin') ?? ownOrigin,
     logToHost: query.get('log') === 'host',
+    logToConsole: query.get('log') === 'console',
   };
 }
