@@ -11,6 +11,14 @@ export interface StartParameters {
   platform: HostPlatform | null;
   hostOrigin: string;
   logToHost: boolean;
+  /** The user's text size as a factor, 1 to 3. */
+  textScale: number;
+}
+
+/** A factor from 1 to 3; anything else (missing, not a number) is 1. */
+export function readTextScale(value: string | null): number {
+  const scale = value === null || value.trim() === '' ? NaN : Number(value);
+  return Number.isFinite(scale) ? Math.min(3, Math.max(1, scale)) : 1;
 }
 
 export function readStartParameters(search: string, ownOrigin: string): StartParameters {
@@ -22,5 +30,6 @@ export function readStartParameters(search: string, ownOrigin: string): StartPar
     platform: platform === 'ios' || platform === 'android' ? platform : null,
     hostOrigin: query.get('hostOrigin') ?? ownOrigin,
     logToHost: query.get('log') === 'host',
+    textScale: readTextScale(query.get('textScale')),
   };
 }
