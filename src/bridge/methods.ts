@@ -365,6 +365,6 @@ export const ModuleMethods = {
   backPressed: {
     channel: Channels.bridge,
     summary:
-      'The system back, no arguments: the module closes its top layer (sheet, dialog, pushed page, selection mode), or at a root does what its back control does; replies true.',
+      "The system back (no arguments): the module closes its top layer, or at a tree's root does what its back control does; it replies true.",
   },
 } as const;

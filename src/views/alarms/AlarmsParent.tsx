@@ -17,6 +17,7 @@ import { hostPlatform, useScreenMetrics } from '../../ui/screen';
 import { CountPill } from '../../ui/CountPill';
 import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
 import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
+import { useBackHandler } from '../../ui/navigation';
 import { IconControl } from '../../ui/gestures';
 import { useRequestPerBuild } from '../../ui/requestPerBuild';
 import { RootTitleBar } from '../../ui/RootTitleBar';
@@ -117,6 +118,9 @@ export function AlarmsParent(): ReactNode {
     log('list count is 0');
     rebuild();
   };
+
+  // The system back leaves the selection, as the cross does.
+  useBackHandler(selectedCount > 0, cancelSelection);
 
   const clearSelected = () => {
     setSelectedCount(0);
