@@ -57,7 +57,7 @@ export function SurroundingApList({
   const fontFamily = useFontFamily();
   if (accessPoints.length === 0) return <NoDataBox height={Math.round(height * 0.3)} />;
   const open = (ap: SurroundingAPInfo) =>
-    void navigator.showModalBottomSheet(<SurroundingApSheet accessPoint={ap} />, { heightFactor: 0.65 });
+    void navigator.openSheet(<SurroundingApSheet accessPoint={ap} />, { heightFraction: 0.65 });
   return (
     <Box
       component="section"

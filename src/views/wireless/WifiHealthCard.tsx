@@ -8,7 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import { Material, argb } from '../../theme/color';
 import { useScreenMetrics } from '../../ui/screen';
 import { CollapsiblePanel } from '../../ui/CollapsiblePanel';
-import { ProgressCentered } from '../../ui/FutureBuilder';
+import { ProgressCentered } from '../../ui/RequestView';
 import { LoadFailedPanel } from '../../ui/LoadFailed';
 import { RadialGauge } from '../../ui/charts/RadialGauge';
 import { semicircleGauge } from '../../ui/charts/gauges';

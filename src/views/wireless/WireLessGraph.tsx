@@ -19,7 +19,7 @@ import {
 } from '../../ui/charts/axisTooltip';
 import { formatTime } from '../../ui/formatTime';
 import type { EChartsCoreOption } from '../../ui/charts/echarts';
-import { ProgressCentered } from '../../ui/FutureBuilder';
+import { ProgressCentered } from '../../ui/RequestView';
 import { TintedImage } from '../../ui/TintedImage';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { cssTextStyle, useSectionFill } from './wirelessParts';

@@ -9,7 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import SyncIcon from '@mui/icons-material/Sync';
 import { argb } from '../../theme/color';
 import { useScreenMetrics } from '../../ui/screen';
-import { ProgressCentered } from '../../ui/FutureBuilder';
+import { ProgressCentered } from '../../ui/RequestView';
 import { IconControl } from '../../ui/gestures';
 import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
 import { RootTitleBar } from '../../ui/RootTitleBar';
