@@ -78,7 +78,7 @@ test.describe('simulator for a newcomer', () => {
     await waitForHost(page);
     await expect(page.locator('iframe.module-frame')).toHaveAttribute('src', /[?&]textScale=2(&|$)/);
 
-    await page.getByRole('button', { name: 'System back' }).click();
+    await page.getByRole('button', { name: 'System back ("backPressed")' }).click();
     await expect(page.getByText('"method":"backPressed"').first()).toBeVisible();
 
     await page.getByRole('switch', { name: 'Hold replies' }).check();

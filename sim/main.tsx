@@ -27,8 +27,8 @@ function startParams(q: URLSearchParams): StartParams {
   if (entry !== null) params.entry = entry;
   if (route !== null) params.route = route;
   if (platform !== null) params.platform = platform;
-  const textScale = Number(q.get('textScale'));
-  if (q.has('textScale') && Number.isFinite(textScale)) params.textScale = textScale;
+  const textScale = q.get('textScale');
+  if (textScale !== null && Number.isFinite(Number(textScale))) params.textScale = Number(textScale);
   return params;
 }
 

@@ -5,6 +5,7 @@
 import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ThemeStyles } from './theme/ThemeStyles';
+import { setLogToConsole } from './bridge/log';
 import { startBridge } from './bridge/session';
 import { chooseTransport, deliverFromNative } from './bridge/transports';
 import { setBrightnessOverride } from './ui/screen';
@@ -95,6 +96,7 @@ function run(tree: ReactElement): void {
 }
 
 const parameters = readStartParameters(window.location.search, window.location.origin);
+setLogToConsole(parameters.logToConsole);
 
 function startSession(): void {
   const transport = chooseTransport(window, parameters.hostOrigin);

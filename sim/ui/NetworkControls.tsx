@@ -87,7 +87,7 @@ export function NetworkControls({ side, network, faults, restart }: Props) {
       </Button>
       <Hint>The host calls the module with new device data, as it does when the device changes.</Hint>
       <Button variant="outlined" onClick={() => void callModule('backPressed', null)}>
-        System back
+        System back ("backPressed")
       </Button>
       <Hint>Android's back gesture: the module closes its top sheet or page, or the view at its root.</Hint>
       {moduleReply !== null && (

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { NavigationRoot, useNavigator, useRoute, type Navigator } from './navigation';
+import { useState } from 'react';
+import { fakeHost } from '../test/fakeHost';
+import { NavigationRoot, useBackHandler, useNavigator, useRoute, type Navigator } from './navigation';
 
 function setup() {
   let nav!: Navigator;
@@ -98,5 +100,36 @@ describe('NavigationRoot', () => {
     }
     render(<NavigationRoot home={<Home />} />);
     expect(screen.getByText('root')).toBeTruthy();
+  });
+
+  it('backPressed closes the top layer, then leaves a mode, then does the root back; always true', async () => {
+    const host = fakeHost({});
+    let nav!: Navigator;
+    let rootBacks = 0;
+    function Home() {
+      nav = useNavigator();
+      const [selecting, setSelecting] = useState(true);
+      useBackHandler(selecting, () => setSelecting(false));
+      return <p>{selecting ? 'selecting' : 'home'}</p>;
+    }
+    render(<NavigationRoot home={<Home />} onRootBack={() => (rootBacks += 1)} />);
+    let sheet!: Promise<unknown>;
+    let page!: Promise<unknown>;
+    act(() => {
+      sheet = nav.showModalBottomSheet(<p>sheet body</p>);
+      page = nav.push(<p>pushed page</p>);
+    });
+    const back = () => act(() => host.callModule('com.quillmesh/flutterbridge', 'backPressed', null));
+    const replies = [await back()];
+    await expect(page).resolves.toBeUndefined();
+    expect(screen.queryByText('pushed page')).toBeNull();
+    replies.push(await back());
+    await expect(sheet).resolves.toBeUndefined();
+    replies.push(await back());
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(rootBacks).toBe(0);
+    replies.push(await back());
+    expect(rootBacks).toBe(1);
+    expect(replies.map((r) => [r.kind, r.result])).toEqual(Array(4).fill(['result', true]));
   });
 });
