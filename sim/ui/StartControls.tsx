@@ -11,21 +11,18 @@ import {
   ToggleButton,
   ToggleButtonGroup,
 } from '@mui/material';
+import { ROUTES } from '../../src/shell/routes';
 import type { HostSide, StartParams } from '../hostSide';
 import { Hint, Section } from './Section';
 
 export type Brightness = 'light' | 'dark' | 'system';
 
-const TREES = [
-  { value: 'alarmsScreen', label: 'Alarms' },
-  { value: 'clientScreen', label: 'Clients' },
-  { value: 'eventScreen', label: 'Events' },
-  { value: 'deviceTrailScreen', label: 'Device trail' },
-  { value: 'wireLessScreen', label: 'Wireless interface' },
+const TREES: readonly { value: string; label: string }[] = [
+  ...ROUTES.map((route) => ({ value: route.name, label: route.title })),
   { value: '@deviceOverview', label: 'Device overview (second entry)' },
   { value: '@none', label: 'No route' },
   { value: '@custom', label: 'Custom route…' },
-] as const;
+];
 
 const TEXT_SCALES = [1, 1.3, 1.5, 2, 3] as const;
 
