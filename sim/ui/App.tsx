@@ -29,6 +29,7 @@ import {
 } from '@mui/material';
 import { Channels } from '../../src/bridge/channels';
 import { HostMethods } from '../../src/bridge/methods';
+import { ROUTES } from '../../src/shell/routes';
 import type { HostSide, StartParams, TrafficEntry } from '../hostSide';
 import type { FaultPlan, FaultSettings } from '../faults';
 import type { DeviceKind, SimNetwork } from '../network';
@@ -46,16 +47,12 @@ interface Props {
   replay: (recording: string | null) => number;
 }
 
-const TREES = [
-  { value: 'alarmsScreen', label: 'Alarms' },
-  { value: 'clientScreen', label: 'Clients' },
-  { value: 'eventScreen', label: 'Events' },
-  { value: 'deviceTrailScreen', label: 'Device trail' },
-  { value: 'wireLessScreen', label: 'Wireless interface' },
+const TREES: readonly { value: string; label: string }[] = [
+  ...ROUTES.map((route) => ({ value: route.name, label: route.title })),
   { value: '@deviceOverview', label: 'Device overview (second entry)' },
   { value: '@none', label: 'No route' },
   { value: '@custom', label: 'Custom route…' },
-] as const;
+];
 
 const METHOD_NAMES = Object.keys(HostMethods).sort();
 

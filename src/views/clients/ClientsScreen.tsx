@@ -15,11 +15,11 @@ import { Material, argb } from '../../theme/color';
 import { log, logError } from '../../bridge/log';
 import { useScreenMetrics } from '../../ui/screen';
 import { DottedOutline } from '../../ui/DottedOutline';
-import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
+import { RequestView, ProgressCentered } from '../../ui/RequestView';
 import { IconControl } from '../../ui/gestures';
 import { useNavigator, type Navigator } from '../../ui/navigation';
 import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
-import { FutureTracker, useRequestPerBuild } from '../../ui/requestPerBuild';
+import { RequestTracker, useRequestPerCommit } from '../../ui/requestSlot';
 import { LoadFailedPage } from '../../ui/LoadFailed';
 import { SearchField } from '../../ui/SearchField';
 import { useFontFamily } from '../../theme/useFontFamily';
@@ -87,7 +87,7 @@ export class ClientsScreenState {
   /** The page the client list starts from (a field of the screen, changed in place). */
   pageNumber: number;
   /** The summary's page 0 of the total list, shown in the default mode. */
-  readonly totalList = new FutureTracker<Client[]>();
+  readonly totalList = new RequestTracker<Client[]>();
   rebuild: () => void = () => {};
   mounted = false;
 
@@ -246,9 +246,9 @@ export class ClientsScreenState {
   }
 
   async openFilter(navigator: Navigator): Promise<void> {
-    const result = await navigator.showModalBottomSheet<ClientsFilterValue[]>(
+    const result = await navigator.openSheet<ClientsFilterValue[]>(
       <ClientsFilter selectedFilters={this.selectedFilters} deviceType={this.deviceType} />,
-      { heightFactor: 0.6 },
+      { heightFraction: 0.6 },
     );
     if (!result) return;
     this.setState(() => {
@@ -464,12 +464,12 @@ export function ClientsScreen({ pageNumber }: { pageNumber: number }): ReactNode
     };
   }, [s]);
   useEffect(() => s.readDeviceType(), [s]);
-  const counts = useRequestPerBuild(() => s.getTotalCount());
+  const counts = useRequestPerCommit(() => s.getTotalCount());
   const build = {};
   return (
-    <FutureBuilder
+    <RequestView
       slot={counts}
-      builder={(snapshot) => {
+      render={(snapshot) => {
         // A host error on the counts comes back as no fields: a failure like any other.
         const failed = snapshot.hasError || snapshot.data?.fields === null;
         if (snapshot.connectionState === 'done' && failed) {
