@@ -356,7 +356,7 @@ export function formatReport(report: CheckReport): string {
   const section = <T>(title: string, count: number, items: readonly T[], line: (item: T) => string[]) => {
     if (!count) return;
     out.push('', `${title}: ${count}`);
-    for (const item of items) out.push(...line(item));
+    for (const item of items) for (const text of line(item)) out.push(text);
     if (count > items.length)
       out.push(`  … and ${count - items.length} more (listed up to --limit ${report.limit})`);
   };

@@ -193,7 +193,7 @@ export function parseRecording(recording: string | readonly string[]): ParsedRec
     bad: (bad) => parsed.badLines.push(bad),
   });
   for (const line of recordingLines(recording)) reader.push(line);
-  parsed.moduleCalls.push(...reader.finish());
+  for (const exchange of reader.finish()) parsed.moduleCalls.push(exchange);
   parsed.moduleCalls.sort((a, b) => a.line - b.line);
   return parsed;
 }
