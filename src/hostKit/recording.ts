@@ -5,7 +5,7 @@
  */
 import type { CallMessage, ReplyMessage } from '../bridge/envelopes';
 import { ModuleMethods } from '../bridge/methods';
-import { decodeEnvelope, type Envelope } from './envelopeCodec';
+import { decodeEnvelope, namedReplyId, type Envelope } from './envelopeCodec';
 
 export interface Exchange {
   call: CallMessage;
@@ -72,21 +72,6 @@ export function readEnvelopeLine(raw: string): { envelope: Envelope } | { droppe
     };
   }
   return decodeEnvelope(text);
-}
-
-const REPLY_KIND = /"kind"\s*:\s*"(?:result|error|notImplemented)"/;
-const ID = /"id"\s*:\s*"((?:[^"\\]|\\.)*)"/;
-
-/** The id a damaged line names when it looks like a reply; undefined otherwise. */
-export function namedReplyId(text: string): string | undefined {
-  if (!text.includes('"id"') || !REPLY_KIND.test(text)) return undefined;
-  const match = ID.exec(text);
-  if (!match) return undefined;
-  try {
-    return JSON.parse(`"${match[1]!}"`) as string;
-  } catch {
-    return undefined;
-  }
 }
 
 /** Pairs calls and replies line by line; `finish()` gives the module calls left unanswered. */
