@@ -6,9 +6,9 @@ import type { StartParameters } from './startParameters';
 
 export const treeLoaders = {
   alarmsScreen: () => import('../views/alarms/AlarmsParent'),
-  clientScreen: () => import('../views/clients/ClientsScreen'),
+  clientScreen: () => import('../views/clients/ClientsHome'),
   eventScreen: () => import('../views/events/EventParent'),
-  deviceTrailScreen: () => import('../views/deviceTrail/DeviceTrailScreen'),
+  deviceTrailScreen: () => import('../views/deviceTrail/DeviceTrailHome'),
   wireLessScreen: () => import('../views/wireless/WireLessScreen'),
   deviceOverviewWidget: () => import('../views/deviceOverview/DeviceOverviewPage'),
 } as const;

@@ -1,49 +1,28 @@
 /**
- * The body of the clients home: the time-window caption, the clients chart and the client list.
- * Every build asks for page 0 of the total list, which is the list of the default mode.
+ * The body of the clients home: the time-window caption, the clients chart and the client list,
+ * drawn once the summary's first total list has arrived. Each piece reads its own part of the
+ * home's state.
  */
-import { memo, useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { parseClients, type Client } from '../../model/clients/Client';
-import { callHost } from '../../bridge/callHost';
 import { Material, argb } from '../../theme/color';
 import { useScreenMetrics } from '../../ui/screen';
-import { TimeWindowCaption, WINDOW_MS } from '../../ui/TimeWindowCaption';
-import { FutureBuilder } from '../../ui/FutureBuilder';
-import type { FutureTracker } from '../../ui/requestPerBuild';
+import { TimeWindowCaption } from '../../ui/TimeWindowCaption';
+import { ProgressCentered } from '../../ui/FutureBuilder';
+import { LoadFailedPanel } from '../../ui/LoadFailed';
 import { useFontFamily } from '../../theme/useFontFamily';
-import { LatestData } from '../../ui/LatestData';
 import { ScrollBody } from '../../ui/ScrollBody';
+import { useStoreValue } from '../../ui/store';
 import { ClientsGraphClass } from './ClientsGraphClass';
-import { ClientList, type PassedFunction } from './ClientList';
+import { ClientList } from './ClientList';
+import { captionCount, listKind, modeList, type ClientsHomeModel } from './clientsHomeState';
 
-export const DAY_MS = WINDOW_MS;
-
-/** Page 0 of the total list. */
-export async function showClients(): Promise<Client[]> {
-  return parseClients(await callHost('totalclientListScreen', { number: '0' }));
+interface HomeProps {
+  home: ClientsHomeModel;
 }
 
-/** The start of the last 24 hours, in epoch milliseconds. */
-export function windowStartNow(): number {
-  return Date.now() - DAY_MS;
-}
-
-export interface ClientsMainScreenProps {
-  countText: string;
-  isPoor: boolean;
-  isSearch: boolean;
-  isFiltered: boolean;
-  /** The home's list of the mode; unused in the default mode. */
-  clientsList: Client[];
-  pageNumber: number;
-  passedFunction: PassedFunction;
-  searchTxt: string;
-  filterKey: string;
-  /** Holds the latest page-0 total list; the home's default refresh fills it too. */
-  totalList: FutureTracker<Client[]>;
-}
+const MINUTE_MS = 60_000;
 
 /** The caption: the count of the mode over the last 24 hours, from "MMM d, yyyy : kk:mm:". */
 export function Caption({
@@ -77,20 +56,47 @@ export function Caption({
   );
 }
 
-interface ContentProps {
-  main: ClientsMainScreenProps;
-  windowStart: number;
-  total: Client[];
+function HomeCaption({ home }: HomeProps): ReactNode {
+  const countText = useStoreValue(home.store, captionCount);
+  const isPoor = useStoreValue(home.store, (s) => s.isPoor);
+  // The caption shows minutes: a build within the same minute draws nothing new.
+  const minute = useStoreValue(home.store, (s) => Math.floor(s.windowStart / MINUTE_MS));
+  return <Caption countText={countText} isPoor={isPoor} windowStart={minute * MINUTE_MS} />;
 }
 
-// Rebuilt when the summary is built and when a total list arrives, not while one is pending.
-const SummaryContent = memo(function SummaryContent({ main, windowStart, total }: ContentProps): ReactNode {
+function HomeChart({ home }: HomeProps): ReactNode {
+  const chart = useStoreValue(home.store, (s) => s.chart);
+  return <ClientsGraphClass chart={chart} />;
+}
+
+function HomeList({ home }: HomeProps): ReactNode {
+  const kind = useStoreValue(home.store, listKind);
+  const clientsList = useStoreValue(home.store, modeList);
+  const isSearch = useStoreValue(home.store, (s) => s.isSearch);
+  const isFiltered = useStoreValue(home.store, (s) => s.isFiltered);
+  const pageNumber = useStoreValue(home.store, (s) => s.pageNumber);
+  const filterKey = useStoreValue(home.store, (s) => s.filterKey);
+  const searchTxt = useStoreValue(home.store, (s) => s.searchTxt);
+  return (
+    <ClientList
+      clientsList={clientsList}
+      listType={kind === 'poor' ? 'Poor' : ''}
+      pageNumber={pageNumber}
+      isSearch={isSearch}
+      isFiltered={isFiltered}
+      onFilteredPage={home.onFilteredPage}
+      filterKey={filterKey}
+      searchTxt={searchTxt}
+    />
+  );
+}
+
+function Summary({ home }: HomeProps): ReactNode {
   const dark = useTheme().quillmesh.brightness === 'dark';
   const { height } = useScreenMetrics();
-  const modeList = main.isSearch || main.isFiltered || main.isPoor;
   return (
     <ScrollBody component="main">
-      <Caption countText={main.countText} isPoor={main.isPoor} windowStart={windowStart} />
+      <HomeCaption home={home} />
       <Box
         sx={{
           mt: '17px',
@@ -100,39 +106,19 @@ const SummaryContent = memo(function SummaryContent({ main, windowStart, total }
           bgcolor: dark ? argb(Material.black) : argb(Material.white),
         }}
       >
-        <ClientsGraphClass />
+        <HomeChart home={home} />
         <Box sx={{ mt: '15px', mx: '2px' }}>
-          <ClientList
-            clientsList={modeList ? main.clientsList : total}
-            listType={main.isPoor ? 'Poor' : ''}
-            pageNumber={main.pageNumber}
-            isSearch={main.isSearch}
-            isFiltered={main.isFiltered}
-            passedFunction={main.passedFunction}
-            filterKey={main.filterKey}
-            searchTxt={main.searchTxt}
-          />
+          <HomeList home={home} />
         </Box>
       </Box>
     </ScrollBody>
   );
-});
+}
 
-export function ClientsMainScreen(props: ClientsMainScreenProps): ReactNode {
-  const { totalList } = props;
-  // The window is fixed when the summary is built.
-  const windowStart = windowStartNow();
-  useEffect(() => {
-    totalList.track(showClients());
-  });
-  return (
-    <FutureBuilder
-      slot={totalList}
-      builder={(snapshot) => (
-        <LatestData snapshot={snapshot}>
-          {(total) => <SummaryContent main={props} windowStart={windowStart} total={total} />}
-        </LatestData>
-      )}
-    />
-  );
+export function ClientsHomeBody({ home }: HomeProps): ReactNode {
+  const phase = useStoreValue(home.store, (s) => s.summaryPhase);
+  if (phase === 'waiting') return <ProgressCentered />;
+  // A failed first list: the failure line with Retry in its place; the header keeps working.
+  if (phase === 'failed') return <LoadFailedPanel onRetry={() => home.retrySummary()} />;
+  return <Summary home={home} />;
 }
