@@ -59,7 +59,7 @@ describe('NavigationRoot', () => {
     const nav = setup();
     let result!: Promise<unknown>;
     act(() => {
-      result = nav().showModalBottomSheet(<p>sheet body</p>, { heightFactor: 0.5 });
+      result = nav().openSheet(<p>sheet body</p>, { heightFraction: 0.5 });
     });
     act(dismiss);
     await expect(result).resolves.toBeUndefined();
@@ -72,10 +72,9 @@ describe('NavigationRoot', () => {
     const nav = setup();
     let result!: Promise<string | undefined>;
     act(() => {
-      result = nav().showModalBottomSheet<string>(
-        (close) => <button onClick={() => close('Success')}>clear</button>,
-        { heightFactor: 0.55 },
-      );
+      result = nav().openSheet<string>((close) => <button onClick={() => close('Success')}>clear</button>, {
+        heightFraction: 0.55,
+      });
     });
     const paper = screen.getByRole('button', { name: 'clear' }).closest('.MuiDrawer-paper') as HTMLElement;
     expect(getComputedStyle(paper).height).toBe('440px');
@@ -87,7 +86,7 @@ describe('NavigationRoot', () => {
     const nav = setup();
     let result!: Promise<string | undefined>;
     act(() => {
-      result = nav().showDialog<string>(<CloseWith value="ok" />);
+      result = nav().openDialog<string>(<CloseWith value="ok" />);
     });
     expect(screen.getByRole('dialog')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'close with ok' }));
@@ -116,7 +115,7 @@ describe('NavigationRoot', () => {
     let sheet!: Promise<unknown>;
     let page!: Promise<unknown>;
     act(() => {
-      sheet = nav.showModalBottomSheet(<p>sheet body</p>);
+      sheet = nav.openSheet(<p>sheet body</p>);
       page = nav.push(<p>pushed page</p>);
     });
     const back = () => act(() => host.callModule('com.quillmesh/flutterbridge', 'backPressed', null));

@@ -23,6 +23,7 @@ import { exitModule } from '../bridge/callHost';
 import { Channels } from '../bridge/channels';
 import { answerHostMethod } from '../bridge/session';
 import { SAFE_BOTTOM } from './safeArea';
+import { bindSheetDrag } from './sheetDrag';
 import { useScreenMetrics } from './screen';
 
 type Close<T> = (result?: T) => void;
@@ -30,8 +31,8 @@ type Content<T> = ReactNode | ((close: Close<T>) => ReactNode);
 
 export interface SheetOptions {
   /** Height as a fraction of the viewport height. */
-  heightFactor?: number;
-  /** Without a height factor: true lets the sheet grow to the full height, false caps it at 9/16. */
+  heightFraction?: number;
+  /** Without a height fraction: true lets the sheet grow to the full height, false caps it at 9/16. */
   isScrollControlled?: boolean;
   /** Fill of the sheet behind its content. */
   backgroundColor?: string;
@@ -58,8 +59,8 @@ export interface Navigator {
   /** Closes the topmost page, sheet or dialog with `result`. */
   pop(result?: unknown): void;
   canPop(): boolean;
-  showModalBottomSheet<T>(content: Content<T>, options?: SheetOptions): Promise<T | undefined>;
-  showDialog<T>(content: Content<T>, options?: DialogOptions): Promise<T | undefined>;
+  openSheet<T>(content: Content<T>, options?: SheetOptions): Promise<T | undefined>;
+  openDialog<T>(content: Content<T>, options?: DialogOptions): Promise<T | undefined>;
 }
 
 /** The system back (the host's "backPressed"): the top layer's own back, else it closes. */
@@ -212,9 +213,9 @@ export function NavigationRoot({
         if (top) close(top.key, result);
       },
       canPop: () => live().length > 0,
-      showModalBottomSheet: (content, sheet) =>
+      openSheet: (content, sheet) =>
         open({ kind: 'sheet', content: content as Content<unknown>, sheet: sheet ?? {} }),
-      showDialog: (content, dialog) =>
+      openDialog: (content, dialog) =>
         open({ kind: 'dialog', content: content as Content<unknown>, dialog: dialog ?? {} }),
     };
   }, [close, commit]);
@@ -351,16 +352,22 @@ function SheetLayer({
   children,
 }: LayerProps & { children: ReactNode }): ReactNode {
   const { height } = useScreenMetrics();
+  const [paper, setPaper] = useState<HTMLElement | null>(null);
+  const onCloseRef = useRef(onClose);
+  useLayoutEffect(() => {
+    onCloseRef.current = onClose;
+  });
+  useEffect(() => (paper ? bindSheetDrag(paper, () => onCloseRef.current(undefined)) : undefined), [paper]);
   const {
-    heightFactor,
+    heightFraction,
     isScrollControlled = false,
     backgroundColor,
     borderRadius = 12,
     label,
   } = entry.sheet ?? {};
   const size =
-    heightFactor !== undefined
-      ? { height: Math.round(height * heightFactor) }
+    heightFraction !== undefined
+      ? { height: Math.round(height * heightFraction) }
       : { maxHeight: isScrollControlled ? height : Math.round((height * 9) / 16) };
   return (
     <Drawer
@@ -372,6 +379,7 @@ function SheetLayer({
       sx={{ zIndex }}
       slotProps={{
         paper: {
+          ref: setPaper,
           ...nameProps(entry.key, label),
           sx: {
             ...size,

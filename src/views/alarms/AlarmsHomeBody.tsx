@@ -7,9 +7,9 @@ import { callHost } from '../../bridge/callHost';
 import { argb } from '../../theme/color';
 import { log } from '../../bridge/log';
 import { useScreenMetrics } from '../../ui/screen';
-import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
+import { RequestView, ProgressCentered } from '../../ui/RequestView';
 import { TimeWindowCaption, WINDOW_MS } from '../../ui/TimeWindowCaption';
-import { useRequestPerKey } from '../../ui/requestPerBuild';
+import { useRequestPerKey } from '../../ui/requestSlot';
 import { useContrastColor } from '../../ui/useContrastColor';
 import { AlarmsTrendChart } from './AlarmsTrendChart';
 import { AlarmSeveritySummary, countField } from './AlarmSeveritySummary';
@@ -55,9 +55,9 @@ export function AlarmsHomeBody(props: AlarmsHomeBodyProps): ReactNode {
   const count = countField(build.totalCount, isClear ? 4 : 0);
 
   return (
-    <FutureBuilder
+    <RequestView
       slot={slot}
-      builder={(snapshot) =>
+      render={(snapshot) =>
         !snapshot.hasData ? (
           <ProgressCentered />
         ) : (

@@ -150,8 +150,8 @@ export function AlarmsList(props: AlarmsListProps): ReactNode {
   };
 
   const openDetails = async (alarm: Alarm) => {
-    const result = await navigator.showModalBottomSheet<string>(<AlarmsDetailScreen alarm={alarm} />, {
-      heightFactor: 0.5,
+    const result = await navigator.openSheet<string>(<AlarmsDetailScreen alarm={alarm} />, {
+      heightFraction: 0.5,
       backgroundColor: argb(Material.amber),
     });
     if (result === undefined) return;

@@ -15,11 +15,11 @@ import { Material, argb } from '../../theme/color';
 import { log, logError } from '../../bridge/log';
 import { hostPlatform, useScreenMetrics } from '../../ui/screen';
 import { CountPill } from '../../ui/CountPill';
-import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
+import { RequestView, ProgressCentered } from '../../ui/RequestView';
 import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
 import { useBackHandler } from '../../ui/navigation';
 import { IconControl } from '../../ui/gestures';
-import { useRequestPerBuild } from '../../ui/requestPerBuild';
+import { useRequestPerCommit } from '../../ui/requestSlot';
 import { RootTitleBar } from '../../ui/RootTitleBar';
 import { ScrollBody } from '../../ui/ScrollBody';
 import { SAFE_TOP } from '../../ui/safeArea';
@@ -77,7 +77,7 @@ export function AlarmsParent(): ReactNode {
     rebuild();
   };
 
-  const slot = useRequestPerBuild(async (): Promise<HomeBuild | null> => {
+  const slot = useRequestPerCommit(async (): Promise<HomeBuild | null> => {
     const counts = await getTotalCount();
     if (!counts) return null;
     await showAlarmsList();
@@ -194,9 +194,9 @@ export function AlarmsParent(): ReactNode {
   };
 
   return (
-    <FutureBuilder
+    <RequestView
       slot={slot}
-      builder={(snapshot) =>
+      render={(snapshot) =>
         !snapshot.hasData || !snapshot.data ? (
           snapshot.connectionState === 'done' ? (
             <LoadFailedPage title="Alarms" onRetry={rebuild} />

@@ -98,8 +98,8 @@ export function ClientList(props: ClientListProps): ReactNode {
   };
 
   const openDetails = async (client: Client) => {
-    const result = await navigator.showModalBottomSheet<string>(<ClientDetailSheet client={client} />, {
-      heightFactor: 0.5,
+    const result = await navigator.openSheet<string>(<ClientDetailSheet client={client} />, {
+      heightFraction: 0.5,
     });
     if (result === undefined) return;
     log(`disconnectClientStatus: ${result}`);

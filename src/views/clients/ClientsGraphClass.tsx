@@ -13,7 +13,7 @@ import { axisTooltip } from '../../ui/charts/axisTooltip';
 import { formatTime } from '../../ui/formatTime';
 import type { EChartsCoreOption } from '../../ui/charts/echarts';
 import { TintedImage } from '../../ui/TintedImage';
-import { ProgressCentered } from '../../ui/FutureBuilder';
+import { ProgressCentered } from '../../ui/RequestView';
 import type { ClientsChartData } from './requests';
 import { useFontFamily } from '../../theme/useFontFamily';
 

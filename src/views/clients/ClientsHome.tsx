@@ -7,7 +7,7 @@ import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { argb } from '../../theme/color';
 import { useScreenMetrics } from '../../ui/screen';
-import { ProgressCentered } from '../../ui/FutureBuilder';
+import { ProgressCentered } from '../../ui/RequestView';
 import { RefreshIndicator } from '../../ui/RefreshIndicator';
 import { LoadFailedPage } from '../../ui/LoadFailed';
 import { HomeFrame } from '../../ui/HomeFrame';

@@ -9,7 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import { Material, argb } from '../../theme/color';
 import { useScreenMetrics } from '../../ui/screen';
 import { TimeWindowCaption } from '../../ui/TimeWindowCaption';
-import { ProgressCentered } from '../../ui/FutureBuilder';
+import { ProgressCentered } from '../../ui/RequestView';
 import { LoadFailedPanel } from '../../ui/LoadFailed';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { ScrollBody } from '../../ui/ScrollBody';

@@ -120,9 +120,9 @@ function FilterControl({ home }: HomeProps): ReactNode {
   const hidden = useStoreValue(home.store, (s) => badgeHidden(s.selectedFilters));
   const open = async () => {
     const { selectedFilters, deviceType } = home.store.get();
-    const result = await navigator.showModalBottomSheet<ClientsFilterValue[]>(
+    const result = await navigator.openSheet<ClientsFilterValue[]>(
       <ClientsFilterSheet selectedFilters={selectedFilters} deviceType={deviceType} />,
-      { heightFactor: 0.6 },
+      { heightFraction: 0.6 },
     );
     home.applyFilter(result);
   };

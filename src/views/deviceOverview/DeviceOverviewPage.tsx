@@ -10,10 +10,13 @@ import { NotImplementedError } from '../../bridge/errors';
 import { callHost } from '../../bridge/callHost';
 import { currentBridge } from '../../bridge/session';
 import type { HostValue } from '../../hostData/hostValue';
-import { DeviceOverviewModel } from '../../model/deviceOverview/DeviceOverviewModel';
+import {
+  type DeviceOverviewModel,
+  deviceOverviewModelRecord,
+} from '../../model/deviceOverview/DeviceOverviewModel';
 import { useScreenMetrics } from '../../ui/screen';
-import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
-import { useRequestPerBuild } from '../../ui/requestPerBuild';
+import { RequestView, ProgressCentered } from '../../ui/RequestView';
+import { useRequestPerCommit } from '../../ui/requestSlot';
 import { ScrollBody } from '../../ui/ScrollBody';
 import { visuallyHidden } from '../../ui/visuallyHidden';
 import { useTimeWindow } from '../../ui/TimeWindowCaption';
@@ -27,7 +30,7 @@ export const UPDATE_DEVICE_DATA = 'updateDeviceData';
 
 /** Sends "getDeviceInsight" and decodes the map; a host error has already closed the module. */
 export async function getDeviceInsight(): Promise<DeviceOverviewModel> {
-  return DeviceOverviewModel.fromJson(await callHost('getDeviceInsight'));
+  return deviceOverviewModelRecord.fromJson(await callHost('getDeviceInsight'));
 }
 
 /**
@@ -37,7 +40,7 @@ export async function getDeviceInsight(): Promise<DeviceOverviewModel> {
 export function overviewHostHandler(rebuild: () => void) {
   return (method: string, args: HostValue): HostValue => {
     if (method !== UPDATE_DEVICE_DATA) throw new NotImplementedError();
-    DeviceOverviewModel.fromJson(args);
+    deviceOverviewModelRecord.fromJson(args);
     rebuild();
     return null;
   };
@@ -98,15 +101,15 @@ export function DeviceOverviewPage(): ReactNode {
   const { height } = useScreenMetrics();
   useTheme();
   const fontFamily = useFontFamily();
-  const slot = useRequestPerBuild(getDeviceInsight);
+  const slot = useRequestPerCommit(getDeviceInsight);
   return (
     <Box component="main" sx={{ height, bgcolor: 'background.default', overflow: 'hidden' }}>
       <Box component="h1" sx={visuallyHidden}>
         Device Overview
       </Box>
-      <FutureBuilder
+      <RequestView
         slot={slot}
-        builder={(snapshot) => {
+        render={(snapshot) => {
           if (snapshot.connectionState !== 'done') return <ProgressCentered />;
           if (snapshot.hasError) {
             // The tree has no back control: Retry is the way on from a reply that did not decode.

@@ -8,7 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import type { DeviceTrailGraph } from '../../model/deviceTrail/DeviceTrailGraph';
 import type { DeviceTrailNode } from '../../model/deviceTrail/DeviceTrailNode';
 import { Material, argb } from '../../theme/color';
-import { ProgressCentered } from '../../ui/FutureBuilder';
+import { ProgressCentered } from '../../ui/RequestView';
 import { EmptyListLine } from '../../ui/EmptyListLine';
 import { LoadFailedPanel } from '../../ui/LoadFailed';
 import { useStoreValue } from '../../ui/store';
