@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedList, atEnd } from './PagedList';
 
 function setup(items: string[], loading = false) {
@@ -65,12 +65,83 @@ describe('PagedList', () => {
     expect(onScroll).toHaveBeenLastCalledWith({ scrollTop: 700, scrollHeight: 1000, clientHeight: 300 });
   });
 
-  it('keeps the rows in the DOM few however many arrive', () => {
-    setup(rows(5000));
-    const shown = screen.getAllByRole('listitem');
-    expect(shown.length).toBeGreaterThan(0);
-    expect(shown.length).toBeLessThan(40);
-    expect(screen.getByText('row 0')).toBeTruthy();
+  it('draws each row once: a new page draws only its own rows, and a scroll draws none', () => {
+    const renderRow = vi.fn((item: string) => <div>{item}</div>);
+    const view = (list: string[]) => (
+      <PagedList
+        items={list}
+        renderRow={renderRow}
+        estimateRowHeight={60}
+        onEndReached={() => {}}
+        loading={false}
+        height={300}
+        ariaLabel="rows"
+      />
+    );
+    const { rerender } = render(view(rows(500)));
+    expect(renderRow).toHaveBeenCalledTimes(500);
+    rerender(view(rows(1000)));
+    expect(renderRow).toHaveBeenCalledTimes(1000);
+    const list = screen.getByRole('list', { name: 'rows' });
+    list.scrollTop = 20_000;
+    fireEvent.scroll(list);
+    expect(renderRow).toHaveBeenCalledTimes(1000);
+    // Every row stays in the page; the browser skips those out of sight, at their assumed height.
+    const items = within(list).getAllByRole('listitem');
+    expect(items).toHaveLength(1000);
+    expect(items[999]!.className).toBe('paged-list__row');
+    expect(items[999]!.style.getPropertyValue('contain-intrinsic-block-size')).toBe('auto 60px');
+  });
+
+  describe('with an intersection observer', () => {
+    // The observer of the end mark, driven by the test as the browser would drive it.
+    let report: (isIntersecting: boolean) => void = () => {};
+    beforeEach(() => {
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(callback: IntersectionObserverCallback) {
+            report = (isIntersecting) =>
+              callback([{ isIntersecting } as IntersectionObserverEntry], this as never);
+          }
+          observe() {}
+          disconnect() {}
+        },
+      );
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('asks when the end comes into view, not on scroll events, and not again for a reply that changed nothing', () => {
+      const { onEndReached, scrollTo, rerender } = setup(rows(20));
+      report(false);
+      scrollTo(700);
+      expect(onEndReached).not.toHaveBeenCalled();
+      report(true);
+      expect(onEndReached).toHaveBeenCalledTimes(1);
+      rerender(true);
+      report(false);
+      report(true);
+      expect(onEndReached).toHaveBeenCalledTimes(1);
+      // An empty page: the end comes back into view without the user moving.
+      rerender(false);
+      report(true);
+      expect(onEndReached).toHaveBeenCalledTimes(1);
+      // Away and back again asks.
+      report(false);
+      report(true);
+      expect(onEndReached).toHaveBeenCalledTimes(2);
+      // A page with rows: the end, reached again, asks.
+      rerender(true);
+      rerender(false, rows(40));
+      report(true);
+      expect(onEndReached).toHaveBeenCalledTimes(3);
+    });
+
+    it('does not ask for a list whose end shows from the start', () => {
+      const { onEndReached } = setup(rows(2));
+      report(true);
+      expect(onEndReached).not.toHaveBeenCalled();
+    });
   });
 
   it('shows every row of a short list and separators between them', () => {
