@@ -9,5 +9,5 @@ export function useEventCallback<A extends unknown[], R>(fn: (...args: A) => R):
   useLayoutEffect(() => {
     ref.current = fn;
   });
-  return useCallback((...args: A) => ref.current(...args), []);
+  return useCallback((...args: A) => Reflect.apply(ref.current, undefined, args) as R, []);
 }

@@ -15,7 +15,7 @@ import type { FutureTracker } from '../../ui/requestPerBuild';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { LatestData } from '../../ui/LatestData';
 import { ScrollBody } from '../../ui/ScrollBody';
-import { ClientsGraphClass } from './ClientsGraphClass';
+import { ClientsTrendChart } from './ClientsTrendChart';
 import { ClientList, type PassedFunction } from './ClientList';
 
 export const DAY_MS = WINDOW_MS;
@@ -100,7 +100,7 @@ const SummaryContent = memo(function SummaryContent({ main, windowStart, total }
           bgcolor: dark ? argb(Material.black) : argb(Material.white),
         }}
       >
-        <ClientsGraphClass />
+        <ClientsTrendChart />
         <Box sx={{ mt: '15px', mx: '2px' }}>
           <ClientList
             clientsList={modeList ? main.clientsList : total}

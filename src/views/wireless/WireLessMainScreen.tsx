@@ -11,7 +11,7 @@ import { useFontFamily } from '../../theme/useFontFamily';
 import { ScrollBody } from '../../ui/ScrollBody';
 import { WifiMoreInsights } from './WifiMoreInsights';
 import { WifiHealthCard } from './WifiHealthCard';
-import { WireLessGraph } from './WireLessGraph';
+import { WirelessTrendChart } from './WirelessTrendChart';
 import { WireLessList } from './WireLessList';
 import { useSectionFill } from './wirelessParts';
 import { useContrastColor } from '../../ui/useContrastColor';
@@ -54,7 +54,7 @@ export function WireLessMainScreen({ list, radioInfolist }: WireLessMainScreenPr
     >
       <Caption windowStart={windowStart} />
       <Box sx={{ mt: '15px', height: 160 }}>
-        <WireLessGraph />
+        <WirelessTrendChart />
       </Box>
       <WifiHealthCard />
       <WifiMoreInsights radioList={radioInfolist} />

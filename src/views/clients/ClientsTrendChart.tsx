@@ -12,10 +12,9 @@ import { callHost } from '../../bridge/callHost';
 import { Material, argb, withOpacity } from '../../theme/color';
 import { log } from '../../bridge/log';
 import { useScreenMetrics } from '../../ui/screen';
-import { EChart } from '../../ui/charts/EChart';
-import { axisTooltip } from '../../ui/charts/axisTooltip';
+import { TimeChart } from '../../ui/charts/TimeChart';
+import { seriesSummary, type TimeChartData, type TooltipContent } from '../../ui/charts/timeChartData';
 import { formatTime } from '../../ui/formatTime';
-import type { EChartsCoreOption } from '../../ui/charts/echarts';
 import { FutureBuilder } from '../../ui/FutureBuilder';
 import { LatestData } from '../../ui/LatestData';
 import { TintedImage } from '../../ui/TintedImage';
@@ -28,8 +27,6 @@ export interface ClientsGraphState {
   clientOvertimeData: readonly ResourceData[];
 }
 
-const compact = new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 });
-
 /** Sends "clientsGraph" and decodes it; an empty series gives an empty chart. */
 export async function showClientsGraph(): Promise<ClientsGraphState> {
   const text = await callHost('clientsGraph');
@@ -38,75 +35,68 @@ export async function showClientsGraph(): Promise<ClientsGraphState> {
   return { clientGraphData, clientOvertimeData: clientGraphData.clientsOvertime.slice(0, -1) };
 }
 
-/** The chart's option: one smooth blue "Clients" line over the samples, null values as gaps. */
-export function clientsChartOption(
-  samples: readonly ResourceData[],
-  dark: boolean,
-  fontFamily: string,
-): EChartsCoreOption {
-  const axisText = dark ? '#bdbdbd' : '#5e5c5c';
+const TOOLTIP_TIME = 'MMM d, yyyy : kk:mm';
+
+/** One blue "Clients" line over the samples, null values as gaps. */
+export function clientsChartData(samples: readonly ResourceData[]): TimeChartData {
   return {
-    animationDuration: 2000,
-    textStyle: { fontFamily },
-    grid: { left: 4, right: 8, top: 8, bottom: 4, containLabel: true, show: false },
-    tooltip: axisTooltip({
-      formatter: (params: { dataIndex: number; value: number | null }[]) => {
-        const point = params[0];
-        if (!point) return '';
-        const sample = samples[point.dataIndex];
-        const when = sample ? formatTime(sample.timestamp, 'MMM d, yyyy : kk:mm') : '';
-        const value = point.value === null || point.value === undefined ? 'No data' : String(point.value);
-        return `${when}<br/>Clients : ${value}`;
-      },
-    }),
-    xAxis: {
-      type: 'category',
-      boundaryGap: true,
-      data: samples.map((s) => formatTime(s.timestamp, 'HH:mm')),
-      axisLabel: { color: axisText, fontSize: 9 },
-      axisTick: { alignWithLabel: false },
-      axisLine: { lineStyle: { color: axisText } },
-    },
-    yAxis: {
-      type: 'value',
-      minInterval: 1,
-      axisLabel: { color: axisText, fontSize: 9, formatter: (v: number) => compact.format(v) },
-      splitLine: { lineStyle: { color: dark ? '#333333' : '#eeeeee' } },
-    },
-    series: [
+    times: samples.map((s) => s.timestamp.getTime()),
+    lines: [
       {
         name: 'Clients',
-        type: 'line',
-        smooth: true,
-        showSymbol: false,
-        connectNulls: false,
         color: argb(Material.blue),
-        data: samples.map((s) => (s.value === null ? null : Number(s.value))),
+        values: samples.map((s) => (s.value === null ? null : Number(s.value))),
       },
     ],
   };
 }
 
-function summary(samples: readonly ResourceData[]): string {
-  const values = samples.flatMap((s) => (s.value === null ? [] : [Number(s.value)]));
-  if (values.length === 0) return 'Connected clients over the last 24 hours: no data';
-  let low = Infinity;
-  let high = -Infinity;
-  for (const value of values) {
-    if (value < low) low = value;
-    if (value > high) high = value;
-  }
-  return `Connected clients over the last 24 hours: ${values.length} samples, from ${low} to ${high}, latest ${values.at(-1)}`;
+/** The sample's full time, then "Clients : <value>" or "No data". */
+export function clientsTooltip(samples: readonly ResourceData[], index: number): TooltipContent {
+  const sample = samples[index];
+  const value = sample?.value;
+  return {
+    title: sample ? formatTime(sample.timestamp, TOOLTIP_TIME) : '',
+    rows: [
+      {
+        name: 'Clients',
+        joiner: ' : ',
+        value: value === null || value === undefined ? 'No data' : String(value),
+      },
+    ],
+  };
+}
+
+export function clientsChartSummary(samples: readonly ResourceData[]): string {
+  const values = samples.map((s) => (s.value === null ? null : Number(s.value)));
+  return `Connected clients over the last 24 hours: ${seriesSummary(values)}`;
 }
 
 function ClientsChart({ samples }: { samples: readonly ResourceData[] }): ReactNode {
   const dark = useTheme().quillmesh.brightness === 'dark';
   const fontFamily = useFontFamily();
   const { width } = useScreenMetrics();
-  const option = useMemo(() => clientsChartOption(samples, dark, fontFamily), [samples, dark, fontFamily]);
+  const data = useMemo(() => clientsChartData(samples), [samples]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <EChart option={option} height={100} width={Math.round(width * 0.9)} ariaLabel={summary(samples)} />
+      <TimeChart
+        data={data}
+        width={Math.round(width * 0.9)}
+        height={100}
+        integers
+        summary={clientsChartSummary(samples)}
+        title="Connected clients over the last 24 hours"
+        tooltip={(index) => clientsTooltip(samples, index)}
+        tooltipStyle={{
+          background: dark ? '#2b2a2a' : '#ffffff',
+          color: dark ? '#ffffff' : '#333333',
+          fontSize: 12,
+          border: '1px solid #cccccc',
+        }}
+        axisText={dark ? '#bdbdbd' : '#5e5c5c'}
+        gridLine={dark ? '#333333' : '#eeeeee'}
+        fontFamily={fontFamily}
+      />
       <Box sx={{ alignSelf: 'flex-end', display: 'flex', alignItems: 'center', pr: 1 }}>
         <TintedImage
           src="lib/assets/images/Path 12811@2x.png"
@@ -131,7 +121,7 @@ function ClientsChart({ samples }: { samples: readonly ResourceData[] }): ReactN
   );
 }
 
-export function ClientsGraphClass(): ReactNode {
+export function ClientsTrendChart(): ReactNode {
   const slot = useRequestPerBuild(showClientsGraph);
   const dark = useTheme().quillmesh.brightness === 'dark';
   return (

@@ -4,15 +4,17 @@ import { describe, expect, it } from 'vitest';
 import type { HostValue } from '../../hostData/hostValue';
 import { recentLogLines } from '../../bridge/log';
 import { fakeHost, renderInShell } from '../../test/fakeHost';
-import { ClientsGraphClass, clientsChartOption, showClientsGraph } from './ClientsGraphClass';
+import type { TooltipContent } from '../../ui/charts/timeChartData';
+import { ClientsTrendChart, clientsChartData, clientsTooltip, showClientsGraph } from './ClientsTrendChart';
+
+const text = ({ title, rows }: TooltipContent) =>
+  [title, ...rows.map((r) => `${r.name}${r.joiner}${r.value}`)].join('|');
 
 const reply = (values: (number | null)[]) =>
   JSON.stringify({
     systemRes: [{ type: 'cpu', data: [{ value: 1, timestamp: 0 }] }],
     clientsOvertime: values.map((value, h) => ({ value, timestamp: h * 3_600_000 })),
   });
-
-type Series = { data: (number | null)[]; name: string; color: string; connectNulls: boolean };
 
 describe('clients chart', () => {
   it.each<[(number | null)[], (number | null)[]]>([
@@ -30,18 +32,10 @@ describe('clients chart', () => {
       { channel: 'com.quillmesh/flutterbridgegrpahs', method: 'clientsGraph', args: null },
     ]);
     expect(recentLogLines()).toContain(`clientGraph: ${text}`);
-    const option = clientsChartOption(clientOvertimeData, false, 'Gotham') as {
-      series: Series[];
-      xAxis: { data: string[] };
-    };
-    expect(option.series).toHaveLength(1);
-    expect(option.series[0]).toMatchObject({
-      name: 'Clients',
-      color: '#2196f3',
-      connectNulls: false,
-      data: drawn,
-    });
-    expect(option.xAxis.data).toHaveLength(drawn.length);
+    const data = clientsChartData(clientOvertimeData);
+    expect(data.lines).toHaveLength(1);
+    expect(data.lines[0]).toMatchObject({ name: 'Clients', color: '#2196f3', values: drawn });
+    expect(data.times).toHaveLength(drawn.length);
   });
 
   it('keeps the previous chart when a later request fails', async () => {
@@ -51,7 +45,7 @@ describe('clients chart', () => {
     function Parent() {
       const [, bump] = useReducer((x: number) => x + 1, 0);
       rebuild = bump;
-      return <ClientsGraphClass />;
+      return <ClientsTrendChart />;
     }
     renderInShell(<Parent />);
     const chart = await screen.findByRole('img', { name: /2 samples, from 1 to 2, latest 2/ });
@@ -67,7 +61,7 @@ describe('a clients chart of 200,000 samples', () => {
   it('draws and names its range', async () => {
     const values = Array.from({ length: 200_000 }, (_, i) => (i * 7919) % 1000);
     fakeHost({ clientsGraph: () => reply(values) });
-    renderInShell(<ClientsGraphClass />);
+    renderInShell(<ClientsTrendChart />);
     await screen.findByRole('img', { name: /199999 samples, from 0 to 999, latest / }, { timeout: 10_000 });
   }, 20_000);
 });
@@ -76,21 +70,16 @@ describe('clients chart at the limits of dates', () => {
   it.each([8_640_000_000_000_001, -8_640_000_000_000_001])(
     'labels a sample at %d without failing',
     async (at) => {
-      const text = JSON.stringify({
+      const reply = JSON.stringify({
         systemRes: [],
         clientsOvertime: [
           { value: 1, timestamp: at },
           { value: 2, timestamp: 0 },
         ],
       });
-      fakeHost({ clientsGraph: () => text });
+      fakeHost({ clientsGraph: () => reply });
       const { clientOvertimeData } = await showClientsGraph();
-      const option = clientsChartOption(clientOvertimeData, false, 'Gotham') as {
-        xAxis: { data: string[] };
-        tooltip: { formatter: (p: { dataIndex: number; value: number | null }[]) => string };
-      };
-      expect(option.xAxis.data).toEqual(['']);
-      expect(option.tooltip.formatter([{ dataIndex: 0, value: 1 }])).toBe('<br/>Clients : 1');
+      expect(text(clientsTooltip(clientOvertimeData, 0))).toBe('|Clients : 1');
     },
   );
 });
