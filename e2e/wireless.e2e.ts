@@ -208,8 +208,8 @@ test('the chart draws three lines and tells its series on a tap', async ({ page 
   const box = (await chart.boundingBox())!;
   await chart.click({ position: { x: box.width - 12, y: box.height / 2 } });
   // The tooltip of that time names each line by its series, the green one as "Wifi0".
-  await expect(chart.getByText(/Wifi0 : 30/)).toBeVisible();
-  await expect(chart.getByText(/Wifi0 : 30/)).toContainText('Clients : 12');
+  await expect(chart.getByText('Wifi0 : 30', { exact: true })).toBeVisible();
+  await expect(chart.getByText('Clients : 12', { exact: true })).toBeVisible();
 });
 
 test('failures: a failed first load offers Retry under the title bar; a later failure keeps the card', async ({

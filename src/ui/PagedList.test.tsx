@@ -111,34 +111,41 @@ describe('PagedList', () => {
     });
     afterEach(() => vi.unstubAllGlobals());
 
-    it('asks when the end comes into view, not on scroll events, and not again for a reply that changed nothing', () => {
-      const { onEndReached, scrollTo, rerender } = setup(rows(20));
-      report(false);
-      scrollTo(700);
+    it('asks when a scroll brings the end into view, not on scroll events, and not for a reply that changed nothing', () => {
+      const { onEndReached, rerender } = setup(rows(20));
+      const list = screen.getByRole('list', { name: 'alarms' });
+      const seen = (top: number, isIntersecting: boolean) => {
+        list.scrollTop = top;
+        report(isIntersecting);
+      };
+      seen(500, false);
+      list.scrollTop = 700;
+      fireEvent.scroll(list);
       expect(onEndReached).not.toHaveBeenCalled();
-      report(true);
+      seen(700, true);
       expect(onEndReached).toHaveBeenCalledTimes(1);
+      // The loading mark pushes the end out of view and back.
       rerender(true);
-      report(false);
-      report(true);
+      seen(700, false);
+      seen(710, true);
       expect(onEndReached).toHaveBeenCalledTimes(1);
       // An empty page: the end comes back into view without the user moving.
       rerender(false);
-      report(true);
+      seen(710, false);
+      seen(710, true);
       expect(onEndReached).toHaveBeenCalledTimes(1);
       // Away and back again asks.
-      report(false);
-      report(true);
+      seen(650, false);
+      seen(710, true);
       expect(onEndReached).toHaveBeenCalledTimes(2);
-      // A page with rows: the end, reached again, asks.
-      rerender(true);
-      rerender(false, rows(40));
-      report(true);
-      expect(onEndReached).toHaveBeenCalledTimes(3);
     });
 
-    it('does not ask for a list whose end shows from the start', () => {
-      const { onEndReached } = setup(rows(2));
+    it('does not ask for a short list whose end shows without a scroll, also when it is refilled', () => {
+      const { onEndReached, rerender } = setup(rows(2));
+      report(true);
+      rerender(false, []);
+      report(false);
+      rerender(false, rows(1));
       report(true);
       expect(onEndReached).not.toHaveBeenCalled();
     });

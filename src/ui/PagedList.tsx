@@ -84,10 +84,11 @@ const Row = memo(function Row({ item, index, renderRow, separatorColor, estimate
 
 /**
  * Finds each arrival at the very end: a one-pixel mark after the last row, watched by an
- * intersection observer, so scrolling runs no script of ours. A reply that leaves the list as it was
- * (an empty page) brings the mark back into view without the user moving; that is no arrival, so
- * the next one needs a scroll away and back, as it would with scroll events. Without an observer
- * (a DOM without layout), the end is checked at each scroll event instead.
+ * intersection observer, so scrolling runs no script of ours. The mark coming into view counts
+ * as an arrival only when the list has scrolled since the observer last reported, as a scroll
+ * event at the end would: a reply that leaves the rows as they were (an empty page), or a short
+ * list refilled, brings the mark back without the user moving. Without an observer (a DOM without
+ * layout), the end is checked at each scroll event instead.
  */
 function useEndReached(
   scrollRef: { current: HTMLDivElement | null },
@@ -96,43 +97,31 @@ function useEndReached(
   count: number,
   onEndReached: () => void,
 ): () => void {
-  const latest = useRef({ loading, count, onEndReached });
-  latest.current = { loading, count, onEndReached };
-  // Where the last ask was made: the same place with the same rows is not a new arrival.
-  const lastAsk = useRef<{ top: number; count: number } | null>(null);
-  const ask = useCallback(() => {
-    const el = scrollRef.current;
-    const now = latest.current;
-    if (!el || now.loading) return;
-    const top = el.scrollTop;
-    if (lastAsk.current && lastAsk.current.top === top && lastAsk.current.count === now.count) return;
-    lastAsk.current = { top, count: now.count };
-    now.onEndReached();
-  }, [scrollRef]);
+  const latest = useRef({ loading, onEndReached });
+  useEffect(() => {
+    latest.current = { loading, onEndReached };
+  });
 
   const observed = typeof IntersectionObserver === 'function';
   useEffect(() => {
     const root = scrollRef.current;
     const end = endRef.current;
     if (!observed || !root || !end) return;
-    let first = true;
+    let seenTop = root.scrollTop;
     const observer = new IntersectionObserver(
       (entries) => {
-        const entry = entries[entries.length - 1]!;
-        // A list that starts short enough to show its end has not been scrolled to it.
-        if (first) {
-          first = false;
-          if (entry.isIntersecting) lastAsk.current = { top: root.scrollTop, count: latest.current.count };
-          return;
+        const top = root.scrollTop;
+        const moved = top !== seenTop;
+        seenTop = top;
+        if (entries[entries.length - 1]!.isIntersecting && moved && !latest.current.loading) {
+          latest.current.onEndReached();
         }
-        if (entry.isIntersecting) ask();
-        else if (!latest.current.loading) lastAsk.current = null;
       },
       { root, threshold: 0 },
     );
     observer.observe(end);
     return () => observer.disconnect();
-  }, [observed, scrollRef, endRef, ask]);
+  }, [observed, scrollRef, endRef]);
 
   // Without an observer: every scroll event at the end is an arrival, once per change of the rows
   // or of loading.
