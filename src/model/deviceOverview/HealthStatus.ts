@@ -1,23 +1,23 @@
 /**
  * The hardware health of a switch or of one stack unit. Numbers keep whether the host wrote them
- * as integers or with a fraction, so that 41 shows as 41 and 41.0 as 41.0.
+ * as integers or with a fraction, so that 41 shows as 41 and 41.0 as 41.0: they are float fields.
  */
 import { record, list, type Output } from '../../hostData/layout';
 import { decodeJsonObject, decodeRecord } from '../../hostData/decodeRecord';
-import { number, type HostNumber } from '../../hostData/fields';
+import { float, type HostNumber } from '../../hostData/fields';
 import type { HostValue } from '../../hostData/hostValue';
 import { registerRecordSchema } from '../../hostData/schemaRegistry';
-import { FansResourceData, FansResourceDataSchema } from './FansResourceData';
+import { Fan, FanSchema } from './Fan';
 
 export const HealthStatusSchema = record({
-  cpuUsed: number(),
-  memoryUsed: number(),
-  unitTemperature: number(),
-  unitPowerAvailable: number(),
-  unitPowerConsumed: number(),
-  unitPowerThreshold: number(),
-  macAddrUtilization: number(),
-  fans: list(FansResourceDataSchema),
+  cpuUsed: float(),
+  memoryUsed: float(),
+  unitTemperature: float(),
+  unitPowerAvailable: float(),
+  unitPowerConsumed: float(),
+  unitPowerThreshold: float(),
+  macAddrUtilization: float(),
+  fans: list(FanSchema),
 });
 
 registerRecordSchema('HealthStatus', HealthStatusSchema);
@@ -35,7 +35,7 @@ export class HealthStatus {
   readonly unitPowerThreshold: HostNumber;
   /** Percent. */
   readonly macAddrUtilization: HostNumber;
-  readonly fans: readonly FansResourceData[];
+  readonly fans: readonly Fan[];
 
   private constructor(json: Output<typeof HealthStatusSchema>) {
     this.cpuUsed = json.cpuUsed;
@@ -45,7 +45,7 @@ export class HealthStatus {
     this.unitPowerConsumed = json.unitPowerConsumed;
     this.unitPowerThreshold = json.unitPowerThreshold;
     this.macAddrUtilization = json.macAddrUtilization;
-    this.fans = json.fans.map(FansResourceData.fromDecoded);
+    this.fans = json.fans.map(Fan.fromDecoded);
     Object.freeze(this);
   }
 

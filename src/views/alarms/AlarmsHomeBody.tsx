@@ -2,14 +2,14 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { cssFontStack } from '../../theme/ThemeStyles';
-import { type Alarms, parseAlarmsList } from '../../model/alarms/Alarms';
+import { type Alarm, parseAlarmsList } from '../../model/alarms/Alarm';
 import { callHost } from '../../bridge/callHost';
 import { argb } from '../../theme/color';
 import { log } from '../../bridge/log';
 import { useScreenMetrics } from '../../ui/screen';
-import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
+import { RequestView, ProgressCentered } from '../../ui/RequestView';
 import { TimeWindowCaption, WINDOW_MS } from '../../ui/TimeWindowCaption';
-import { useRequestPerKey } from '../../ui/requestPerBuild';
+import { useRequestPerKey } from '../../ui/requestSlot';
 import { useContrastColor } from '../../ui/useContrastColor';
 import { AlarmsTrendChart } from './AlarmsTrendChart';
 import { AlarmSeveritySummary, countField } from './AlarmSeveritySummary';
@@ -26,14 +26,14 @@ export interface AlarmsHomeBodyProps {
   passedFunction: (count: number) => void;
   passedListFunction: (ids: string, refresh: boolean) => void;
   isClear: boolean;
-  clearalarmsList: readonly Alarms[];
+  clearalarmsList: readonly Alarm[];
   /** The cleared list's first page is still on its way. */
   clearListPending?: boolean;
   selectedCount: number;
   build: HomeBuild;
 }
 
-async function showAlarmsList(): Promise<Alarms[]> {
+async function showAlarmsList(): Promise<Alarm[]> {
   const reply = await callHost('alarmsListScreen', { number: '0' });
   log(`alarmslistInMain${reply}`);
   return parseAlarmsList(reply);
@@ -55,9 +55,9 @@ export function AlarmsHomeBody(props: AlarmsHomeBodyProps): ReactNode {
   const count = countField(build.totalCount, isClear ? 4 : 0);
 
   return (
-    <FutureBuilder
+    <RequestView
       slot={slot}
-      builder={(snapshot) =>
+      render={(snapshot) =>
         !snapshot.hasData ? (
           <ProgressCentered />
         ) : (

@@ -8,17 +8,18 @@ import { useTheme } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import SyncOutlinedIcon from '@mui/icons-material/SyncOutlined';
-import { type Alarms, parseAlarmsList } from '../../model/alarms/Alarms';
+import { type Alarm, parseAlarmsList } from '../../model/alarms/Alarm';
 import { callHost } from '../../bridge/callHost';
 import { splitCounts } from '../../hostData/decodeRecord';
 import { Material, argb } from '../../theme/color';
 import { log, logError } from '../../bridge/log';
 import { hostPlatform, useScreenMetrics } from '../../ui/screen';
 import { CountPill } from '../../ui/CountPill';
-import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
+import { RequestView, ProgressCentered } from '../../ui/RequestView';
 import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
+import { useBackHandler } from '../../ui/navigation';
 import { IconControl } from '../../ui/gestures';
-import { useRequestPerBuild } from '../../ui/requestPerBuild';
+import { useRequestPerCommit } from '../../ui/requestSlot';
 import { RootTitleBar } from '../../ui/RootTitleBar';
 import { ScrollBody } from '../../ui/ScrollBody';
 import { SAFE_TOP } from '../../ui/safeArea';
@@ -32,7 +33,7 @@ import rules from './alarmsHome.css?inline';
 
 addStaticStyles('alarms-home', rules);
 
-async function showAlarmsList(): Promise<Alarms[]> {
+async function showAlarmsList(): Promise<Alarm[]> {
   return parseAlarmsList(await callHost('alarmsListScreen', { number: '0' }));
 }
 
@@ -42,7 +43,7 @@ export function AlarmsParent(): ReactNode {
   const { width } = useScreenMetrics();
   const refreshRef = useRef<RefreshIndicatorHandle>(null);
   const [isClear, setIsClear] = useState(false);
-  const [clearalarmsList, setClearalarmsList] = useState<readonly Alarms[]>([]);
+  const [clearalarmsList, setClearalarmsList] = useState<readonly Alarm[]>([]);
   // From choosing the cleared list until its first page arrives: the rows are not yet its own.
   const [clearListPending, setClearListPending] = useState(false);
   const [selectedCount, setSelectedCount] = useState(0);
@@ -76,7 +77,7 @@ export function AlarmsParent(): ReactNode {
     rebuild();
   };
 
-  const slot = useRequestPerBuild(async (): Promise<HomeBuild | null> => {
+  const slot = useRequestPerCommit(async (): Promise<HomeBuild | null> => {
     const counts = await getTotalCount();
     if (!counts) return null;
     await showAlarmsList();
@@ -117,6 +118,9 @@ export function AlarmsParent(): ReactNode {
     log('list count is 0');
     rebuild();
   };
+
+  // The system back leaves the selection, as the cross does.
+  useBackHandler(selectedCount > 0, cancelSelection);
 
   const clearSelected = () => {
     setSelectedCount(0);
@@ -190,9 +194,9 @@ export function AlarmsParent(): ReactNode {
   };
 
   return (
-    <FutureBuilder
+    <RequestView
       slot={slot}
-      builder={(snapshot) =>
+      render={(snapshot) =>
         !snapshot.hasData || !snapshot.data ? (
           snapshot.connectionState === 'done' ? (
             <LoadFailedPage title="Alarms" onRetry={rebuild} />

@@ -7,7 +7,7 @@ import { callHost } from '../../bridge/callHost';
 import { Material, argb, withOpacity } from '../../theme/color';
 import { log } from '../../bridge/log';
 import { useScreenMetrics } from '../../ui/screen';
-import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
+import { RequestView, ProgressCentered } from '../../ui/RequestView';
 import { TintedImage } from '../../ui/TintedImage';
 import { TimeChart } from '../../ui/charts/TimeChart';
 import {
@@ -18,7 +18,7 @@ import {
 } from '../../ui/charts/timeChartData';
 import { formatTime } from '../../ui/formatTime';
 import { useFontFamily } from '../../theme/useFontFamily';
-import { useRequestPerKey } from '../../ui/requestPerBuild';
+import { useRequestPerKey } from '../../ui/requestSlot';
 
 export const ALARM_SERIES = [
   { name: 'Raised', color: Material.blue, value: (p: AlarmsGraph) => p.count, marker: 'Path 12811@2x.png' },
@@ -117,9 +117,9 @@ export function AlarmsTrendChart({ build }: { build: unknown }): ReactNode {
   const dark = useTheme().quillmesh.brightness === 'dark';
   const legendText = dark ? withOpacity(Material.white, 0.5) : withOpacity(0xff5e5c5c, 0.5);
   return (
-    <FutureBuilder
+    <RequestView
       slot={slot}
-      builder={(snapshot) =>
+      render={(snapshot) =>
         !snapshot.hasData ? (
           <ProgressCentered />
         ) : (

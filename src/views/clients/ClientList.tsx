@@ -5,7 +5,7 @@
 import { useCallback, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { parseClients, type Clients } from '../../model/clients/Clients';
+import { parseClients, type Client } from '../../model/clients/Client';
 import { callHost } from '../../bridge/callHost';
 import { Material, argb } from '../../theme/color';
 import { log, logError } from '../../bridge/log';
@@ -23,7 +23,7 @@ export type PassedFunction = (listLength: number, advance: boolean) => number;
 
 export interface ClientListProps {
   /** The list object shown; pages are appended to it in place. */
-  clientsList: Clients[];
+  clientsList: Client[];
   /** "Poor" in the poor-health mode, else "". */
   listType: string;
   pageNumber: number;
@@ -65,12 +65,12 @@ export function ClientList(props: ClientListProps): ReactNode {
   // mode switches, so no page is asked for (and appended) twice. A list seen for the first time
   // starts from the home's page in the filtered mode, where the home counts the pages, else from
   // page 0 (a new search result must not skip the pages a filtered list had reached).
-  const reached = useRef(new WeakMap<Clients[], number>());
+  const reached = useRef(new WeakMap<Client[], number>());
   const pageOf = (p: ClientListProps) =>
     reached.current.get(p.clientsList) ?? (filteredMode(p) ? p.pageNumber : 0);
 
   // The reply goes to the list it was asked for, also when another list is shown by then.
-  const append = (list: Clients[], request: Promise<string>) =>
+  const append = (list: Client[], request: Promise<string>) =>
     request.then(parseClients).then(
       (clients) => {
         for (const client of clients) list.push(client);
@@ -92,9 +92,9 @@ export function ClientList(props: ClientListProps): ReactNode {
     setLoading(true);
   };
 
-  const openDetails = async (client: Clients) => {
-    const result = await navigator.showModalBottomSheet<string>(<ClientDetailScreen client={client} />, {
-      heightFactor: 0.5,
+  const openDetails = async (client: Client) => {
+    const result = await navigator.openSheet<string>(<ClientDetailScreen client={client} />, {
+      heightFraction: 0.5,
     });
     if (result === undefined) return;
     log(`disconnectClientStatus: ${result}`);
@@ -110,9 +110,9 @@ export function ClientList(props: ClientListProps): ReactNode {
   };
 
   // Rows are drawn once: their tap acts on the newest state.
-  const onOpen = useEventCallback((client: Clients) => void openDetails(client));
+  const onOpen = useEventCallback((client: Client) => void openDetails(client));
   const renderRow = useCallback(
-    (client: Clients) => <ClientRow client={client} onTap={() => onOpen(client)} />,
+    (client: Client) => <ClientRow client={client} onTap={() => onOpen(client)} />,
     [onOpen],
   );
 

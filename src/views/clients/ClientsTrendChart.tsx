@@ -15,10 +15,10 @@ import { useScreenMetrics } from '../../ui/screen';
 import { TimeChart } from '../../ui/charts/TimeChart';
 import { seriesSummary, type TimeChartData, type TooltipContent } from '../../ui/charts/timeChartData';
 import { formatTime } from '../../ui/formatTime';
-import { FutureBuilder } from '../../ui/FutureBuilder';
+import { RequestView } from '../../ui/RequestView';
 import { LatestData } from '../../ui/LatestData';
 import { TintedImage } from '../../ui/TintedImage';
-import { useRequestPerBuild } from '../../ui/requestPerBuild';
+import { useRequestPerCommit } from '../../ui/requestSlot';
 import { useFontFamily } from '../../theme/useFontFamily';
 
 export interface ClientsGraphState {
@@ -122,13 +122,13 @@ function ClientsChart({ samples }: { samples: readonly ResourceData[] }): ReactN
 }
 
 export function ClientsTrendChart(): ReactNode {
-  const slot = useRequestPerBuild(showClientsGraph);
+  const slot = useRequestPerCommit(showClientsGraph);
   const dark = useTheme().quillmesh.brightness === 'dark';
   return (
     <Box sx={{ height: 120, bgcolor: dark ? argb(Material.black) : argb(Material.white) }}>
-      <FutureBuilder
+      <RequestView
         slot={slot}
-        builder={(snapshot) => (
+        render={(snapshot) => (
           <LatestData snapshot={snapshot}>
             {(graph) => <ClientsChart samples={graph.clientOvertimeData} />}
           </LatestData>

@@ -5,12 +5,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { type Events, parseEvents } from '../../model/events/Events';
+import { type EventRecord, parseEvents } from '../../model/events/EventRecord';
 import { callHost } from '../../bridge/callHost';
 import { Material, argb } from '../../theme/color';
 import { logError } from '../../bridge/log';
 import { useScreenMetrics } from '../../ui/screen';
-import { ProgressCentered } from '../../ui/FutureBuilder';
+import { ProgressCentered } from '../../ui/RequestView';
 import { LoadFailedPanel } from '../../ui/LoadFailed';
 import { PagedList } from '../../ui/PagedList';
 import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
@@ -30,7 +30,7 @@ export interface EventListProps {
   /** The home's loading flag: a progress indicator instead of the rows. */
   loading: boolean;
   /** Page 0 of the home's search or filter result; not read in the plain mode. */
-  rows: readonly Events[];
+  rows: readonly EventRecord[];
   /** A new object at every completed build of the home: the plain list starts over from page 0. */
   build: object;
 }
@@ -40,7 +40,7 @@ interface Paging {
   source: object;
   mode: EventListMode;
   listText: string;
-  rows: readonly Events[];
+  rows: readonly EventRecord[];
   pageNumber: number;
   /** A next page is pending. */
   loading: boolean;
@@ -54,7 +54,7 @@ interface Paging {
   generation: number;
 }
 
-function requestPage(mode: EventListMode, listText: string, pageNumber: number): Promise<Events[]> {
+function requestPage(mode: EventListMode, listText: string, pageNumber: number): Promise<EventRecord[]> {
   const page = String(pageNumber);
   if (mode === 'FILTER') {
     return callHost('filteredList', { filterType: listText, pageNumber: page }).then(parseEvents);
@@ -140,16 +140,16 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
     );
   };
 
-  const openDetails = (event: Events) => {
-    void navigator.showModalBottomSheet(<EventDetailScreen event={event} />, {
-      heightFactor: 0.55,
+  const openDetails = (event: EventRecord) => {
+    void navigator.openSheet(<EventDetailScreen event={event} />, {
+      heightFraction: 0.55,
       backgroundColor: argb(Material.amber),
     });
   };
   // Rows are drawn once; a new theme draws them again.
   const onOpen = useEventCallback(openDetails);
   const renderRow = useCallback(
-    (event: Events) => <EventRow event={event} dark={dark} onTap={() => onOpen(event)} />,
+    (event: EventRecord) => <EventRow event={event} dark={dark} onTap={() => onOpen(event)} />,
     [dark, onOpen],
   );
 

@@ -9,17 +9,17 @@ import CloseIcon from '@mui/icons-material/Close';
 import FilterAltOutlinedIcon from '@mui/icons-material/FilterAltOutlined';
 import SearchIcon from '@mui/icons-material/Search';
 import SyncOutlinedIcon from '@mui/icons-material/SyncOutlined';
-import { type Events, parseEvents } from '../../model/events/Events';
+import { type EventRecord, parseEvents } from '../../model/events/EventRecord';
 import { callHost, callHostOutcome } from '../../bridge/callHost';
 import { Material, argb } from '../../theme/color';
 import { log, logError } from '../../bridge/log';
 import { useScreenMetrics } from '../../ui/screen';
 import { CountPill } from '../../ui/CountPill';
-import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
+import { RequestView, ProgressCentered } from '../../ui/RequestView';
 import { IconControl } from '../../ui/gestures';
 import { useNavigator, type Navigator } from '../../ui/navigation';
 import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
-import { useRequestPerBuild } from '../../ui/requestPerBuild';
+import { useRequestPerCommit } from '../../ui/requestSlot';
 import { ScrollBody } from '../../ui/ScrollBody';
 import { LoadFailedPage } from '../../ui/LoadFailed';
 import { visuallyHidden } from '../../ui/visuallyHidden';
@@ -37,7 +37,7 @@ export const SEARCH_ICON_WAIT_MS = 5000;
 /** Wait after a filter choice before the home rebuilds. */
 export const FILTER_SETTLE_MS = 1000;
 
-const NO_ROWS: readonly Events[] = Object.freeze([]);
+const NO_ROWS: readonly EventRecord[] = Object.freeze([]);
 
 /** The state of the events home; every change through `setState` rebuilds it. */
 export class EventParentState {
@@ -60,7 +60,7 @@ export class EventParentState {
   searching = false;
   filterApplied = false;
   filterLabel = '';
-  eventList: Events[] = [];
+  eventList: EventRecord[] = [];
   /** The page the list starts from. */
   pageNumber: number;
   rebuild: () => void = () => {};
@@ -243,10 +243,9 @@ export class EventParentState {
   }
 
   async openFilter(navigator: Navigator): Promise<void> {
-    const result = await navigator.showModalBottomSheet<string>(
-      <EventsFilter selectedSeverity={this.filterLabel} />,
-      { heightFactor: 0.5 },
-    );
+    const result = await navigator.openSheet<string>(<EventsFilter selectedSeverity={this.filterLabel} />, {
+      heightFraction: 0.5,
+    });
     if (result === undefined || !this.mounted) return;
     log(`severityTxt${result}`);
     this.filterLabel = result;
@@ -283,7 +282,7 @@ export class EventParentState {
     return this.resultShown ? this.resultCountText : this.latestCountText;
   }
 
-  bodyList(): readonly Events[] {
+  bodyList(): readonly EventRecord[] {
     return this.searching || this.filterInForce() ? this.eventList : NO_ROWS;
   }
 
@@ -456,14 +455,14 @@ export function EventParent({ pageNumber }: { pageNumber: number }): ReactNode {
       s.dispose();
     };
   }, [s]);
-  const slot = useRequestPerBuild(async (): Promise<HomeBuild> => {
+  const slot = useRequestPerCommit(async (): Promise<HomeBuild> => {
     await s.getEventsCount();
     return { builtAt: Date.now() };
   });
   return (
-    <FutureBuilder
+    <RequestView
       slot={slot}
-      builder={(snapshot) => {
+      render={(snapshot) => {
         if (snapshot.hasData) return <EventsHome s={s} build={snapshot.data!} />;
         if (snapshot.connectionState === 'done') return <LoadFailedPage title="Events" onRetry={rebuild} />;
         return <ProgressCentered />;

@@ -61,7 +61,7 @@ export function WireLessList({
   const fontFamily = useFontFamily();
   const open = useEventCallback(
     (ap: SurroundingAPInfo) =>
-      void navigator.showModalBottomSheet(<WirelessDetailScreen info={ap} />, { heightFactor: 0.65 }),
+      void navigator.openSheet(<WirelessDetailScreen info={ap} />, { heightFraction: 0.65 }),
   );
   const renderRow = useCallback((ap: SurroundingAPInfo) => <ApRow ap={ap} onTap={() => open(ap)} />, [open]);
   if (surroundingAPList.length === 0) return <NoDataBox height={Math.round(height * 0.3)} />;

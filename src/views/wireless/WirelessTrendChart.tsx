@@ -19,9 +19,9 @@ import {
   type TooltipContent,
 } from '../../ui/charts/timeChartData';
 import { formatTime } from '../../ui/formatTime';
-import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
+import { RequestView, ProgressCentered } from '../../ui/RequestView';
 import { TintedImage } from '../../ui/TintedImage';
-import { useRequestPerBuild } from '../../ui/requestPerBuild';
+import { useRequestPerCommit } from '../../ui/requestSlot';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { cssTextStyle, useSectionFill } from './wirelessParts';
 
@@ -184,13 +184,13 @@ export class WirelessTrendChartState {
 
 export function WirelessTrendChart(): ReactNode {
   const [s] = useState(() => new WirelessTrendChartState());
-  const slot = useRequestPerBuild(() => s.showWirelessInterfaceGraph());
+  const slot = useRequestPerCommit(() => s.showWirelessInterfaceGraph());
   const fill = useSectionFill();
   return (
     <Box sx={{ height: '100%', bgcolor: fill, overflow: 'hidden' }}>
-      <FutureBuilder
+      <RequestView
         slot={slot}
-        builder={() => (s.wirelessGraphData ? <Chart graph={s.wirelessGraphData} /> : <ProgressCentered />)}
+        render={() => (s.wirelessGraphData ? <Chart graph={s.wirelessGraphData} /> : <ProgressCentered />)}
       />
     </Box>
   );
