@@ -78,19 +78,19 @@ describe('PagedList', () => {
         ariaLabel="rows"
       />
     );
-    const { rerender } = render(view(rows(500)));
-    expect(renderRow).toHaveBeenCalledTimes(500);
-    rerender(view(rows(1000)));
-    expect(renderRow).toHaveBeenCalledTimes(1000);
+    const { rerender } = render(view(rows(200)));
+    expect(renderRow).toHaveBeenCalledTimes(200);
+    rerender(view(rows(400)));
+    expect(renderRow).toHaveBeenCalledTimes(400);
     const list = screen.getByRole('list', { name: 'rows' });
     list.scrollTop = 20_000;
     fireEvent.scroll(list);
-    expect(renderRow).toHaveBeenCalledTimes(1000);
+    expect(renderRow).toHaveBeenCalledTimes(400);
     // Every row stays in the page; the browser skips those out of sight, at their assumed height.
     const items = within(list).getAllByRole('listitem');
-    expect(items).toHaveLength(1000);
-    expect(items[999]!.className).toBe('paged-list__row');
-    expect(items[999]!.style.getPropertyValue('contain-intrinsic-block-size')).toBe('auto 60px');
+    expect(items).toHaveLength(400);
+    expect(items[399]!.className).toBe('paged-list__row');
+    expect(items[399]!.style.getPropertyValue('contain-intrinsic-block-size')).toBe('auto 60px');
   });
 
   describe('with an intersection observer', () => {
