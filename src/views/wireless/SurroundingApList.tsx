@@ -11,7 +11,7 @@ import { useNavigator } from '../../ui/navigation';
 import { PagedList } from '../../ui/PagedList';
 import { useEventCallback } from '../../ui/useEventCallback';
 import { useFontFamily } from '../../theme/useFontFamily';
-import { WirelessDetailScreen } from './WirelessDetailScreen';
+import { SurroundingApSheet } from './SurroundingApSheet';
 import { AP_IMAGE, GREY_TEXT, NoDataBox, ValueBadge, useDark, useSectionFill } from './wirelessParts';
 
 function ApRow({ ap, onTap }: { ap: SurroundingAPInfo; onTap: () => void }): ReactNode {
@@ -51,20 +51,20 @@ function ApRow({ ap, onTap }: { ap: SurroundingAPInfo; onTap: () => void }): Rea
 
 const noMorePages = () => undefined;
 
-export function WireLessList({
-  surroundingAPList,
+export function SurroundingApList({
+  accessPoints,
 }: {
-  surroundingAPList: readonly SurroundingAPInfo[];
+  accessPoints: readonly SurroundingAPInfo[];
 }): ReactNode {
   const { height } = useScreenMetrics();
   const navigator = useNavigator();
   const fontFamily = useFontFamily();
   const open = useEventCallback(
     (ap: SurroundingAPInfo) =>
-      void navigator.openSheet(<WirelessDetailScreen info={ap} />, { heightFraction: 0.65 }),
+      void navigator.openSheet(<SurroundingApSheet accessPoint={ap} />, { heightFraction: 0.65 }),
   );
   const renderRow = useCallback((ap: SurroundingAPInfo) => <ApRow ap={ap} onTap={() => open(ap)} />, [open]);
-  if (surroundingAPList.length === 0) return <NoDataBox height={Math.round(height * 0.3)} />;
+  if (accessPoints.length === 0) return <NoDataBox height={Math.round(height * 0.3)} />;
   return (
     <Box
       component="section"
@@ -72,12 +72,12 @@ export function WireLessList({
       sx={{ fontFamily, px: '4px', pt: '10px' }}
     >
       <Box component="h2" sx={{ m: 0, fontSize: 12, fontWeight: 700, color: GREY_TEXT, textAlign: 'left' }}>
-        {`Surrounding Access Points - ${surroundingAPList.length}`}
+        {`Surrounding Access Points - ${accessPoints.length}`}
       </Box>
       <Box sx={{ fontSize: 10, fontWeight: 400, color: GREY_TEXT }}>Tap to know more</Box>
       {/* Every access point comes in one reply: nothing to page. */}
       <PagedList
-        items={surroundingAPList}
+        items={accessPoints}
         renderRow={renderRow}
         estimateRowHeight={50 + 2 * (hostPlatform() === 'ios' ? 7 : 10) + 1}
         onEndReached={noMorePages}
