@@ -10,7 +10,7 @@ import { useScreenMetrics } from '../../ui/screen';
 import { ScrollBody } from '../../ui/ScrollBody';
 import { useTimeWindow } from '../../ui/TimeWindowCaption';
 import { DeviceHealthCard } from './DeviceHealthCard';
-import { GraphDeviceOverview } from './GraphDeviceOverview';
+import { DeviceTrendChart } from './DeviceTrendChart';
 import { OverviewTimeWindow } from './OverviewTimeWindow';
 
 export const AccessPointBody = memo(function AccessPointBody({
@@ -27,7 +27,7 @@ export const AccessPointBody = memo(function AccessPointBody({
       </Box>
       <Box sx={{ height: 20 }} />
       <Box sx={{ height: 140 }}>
-        <GraphDeviceOverview deviceType={insight.deviceType} />
+        <DeviceTrendChart deviceType={insight.deviceType} />
       </Box>
       <DeviceHealthCard
         overallDevScore={Number(insight.overallDevScore)}

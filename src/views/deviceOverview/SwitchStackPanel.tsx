@@ -17,7 +17,7 @@ import { ScrollBody } from '../../ui/ScrollBody';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { OverviewTimeWindow } from './OverviewTimeWindow';
 import { NoDataStrip, SwitchHealthCard } from './SwitchHealthCard';
-import { SwitchStackGraph } from './SwitchStackGraph';
+import { SwitchStackTrendChart } from './SwitchStackTrendChart';
 import { findMaster, shownUnit, type SwitchStackState, type SwitchStackStore } from './switchStackStore';
 
 function unitChipColor(status: string): string {
@@ -220,7 +220,7 @@ function ChartBox({ panel }: PanelProps): ReactNode {
     <>
       <Box sx={{ height: 20 }} />
       <Box sx={{ height: 140 }}>
-        <SwitchStackGraph
+        <SwitchStackTrendChart
           deviceType={panel.deviceType}
           deviceId={unit ? String(unit.id) : ''}
           isMember={choice?.isMember ?? false}
