@@ -18,13 +18,13 @@ afterEach(() => vi.useRealTimers());
 
 // Counts the chart's draws, to tell which taps redraw it.
 const chartDraws = vi.hoisted(() => ({ count: 0 }));
-vi.mock('./ClientsGraphClass', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./ClientsGraphClass')>();
+vi.mock('./ClientsTrendChart', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./ClientsTrendChart')>();
   return {
     ...real,
-    ClientsGraphClass: (props: Parameters<typeof real.ClientsGraphClass>[0]) => {
+    ClientsTrendChart: (props: Parameters<typeof real.ClientsTrendChart>[0]) => {
       chartDraws.count += 1;
-      return real.ClientsGraphClass(props);
+      return real.ClientsTrendChart(props);
     },
   };
 });
@@ -136,7 +136,7 @@ describe('ClientsHome', () => {
     renderInShell(<ClientsHome pageNumber={0} />);
     await screen.findByText('phone-1');
     await waitFor(() => expect(host.methods()).toContain('clientsGraph'));
-    await screen.findByRole('img', { name: /1 samples/ });
+    await screen.findByRole('img', { name: /Connected clients over the last 24 hours/ });
     const before = chartDraws.count;
     host.clear();
     fireEvent.click(screen.getByRole('button', { name: /^Poor health/ }));
