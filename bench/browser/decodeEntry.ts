@@ -4,7 +4,7 @@
  */
 import { parseHostJson, textForm } from '../../src/hostData/hostJson';
 import type { HostMap } from '../../src/hostData/hostValue';
-import { parseAlarmsList } from '../../src/model/alarms/Alarms';
+import { parseAlarmsList } from '../../src/model/alarms/Alarm';
 import { median } from '../lib/stats';
 
 export function alarmPage(count: number): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseAlarmsList } from '../../src/model/alarms/Alarms';
+import { parseAlarmsList } from '../../src/model/alarms/Alarm';
 import { parseAlarmsGraph } from '../../src/model/alarms/AlarmsGraph';
 import { buildNetwork } from '.';
 

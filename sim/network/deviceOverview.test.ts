@@ -4,7 +4,7 @@ import type { HostMap } from '../../src/hostData/hostValue';
 import { DeviceOverviewModel } from '../../src/model/deviceOverview/DeviceOverviewModel';
 import { parseSwitchGraph } from '../../src/model/deviceOverview/DeviceOverviewGraph';
 import { parseHealthStatus } from '../../src/model/deviceOverview/HealthStatus';
-import { parseStackList } from '../../src/model/deviceOverview/StackList';
+import { parseStackUnits } from '../../src/model/deviceOverview/StackUnit';
 import { parseClientsGraph } from '../../src/model/clients/ClientsGraph';
 import { nextDeviceInsight } from './device';
 import type { DeviceKind } from './network';
@@ -66,7 +66,7 @@ describe('device overview simulation', () => {
     async (platform) => {
       const { ask } = device('Stack', platform);
       const insight = DeviceOverviewModel.fromJson((await ask('getDeviceInsight')) as HostMap);
-      const units = parseStackList((await ask('getStackMembers')) as string, platform);
+      const units = parseStackUnits((await ask('getStackMembers')) as string, platform);
       expect(units.length).toBeGreaterThanOrEqual(2);
       expect(units.filter((u) => u.stackManagementStatus === 'MASTER')).toHaveLength(1);
       for (const unit of units) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseEvents, type Events } from '../../src/model/events/Events';
+import { parseEvents, type EventRecord } from '../../src/model/events/EventRecord';
 import { buildNetwork } from '.';
 
 const BRIDGE = 'com.quillmesh/flutterbridge';
@@ -13,7 +13,7 @@ function network() {
     return (reply as { value: unknown }).value;
   };
   const all = async (channel: string, method: string, args: Record<string, string> = {}) => {
-    const out: Events[] = [];
+    const out: EventRecord[] = [];
     for (let n = 0; ; n++) {
       const page = parseEvents((await ask(channel, method, { ...args, pageNumber: String(n) })) as string);
       expect(page.length).toBeLessThanOrEqual(20);

@@ -6,7 +6,7 @@ import { stringifyHostJson, textForm, parseHostJson } from '../hostData/hostJson
 import { DecodeError } from '../hostData/DecodeError';
 import { HostFloat, type HostValue, isHostMap } from '../hostData/hostValue';
 import { HostMethods, type MethodSpec } from '../bridge/methods';
-import type { StackHostPlatform } from '../model/deviceOverview/StackList';
+import type { StackHostPlatform } from '../model/deviceOverview/StackUnit';
 import { isHostMethod } from './handlers';
 import { parseRecording, type Exchange, type ParsedRecording } from './recording';
 import { RecordDecoders, type RecordName } from './records';

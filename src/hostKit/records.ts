@@ -3,16 +3,16 @@
  * the module's own decoder for it, by the record names of the method table.
  */
 import type { Input } from '../hostData/layout';
-import { AlarmsSchema, parseAlarmsList } from '../model/alarms/Alarms';
+import { AlarmSchema, parseAlarmsList } from '../model/alarms/Alarm';
 import { AlarmsGraphSchema, parseAlarmsGraph } from '../model/alarms/AlarmsGraph';
-import { ClientsJson, parseClients } from '../model/clients/Clients';
+import { ClientJson, parseClients } from '../model/clients/Client';
 import { ClientsGraphJson, parseClientsGraph } from '../model/clients/ClientsGraph';
 import { DeviceOverviewGraphSchema, parseSwitchGraph } from '../model/deviceOverview/DeviceOverviewGraph';
 import { DeviceOverviewModel, DeviceOverviewModelSchema } from '../model/deviceOverview/DeviceOverviewModel';
 import { HealthStatusSchema, parseHealthStatus } from '../model/deviceOverview/HealthStatus';
-import { parseStackList, type StackHostPlatform } from '../model/deviceOverview/StackList';
+import { parseStackUnits, type StackHostPlatform } from '../model/deviceOverview/StackUnit';
 import { DeviceTrailGraphSchema, parseDeviceTrailGraph } from '../model/deviceTrail/DeviceTrailGraph';
-import { EventsSchema, parseEvents } from '../model/events/Events';
+import { EventRecordSchema, parseEvents } from '../model/events/EventRecord';
 import { DetailChannelUtilDataJson, parseChannelDetailData } from '../model/wireless/DetailChannelUtilData';
 import { WirelessHealthScoreModelJson, parseHealthScore } from '../model/wireless/WirelessHealthScoreModel';
 import { WirelessInterfaceGraphJson, parseWirelessGraph } from '../model/wireless/WirelessInterfaceGraph';
@@ -21,9 +21,9 @@ import type { HostValue } from '../hostData/hostValue';
 
 /** One record as the host writes it (integers as numbers or bigints, floats through float()). */
 export interface RecordInputs {
-  Alarms: Input<typeof AlarmsSchema>;
+  Alarms: Input<typeof AlarmSchema>;
   AlarmsGraph: Input<typeof AlarmsGraphSchema>;
-  Clients: Input<typeof ClientsJson>;
+  Clients: Input<typeof ClientJson>;
   ClientsGraph: Input<typeof ClientsGraphJson>;
   DeviceOverviewGraph: Input<typeof DeviceOverviewGraphSchema>;
   DeviceOverviewModel: Input<typeof DeviceOverviewModelSchema>;
@@ -31,7 +31,7 @@ export interface RecordInputs {
   /** iOS hosts send "id" as an integer, other hosts as decimal text. */
   StackList: { id: number | bigint | string; serialNumber: string; stackManagementStatus: string };
   DeviceTrailGraph: Input<typeof DeviceTrailGraphSchema>;
-  Events: Input<typeof EventsSchema>;
+  Events: Input<typeof EventRecordSchema>;
   DetailChannelUtilData: Input<typeof DetailChannelUtilDataJson>;
   WirelessHealthScoreModel: Input<typeof WirelessHealthScoreModelJson>;
   WirelessInterfaceGraph: Input<typeof WirelessInterfaceGraphJson>;
@@ -58,12 +58,12 @@ export const RecordDecoders: Record<RecordName, (reply: HostValue, options: Deco
   DeviceOverviewModel: (reply) => DeviceOverviewModel.fromJson(reply),
   HealthStatus: (reply) => parseHealthStatus(reply as string),
   StackList: (reply, { platform }) => {
-    if (platform) return parseStackList(reply as string, platform);
+    if (platform) return parseStackUnits(reply as string, platform);
     // Either host's form of the unit ids is right when the platform is not known.
     try {
-      return parseStackList(reply as string, 'ios');
+      return parseStackUnits(reply as string, 'ios');
     } catch {
-      return parseStackList(reply as string, 'android');
+      return parseStackUnits(reply as string, 'android');
     }
   },
   DeviceTrailGraph: (reply) => parseDeviceTrailGraph(reply as string),

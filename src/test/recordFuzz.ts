@@ -11,21 +11,21 @@ import { parseHostJson, stringifyHostJson } from '../hostData/hostJson';
 import type { HostValue } from '../hostData/hostValue';
 import { recordJsonSchema } from '../hostData/recordJsonSchema';
 import { fromSchema, mutated } from './replyArbitraries';
-import { parseAlarmsList } from '../model/alarms/Alarms';
+import { parseAlarmsList } from '../model/alarms/Alarm';
 import { parseAlarmsGraph } from '../model/alarms/AlarmsGraph';
-import { parseClients } from '../model/clients/Clients';
+import { parseClients } from '../model/clients/Client';
 import { parseClientsGraph } from '../model/clients/ClientsGraph';
 import { ClientsSystemRes } from '../model/clients/ClientsSystemRes';
 import { ResourceData } from '../model/clients/ResourceData';
 import { UsageInfoResourceData } from '../model/clients/UsageInfoResourceData';
 import { parseSwitchGraph } from '../model/deviceOverview/DeviceOverviewGraph';
 import { DeviceOverviewModel } from '../model/deviceOverview/DeviceOverviewModel';
-import { FansResourceData } from '../model/deviceOverview/FansResourceData';
+import { Fan } from '../model/deviceOverview/Fan';
 import { parseHealthStatus } from '../model/deviceOverview/HealthStatus';
 import { HealthStatusInfoGraph } from '../model/deviceOverview/HealthStatusInfoGraph';
-import { parseStackList } from '../model/deviceOverview/StackList';
+import { parseStackUnits } from '../model/deviceOverview/StackUnit';
 import { parseDeviceTrailGraph } from '../model/deviceTrail/DeviceTrailGraph';
-import { parseEvents } from '../model/events/Events';
+import { parseEvents } from '../model/events/EventRecord';
 import { parseChannelDetailData } from '../model/wireless/DetailChannelUtilData';
 import { RadioInfo } from '../model/wireless/RadioInfo';
 import { SurroundingAPInfo } from '../model/wireless/SurroundingAPInfo';
@@ -61,7 +61,7 @@ export const DECODING: Record<string, RecordDecoding> = {
   DeviceOverviewModel: nested(DeviceOverviewModel.fromJson),
   DeviceTrailGraph: { decoders: [parseDeviceTrailGraph] },
   Events: { list: true, decoders: [parseEvents] },
-  FansResourceData: nested(FansResourceData.fromJson),
+  FansResourceData: nested(Fan.fromJson),
   HealthStatus: { decoders: [parseHealthStatus] },
   HealthStatusInfoGraph: nested(HealthStatusInfoGraph.fromJson),
   RadioInfo: nested(RadioInfo.fromJson),
@@ -71,7 +71,7 @@ export const DECODING: Record<string, RecordDecoding> = {
     list: true,
     anyValid: true,
     oneHost: (units) => new Set(units.map((unit) => typeof (unit as { id: HostValue }).id)).size <= 1,
-    decoders: [(text) => parseStackList(text, 'ios'), (text) => parseStackList(text, 'android')],
+    decoders: [(text) => parseStackUnits(text, 'ios'), (text) => parseStackUnits(text, 'android')],
   },
   SurroundingAPInfo: nested(SurroundingAPInfo.fromJson),
   UsageInfoResourceData: nested(UsageInfoResourceData.fromJson),

@@ -7,7 +7,7 @@ import { decodeJsonObject, decodeRecord } from '../../hostData/decodeRecord';
 import { number, type HostNumber } from '../../hostData/fields';
 import type { HostValue } from '../../hostData/hostValue';
 import { registerRecordSchema } from '../../hostData/schemaRegistry';
-import { FansResourceData, FansResourceDataSchema } from './FansResourceData';
+import { Fan, FanSchema } from './Fan';
 
 export const HealthStatusSchema = record({
   cpuUsed: number(),
@@ -17,7 +17,7 @@ export const HealthStatusSchema = record({
   unitPowerConsumed: number(),
   unitPowerThreshold: number(),
   macAddrUtilization: number(),
-  fans: list(FansResourceDataSchema),
+  fans: list(FanSchema),
 });
 
 registerRecordSchema('HealthStatus', HealthStatusSchema);
@@ -35,7 +35,7 @@ export class HealthStatus {
   readonly unitPowerThreshold: HostNumber;
   /** Percent. */
   readonly macAddrUtilization: HostNumber;
-  readonly fans: readonly FansResourceData[];
+  readonly fans: readonly Fan[];
 
   private constructor(json: Output<typeof HealthStatusSchema>) {
     this.cpuUsed = json.cpuUsed;
@@ -45,7 +45,7 @@ export class HealthStatus {
     this.unitPowerConsumed = json.unitPowerConsumed;
     this.unitPowerThreshold = json.unitPowerThreshold;
     this.macAddrUtilization = json.macAddrUtilization;
-    this.fans = json.fans.map(FansResourceData.fromDecoded);
+    this.fans = json.fans.map(Fan.fromDecoded);
     Object.freeze(this);
   }
 

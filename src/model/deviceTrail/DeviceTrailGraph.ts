@@ -3,12 +3,12 @@ import { record, list, type Output } from '../../hostData/layout';
 import { decodeJsonObject, decodeRecord } from '../../hostData/decodeRecord';
 import type { HostValue } from '../../hostData/hostValue';
 import { registerRecordSchema } from '../../hostData/schemaRegistry';
-import { DeviceTrailLinks, DeviceTrailLinksSchema } from './DeviceTrailLinks';
-import { DeviceTrailNode, DeviceTrailNodeSchema } from './DeviceTrailNodes';
+import { DeviceTrailLink, DeviceTrailLinkSchema } from './DeviceTrailLink';
+import { DeviceTrailNode, DeviceTrailNodeSchema } from './DeviceTrailNode';
 
 // "links" is checked before "nodes": when both are wrong, the links' fault is the one named.
 export const DeviceTrailGraphSchema = record({
-  links: list(DeviceTrailLinksSchema),
+  links: list(DeviceTrailLinkSchema),
   nodes: list(DeviceTrailNodeSchema),
 });
 
@@ -16,11 +16,11 @@ registerRecordSchema('DeviceTrailGraph', DeviceTrailGraphSchema);
 
 export class DeviceTrailGraph {
   /** In reply order; link i describes the step from node i to node i + 1. */
-  readonly links: readonly DeviceTrailLinks[];
+  readonly links: readonly DeviceTrailLink[];
   /** In reply order, from the device towards the internet. */
   readonly nodes: readonly DeviceTrailNode[];
 
-  constructor(links: readonly DeviceTrailLinks[], nodes: readonly DeviceTrailNode[]) {
+  constructor(links: readonly DeviceTrailLink[], nodes: readonly DeviceTrailNode[]) {
     this.links = Object.freeze([...links]);
     this.nodes = Object.freeze([...nodes]);
     Object.freeze(this);
@@ -32,7 +32,7 @@ export class DeviceTrailGraph {
 
   static from(p: Output<typeof DeviceTrailGraphSchema>): DeviceTrailGraph {
     return new DeviceTrailGraph(
-      p.links.map(DeviceTrailLinks.from),
+      p.links.map(DeviceTrailLink.from),
       p.nodes.map((fields) => new DeviceTrailNode(fields)),
     );
   }

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CheckIcon from '@mui/icons-material/Check';
-import { type Alarms, severityColor } from '../../model/alarms/Alarms';
+import { type Alarm, severityColor } from '../../model/alarms/Alarm';
 import { argb } from '../../theme/color';
 import { addStaticStyles } from '../../ui/staticStyles';
 import { cssUrl } from '../../ui/TintedImage';
@@ -22,7 +22,7 @@ export const SELECTED_ROW = argb(0xfff6f1ff);
 const SEVERITY_MASK = cssUrl(SEVERITY_IMAGE);
 
 export interface AlarmRowProps {
-  alarm: Alarms;
+  alarm: Alarm;
   /** Selected while the home shows its selection header. */
   marked: boolean;
   /** A cleared row whose index is among the selected ones. */

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import CancelIcon from '@mui/icons-material/Cancel';
 import CircleIcon from '@mui/icons-material/Circle';
-import { SeverityColors } from '../../model/alarms/Alarms';
+import { SeverityColors } from '../../model/alarms/Alarm';
 import { Material, argb } from '../../theme/color';
 import { useScreenMetrics } from '../../ui/screen';
 import { IconControl } from '../../ui/gestures';

@@ -3,7 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
-import { NOT_CLEARED_BY, type Alarms, severityColor } from '../../model/alarms/Alarms';
+import { NOT_CLEARED_BY, type Alarm, severityColor } from '../../model/alarms/Alarm';
 import { callHostOutcome } from '../../bridge/callHost';
 import { logError } from '../../bridge/log';
 import { Material, argb } from '../../theme/color';
@@ -25,14 +25,14 @@ import {
 export const CLEAR_SETTLE_MS = 1000;
 
 /** Sends "clearAlarm" for one alarm; "Success" a second after the answer, the error line at once. */
-export async function clearFromDetails(alarm: Alarms): Promise<string> {
+export async function clearFromDetails(alarm: Alarm): Promise<string> {
   const { result, hostError } = await callHostOutcome('clearAlarm', { alarmId: alarm.id });
   if (hostError) return result;
   await new Promise((resolve) => setTimeout(resolve, CLEAR_SETTLE_MS));
   return 'Success';
 }
 
-export function AlarmsDetailScreen({ alarm }: { alarm: Alarms }): ReactNode {
+export function AlarmsDetailScreen({ alarm }: { alarm: Alarm }): ReactNode {
   const theme = useTheme();
   const q = theme.quillmesh;
   const dark = q.brightness === 'dark';

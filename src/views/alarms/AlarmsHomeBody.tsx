@@ -2,7 +2,7 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { cssFontStack } from '../../theme/ThemeStyles';
-import { type Alarms, parseAlarmsList } from '../../model/alarms/Alarms';
+import { type Alarm, parseAlarmsList } from '../../model/alarms/Alarm';
 import { callHost } from '../../bridge/callHost';
 import { argb } from '../../theme/color';
 import { log } from '../../bridge/log';
@@ -26,14 +26,14 @@ export interface AlarmsHomeBodyProps {
   passedFunction: (count: number) => void;
   passedListFunction: (ids: string, refresh: boolean) => void;
   isClear: boolean;
-  clearalarmsList: readonly Alarms[];
+  clearalarmsList: readonly Alarm[];
   /** The cleared list's first page is still on its way. */
   clearListPending?: boolean;
   selectedCount: number;
   build: HomeBuild;
 }
 
-async function showAlarmsList(): Promise<Alarms[]> {
+async function showAlarmsList(): Promise<Alarm[]> {
   const reply = await callHost('alarmsListScreen', { number: '0' });
   log(`alarmslistInMain${reply}`);
   return parseAlarmsList(reply);

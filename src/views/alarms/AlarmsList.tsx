@@ -5,7 +5,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { type Alarms, parseAlarmsList } from '../../model/alarms/Alarms';
+import { type Alarm, parseAlarmsList } from '../../model/alarms/Alarm';
 import { callHost, callHostOutcome } from '../../bridge/callHost';
 import { Material, argb } from '../../theme/color';
 import { log, logError } from '../../bridge/log';
@@ -23,7 +23,7 @@ export type AlarmListKind = 'Active' | 'Clear';
 export interface AlarmsListProps {
   /** Page number of the first page the rows hold. */
   number: number;
-  alarms: readonly Alarms[];
+  alarms: readonly Alarm[];
   kind: AlarmListKind;
   passedFunction: (count: number) => void;
   selectedCount: number;
@@ -38,8 +38,8 @@ export const ALARM_ROW_HEIGHT = 81;
 
 interface Paging {
   /** The first page the rows started from; a new one from the home starts the paging over. */
-  source: readonly Alarms[];
-  rows: readonly Alarms[];
+  source: readonly Alarm[];
+  rows: readonly Alarm[];
   number: number;
   loading: boolean;
   /** Page 0 asked for again after the rows were emptied, and not answered yet. */
@@ -48,7 +48,7 @@ interface Paging {
   generation: number;
 }
 
-const startPaging = (source: readonly Alarms[], number: number, generation: number): Paging => ({
+const startPaging = (source: readonly Alarm[], number: number, generation: number): Paging => ({
   source,
   rows: source,
   number,
@@ -57,7 +57,7 @@ const startPaging = (source: readonly Alarms[], number: number, generation: numb
   generation,
 });
 
-async function requestPage(kind: AlarmListKind, number: number): Promise<Alarms[]> {
+async function requestPage(kind: AlarmListKind, number: number): Promise<Alarm[]> {
   if (kind === 'Active') {
     const alarms = parseAlarmsList(await callHost('alarmsListScreen', { number: String(number) }));
     log(`_showAlarmsList: ${alarms.length}`);
@@ -94,7 +94,7 @@ export function AlarmsList(props: AlarmsListProps): ReactNode {
     setPaging(current);
   }
 
-  const appendTo = (generation: number, records: Alarms[]) =>
+  const appendTo = (generation: number, records: Alarm[]) =>
     setPaging((p) =>
       p.generation === generation
         ? { ...p, rows: [...p.rows, ...records], loading: false, refilling: false }
@@ -117,7 +117,7 @@ export function AlarmsList(props: AlarmsListProps): ReactNode {
     requestPage(kind, 0).then((records) => appendTo(generation, records), logError);
   };
 
-  const toggleSelection = (index: number, alarm: Alarms) => {
+  const toggleSelection = (index: number, alarm: Alarm) => {
     if (selectedIndexes.includes(index)) {
       const indexes = selectedIndexes.filter((i) => i !== index);
       const ids = selectedIds.filter((id) => id !== alarm.id);
@@ -138,7 +138,7 @@ export function AlarmsList(props: AlarmsListProps): ReactNode {
     }
   };
 
-  const swipeClear = async (alarm: Alarms) => {
+  const swipeClear = async (alarm: Alarm) => {
     void refreshRef.current?.show();
     const { hostError } = await callHostOutcome('clearAlarm', { alarmId: alarm.id });
     // Any answer of the host reloads; a host error has been logged and changes nothing.
@@ -149,7 +149,7 @@ export function AlarmsList(props: AlarmsListProps): ReactNode {
     log(`widget count cross ${selectedCount}`);
   };
 
-  const openDetails = async (alarm: Alarms) => {
+  const openDetails = async (alarm: Alarm) => {
     const result = await navigator.showModalBottomSheet<string>(<AlarmsDetailScreen alarm={alarm} />, {
       heightFactor: 0.5,
       backgroundColor: argb(Material.amber),
@@ -165,7 +165,7 @@ export function AlarmsList(props: AlarmsListProps): ReactNode {
   };
 
   const active = kind === 'Active' && !isClear;
-  const renderRow = (alarm: Alarms, index: number) => {
+  const renderRow = (alarm: Alarm, index: number) => {
     const selected = selectedIndexes.includes(index);
     const row = (
       <AlarmRow

@@ -8,7 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import SyncOutlinedIcon from '@mui/icons-material/SyncOutlined';
-import { type Alarms, parseAlarmsList } from '../../model/alarms/Alarms';
+import { type Alarm, parseAlarmsList } from '../../model/alarms/Alarm';
 import { callHost } from '../../bridge/callHost';
 import { splitCounts } from '../../hostData/decodeRecord';
 import { Material, argb } from '../../theme/color';
@@ -32,7 +32,7 @@ import rules from './alarmsHome.css?inline';
 
 addStaticStyles('alarms-home', rules);
 
-async function showAlarmsList(): Promise<Alarms[]> {
+async function showAlarmsList(): Promise<Alarm[]> {
   return parseAlarmsList(await callHost('alarmsListScreen', { number: '0' }));
 }
 
@@ -42,7 +42,7 @@ export function AlarmsParent(): ReactNode {
   const { width } = useScreenMetrics();
   const refreshRef = useRef<RefreshIndicatorHandle>(null);
   const [isClear, setIsClear] = useState(false);
-  const [clearalarmsList, setClearalarmsList] = useState<readonly Alarms[]>([]);
+  const [clearalarmsList, setClearalarmsList] = useState<readonly Alarm[]>([]);
   // From choosing the cleared list until its first page arrives: the rows are not yet its own.
   const [clearListPending, setClearListPending] = useState(false);
   const [selectedCount, setSelectedCount] = useState(0);

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { ConnectionType, type Clients } from '../../model/clients/Clients';
+import { ConnectionType, type Client } from '../../model/clients/Client';
 import { Material, argb } from '../../theme/color';
 import { useScreenMetrics } from '../../ui/screen';
 import { useNavigator, useRoute } from '../../ui/navigation';
@@ -23,7 +23,7 @@ export function getIcon(osType: string): { src: string; label: string } {
 }
 
 /** The connection icon of a row and of the details band; none for type -1. */
-export function connectionIcon(client: Clients): { src: string; label: string } | null {
+export function connectionIcon(client: Client): { src: string; label: string } | null {
   if (client.connectionType === ConnectionType.none) return null;
   if (client.connectionType === ConnectionType.wireless) {
     return client.isConnected
@@ -75,7 +75,7 @@ function Value({ text, width }: { text: string; width?: number }): ReactNode {
   );
 }
 
-export function ClientDetailScreen({ client }: { client: Clients }): ReactNode {
+export function ClientDetailScreen({ client }: { client: Client }): ReactNode {
   const dark = useTheme().quillmesh.brightness === 'dark';
   const fontFamily = useFontFamily();
   const { width } = useScreenMetrics();

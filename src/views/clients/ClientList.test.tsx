@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseClients, type Clients } from '../../model/clients/Clients';
+import { parseClients, type Client } from '../../model/clients/Client';
 import type { HostValue } from '../../hostData/hostValue';
 import { recentLogLines } from '../../bridge/log';
 import { fakeHost, renderInShell } from '../../test/fakeHost';
@@ -115,7 +115,7 @@ describe('ClientList paging', () => {
     scrollToEnd();
     await waitFor(() => expect(names()).toHaveLength(6));
     // A new search result does not continue from the page another list reached.
-    const fresh: Clients[] = parseClients(rows('new-', 1));
+    const fresh: Client[] = parseClients(rows('new-', 1));
     act(() => setProps((p) => ({ ...p, clientsList: fresh })));
     scrollToEnd();
     await waitFor(() => expect(names()).toHaveLength(3));

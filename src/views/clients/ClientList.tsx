@@ -5,7 +5,7 @@
 import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { parseClients, type Clients } from '../../model/clients/Clients';
+import { parseClients, type Client } from '../../model/clients/Client';
 import { callHost } from '../../bridge/callHost';
 import { Material, argb } from '../../theme/color';
 import { log, logError } from '../../bridge/log';
@@ -22,7 +22,7 @@ export type PassedFunction = (listLength: number, advance: boolean) => number;
 
 export interface ClientListProps {
   /** The list object shown; pages are appended to it in place. */
-  clientsList: Clients[];
+  clientsList: Client[];
   /** "Poor" in the poor-health mode, else "". */
   listType: string;
   pageNumber: number;
@@ -64,12 +64,12 @@ export function ClientList(props: ClientListProps): ReactNode {
   // mode switches, so no page is asked for (and appended) twice. A list seen for the first time
   // starts from the home's page in the filtered mode, where the home counts the pages, else from
   // page 0 (a new search result must not skip the pages a filtered list had reached).
-  const reached = useRef(new WeakMap<Clients[], number>());
+  const reached = useRef(new WeakMap<Client[], number>());
   const pageOf = (p: ClientListProps) =>
     reached.current.get(p.clientsList) ?? (filteredMode(p) ? p.pageNumber : 0);
 
   // The reply goes to the list it was asked for, also when another list is shown by then.
-  const append = (list: Clients[], request: Promise<string>) =>
+  const append = (list: Client[], request: Promise<string>) =>
     request.then(parseClients).then(
       (clients) => {
         for (const client of clients) list.push(client);
@@ -91,7 +91,7 @@ export function ClientList(props: ClientListProps): ReactNode {
     setLoading(true);
   };
 
-  const openDetails = async (client: Clients) => {
+  const openDetails = async (client: Client) => {
     const result = await navigator.showModalBottomSheet<string>(<ClientDetailScreen client={client} />, {
       heightFactor: 0.5,
     });

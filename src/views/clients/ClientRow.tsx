@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import type { Clients } from '../../model/clients/Clients';
+import type { Client } from '../../model/clients/Client';
 import { Material, argb } from '../../theme/color';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { hostPlatform } from '../../ui/screen';
@@ -17,7 +17,7 @@ import rules from './ClientRow.css?inline';
 
 addStaticStyles('client-row', rules);
 
-export function ClientRow({ client, onTap }: { client: Clients; onTap: () => void }): ReactNode {
+export function ClientRow({ client, onTap }: { client: Client; onTap: () => void }): ReactNode {
   const theme = useTheme();
   const dark = theme.quillmesh.brightness === 'dark';
   const fontFamily = useFontFamily();

@@ -5,7 +5,7 @@
 import { memo, useEffect, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { parseClients, type Clients } from '../../model/clients/Clients';
+import { parseClients, type Client } from '../../model/clients/Client';
 import { callHost } from '../../bridge/callHost';
 import { Material, argb } from '../../theme/color';
 import { useScreenMetrics } from '../../ui/screen';
@@ -21,7 +21,7 @@ import { ClientList, type PassedFunction } from './ClientList';
 export const DAY_MS = WINDOW_MS;
 
 /** Page 0 of the total list. */
-export async function showClients(): Promise<Clients[]> {
+export async function showClients(): Promise<Client[]> {
   return parseClients(await callHost('totalclientListScreen', { number: '0' }));
 }
 
@@ -36,13 +36,13 @@ export interface ClientsMainScreenProps {
   isSearch: boolean;
   isFiltered: boolean;
   /** The home's list of the mode; unused in the default mode. */
-  clientsList: Clients[];
+  clientsList: Client[];
   pageNumber: number;
   passedFunction: PassedFunction;
   searchTxt: string;
   filterKey: string;
   /** Holds the latest page-0 total list; the home's default refresh fills it too. */
-  totalList: FutureTracker<Clients[]>;
+  totalList: FutureTracker<Client[]>;
 }
 
 /** The caption: the count of the mode over the last 24 hours, from "MMM d, yyyy : kk:mm:". */
@@ -80,7 +80,7 @@ export function Caption({
 interface ContentProps {
   main: ClientsMainScreenProps;
   windowStart: number;
-  total: Clients[];
+  total: Client[];
 }
 
 // Rebuilt when the summary is built and when a total list arrives, not while one is pending.

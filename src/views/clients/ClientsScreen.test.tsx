@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Clients } from '../../model/clients/Clients';
+import { Client } from '../../model/clients/Client';
 import type { HostValue } from '../../hostData/hostValue';
 import { recentLogLines } from '../../bridge/log';
 import { fakeHost, renderInShell, type Answer } from '../../test/fakeHost';
@@ -201,7 +201,7 @@ describe('DisconnectConfirmationPage', () => {
     const host = fakeHost({
       disconnectClient: () => new Promise<HostValue>((resolve) => (answer = resolve)),
     });
-    renderInShell(<DisconnectConfirmationPage client={Clients.fromJson(client())} />);
+    renderInShell(<DisconnectConfirmationPage client={Client.fromJson(client())} />);
     expect(screen.getByText(/You are about to disconnect client/).textContent).toBe(
       'You are about to disconnect client aa:bb:cc:00:11:22\n\nAre you sure you wish to proceed?',
     );
@@ -225,7 +225,7 @@ describe('DisconnectConfirmationPage', () => {
 
   it('a host error is logged once and shows "Failed!"', async () => {
     fakeHost({ disconnectClient: () => ({ error: 'gone' }) });
-    renderInShell(<DisconnectConfirmationPage client={Clients.fromJson({})} />);
+    renderInShell(<DisconnectConfirmationPage client={Client.fromJson({})} />);
     expect(screen.getByText('N/A')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'YES' }));
     expect(await screen.findByText('Failed!')).toBeTruthy();
@@ -244,7 +244,7 @@ describe('DisconnectConfirmationPage', () => {
         <button
           onClick={() =>
             void navigator
-              .push(<DisconnectConfirmationPage client={Clients.fromJson(client())} />)
+              .push(<DisconnectConfirmationPage client={Client.fromJson(client())} />)
               .then((r) => {
                 closedWith = r;
               })

@@ -8,7 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import FilterAltOutlinedIcon from '@mui/icons-material/FilterAltOutlined';
 import SyncIcon from '@mui/icons-material/Sync';
-import { parseClients, type Clients } from '../../model/clients/Clients';
+import { parseClients, type Client } from '../../model/clients/Client';
 import { ReplyFormError } from '../../bridge/errors';
 import { callHost } from '../../bridge/callHost';
 import { splitCounts } from '../../hostData/decodeRecord';
@@ -72,9 +72,9 @@ export class ClientsScreenState {
   isPoor = false;
   totalCount: string[] | undefined;
   filteredCount = 3;
-  poorClientsList: Clients[] = [];
-  searchedClientsList: Clients[] = [];
-  filteredClientsList: Clients[] = [];
+  poorClientsList: Client[] = [];
+  searchedClientsList: Client[] = [];
+  filteredClientsList: Client[] = [];
   searchTxt = '';
   filterKey = '';
   isSearch = false;
@@ -88,7 +88,7 @@ export class ClientsScreenState {
   /** The page the client list starts from (a field of the screen, changed in place). */
   pageNumber: number;
   /** The summary's page 0 of the total list, shown in the default mode. */
-  readonly totalList = new FutureTracker<Clients[]>();
+  readonly totalList = new FutureTracker<Client[]>();
   rebuild: () => void = () => {};
   mounted = false;
 
@@ -286,7 +286,7 @@ export class ClientsScreenState {
     return this.totalCount?.[0] ?? '';
   }
 
-  modeList(): Clients[] {
+  modeList(): Client[] {
     if (this.isPoor) return this.poorClientsList;
     if (this.isSearch) return this.searchedClientsList;
     return this.filteredClientsList;

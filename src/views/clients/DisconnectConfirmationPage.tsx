@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import type { Clients } from '../../model/clients/Clients';
+import type { Client } from '../../model/clients/Client';
 import { callHostOutcome } from '../../bridge/callHost';
 import { argb } from '../../theme/color';
 import { log, logError } from '../../bridge/log';
@@ -27,7 +27,7 @@ export async function disconnectClient(clientMac: string): Promise<{ result: str
   return outcome;
 }
 
-export function DisconnectConfirmationPage({ client }: { client: Clients }): ReactNode {
+export function DisconnectConfirmationPage({ client }: { client: Client }): ReactNode {
   const dark = useTheme().quillmesh.brightness === 'dark';
   const fontFamily = useFontFamily();
   const navigator = useNavigator();

@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
-import type { Clients } from '../../model/clients/Clients';
+import type { Client } from '../../model/clients/Client';
 import { Material, argb } from '../../theme/color';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { addStaticStyles } from '../../ui/staticStyles';
@@ -12,7 +12,7 @@ import rules from './StatusLabel.css?inline';
 
 addStaticStyles('client-status-label', rules);
 
-export function StatusLabel({ client }: { client: Clients }): ReactNode {
+export function StatusLabel({ client }: { client: Client }): ReactNode {
   const theme = useTheme();
   const fontFamily = useFontFamily();
   return (

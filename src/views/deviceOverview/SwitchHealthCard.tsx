@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { HealthStatus } from '../../model/deviceOverview/HealthStatus';
-import { MASTER } from '../../model/deviceOverview/StackList';
+import { MASTER } from '../../model/deviceOverview/StackUnit';
 import { hostPlatform } from '../../ui/screen';
 import { CollapsiblePanel } from '../../ui/CollapsiblePanel';
 import { utilizationColor } from '../../ui/scoreLevel';

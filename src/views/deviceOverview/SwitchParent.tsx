@@ -8,7 +8,7 @@ import { Box, MenuItem, Select } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { type HealthStatus, parseHealthStatus } from '../../model/deviceOverview/HealthStatus';
-import { MASTER, type StackList, parseStackList } from '../../model/deviceOverview/StackList';
+import { MASTER, type StackUnit, parseStackUnits } from '../../model/deviceOverview/StackUnit';
 import { callHost } from '../../bridge/callHost';
 import { logError } from '../../bridge/log';
 import { hostPlatform, useScreenMetrics } from '../../ui/screen';
@@ -69,13 +69,13 @@ export async function stackHealthStatus(deviceId: bigint): Promise<HealthStatus>
   return parseHealthStatus(await callHost('stackHealthStatus', { deviceId: String(deviceId) }));
 }
 
-export async function getStackMembers(): Promise<StackList[]> {
-  return parseStackList(await callHost('getStackMembers'), hostPlatform());
+export async function getStackMembers(): Promise<StackUnit[]> {
+  return parseStackUnits(await callHost('getStackMembers'), hostPlatform());
 }
 
 /** The master of a unit list: the last unit whose status is "master" in any case. */
-export function findMaster(units: readonly StackList[]): StackList | undefined {
-  let master: StackList | undefined;
+export function findMaster(units: readonly StackUnit[]): StackUnit | undefined {
+  let master: StackUnit | undefined;
   for (const unit of units) {
     if (unit.stackManagementStatus.toLowerCase() === MASTER.toLowerCase()) master = unit;
   }
@@ -150,13 +150,13 @@ function UnitLabel({
 }
 
 interface UnitChooserProps {
-  units: readonly StackList[];
+  units: readonly StackUnit[];
   /** What the chooser shows before a choice: the master, or without one the first unit. */
-  defaultUnit: StackList;
+  defaultUnit: StackUnit;
   /** Whether `defaultUnit` is the master: then its chip reads "MASTER" whatever its case. */
   defaultIsMaster: boolean;
   selectedValue: bigint | undefined;
-  onChoose: (unit: StackList) => void;
+  onChoose: (unit: StackUnit) => void;
 }
 
 function UnitChooser({
@@ -308,9 +308,9 @@ interface Choice {
 }
 
 interface StackContentProps {
-  units: readonly StackList[];
+  units: readonly StackUnit[];
   choice: Choice | undefined;
-  onChoose: (unit: StackList) => void;
+  onChoose: (unit: StackUnit) => void;
   health: LatestHealth;
   overallDevScore: number;
   start: Date;
@@ -370,7 +370,7 @@ function StackPanel({ overallDevScore, start }: { overallDevScore: number; start
   const [choice, setChoice] = useState<Choice>();
   const [health] = useState(() => new LatestHealth());
   const units = useRequestPerBuild(getStackMembers);
-  const onChoose = (unit: StackList) => {
+  const onChoose = (unit: StackUnit) => {
     health.follow(stackHealthStatus(unit.id), unit.id);
     setChoice({
       selectedUnitId: unit.id,

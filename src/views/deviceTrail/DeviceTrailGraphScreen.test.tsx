@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ThemeStyles } from '../../theme/ThemeStyles';
 import { DeviceTrailGraph } from '../../model/deviceTrail/DeviceTrailGraph';
-import { DeviceTrailLinks } from '../../model/deviceTrail/DeviceTrailLinks';
-import { DeviceTrailNode } from '../../model/deviceTrail/DeviceTrailNodes';
+import { DeviceTrailLink } from '../../model/deviceTrail/DeviceTrailLink';
+import { DeviceTrailNode } from '../../model/deviceTrail/DeviceTrailNode';
 import { startBridge } from '../../bridge/session';
 import { memoryTransport } from '../../bridge/transports';
 import { parseHostJson, stringifyHostJson } from '../../hostData/hostJson';
@@ -45,7 +45,7 @@ const ROUTER = nodeJson(3, 'RT-Edge', 'Router', -2);
 
 function trail(nodes: ReturnType<typeof nodeJson>[], links: ReturnType<typeof linkJson>[]) {
   return new DeviceTrailGraph(
-    links.map((l) => new DeviceTrailLinks(BigInt(l.source), BigInt(l.destination), l.connectionMode)),
+    links.map((l) => new DeviceTrailLink(BigInt(l.source), BigInt(l.destination), l.connectionMode)),
     nodes.map(
       (n) =>
         new DeviceTrailNode({

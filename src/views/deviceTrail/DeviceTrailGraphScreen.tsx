@@ -7,7 +7,7 @@ import { useReducer, useState, type ReactElement } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { DeviceTrailGraph, parseDeviceTrailGraph } from '../../model/deviceTrail/DeviceTrailGraph';
-import type { DeviceTrailNode } from '../../model/deviceTrail/DeviceTrailNodes';
+import type { DeviceTrailNode } from '../../model/deviceTrail/DeviceTrailNode';
 import { callHost } from '../../bridge/callHost';
 import { Material, argb } from '../../theme/color';
 import { log } from '../../bridge/log';

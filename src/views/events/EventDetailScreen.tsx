@@ -4,7 +4,7 @@ import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CircleIcon from '@mui/icons-material/Circle';
 import { cssFontStack } from '../../theme/ThemeStyles';
-import type { Events } from '../../model/events/Events';
+import type { EventRecord } from '../../model/events/EventRecord';
 import { Material, argb } from '../../theme/color';
 import { formatTime } from '../../ui/formatTime';
 import { useLayerTitleId, useRoute } from '../../ui/navigation';
@@ -13,7 +13,7 @@ import { EVENT_TIME_PATTERN, getIcon } from './eventAssets';
 
 const LABEL = { fontSize: 10, fontWeight: 300, color: argb(0xff666666) } as const;
 
-export function EventDetailScreen({ event }: { event: Events }): ReactNode {
+export function EventDetailScreen({ event }: { event: EventRecord }): ReactNode {
   const theme = useTheme();
   const q = theme.quillmesh;
   const dark = q.brightness === 'dark';

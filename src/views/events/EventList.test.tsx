@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { parseEvents } from '../../model/events/Events';
+import { parseEvents } from '../../model/events/EventRecord';
 import type { HostValue } from '../../hostData/hostValue';
 import { fakeHost, renderInShell } from '../../test/fakeHost';
 import { eventJson, eventPage } from './eventsTestData';

@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { type Events, parseEvents } from '../../model/events/Events';
+import { type EventRecord, parseEvents } from '../../model/events/EventRecord';
 import { callHost } from '../../bridge/callHost';
 import { Material, argb } from '../../theme/color';
 import { logError } from '../../bridge/log';
@@ -29,7 +29,7 @@ export interface EventListProps {
   /** The home's loading flag: a progress indicator instead of the rows. */
   loading: boolean;
   /** Page 0 of the home's search or filter result; not read in the plain mode. */
-  rows: readonly Events[];
+  rows: readonly EventRecord[];
   /** A new object at every completed build of the home: the plain list starts over from page 0. */
   build: object;
 }
@@ -39,7 +39,7 @@ interface Paging {
   source: object;
   mode: EventListMode;
   listText: string;
-  rows: readonly Events[];
+  rows: readonly EventRecord[];
   pageNumber: number;
   /** A next page is pending. */
   loading: boolean;
@@ -53,7 +53,7 @@ interface Paging {
   generation: number;
 }
 
-function requestPage(mode: EventListMode, listText: string, pageNumber: number): Promise<Events[]> {
+function requestPage(mode: EventListMode, listText: string, pageNumber: number): Promise<EventRecord[]> {
   const page = String(pageNumber);
   if (mode === 'FILTER') {
     return callHost('filteredList', { filterType: listText, pageNumber: page }).then(parseEvents);
@@ -139,7 +139,7 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
     );
   };
 
-  const openDetails = (event: Events) => {
+  const openDetails = (event: EventRecord) => {
     void navigator.showModalBottomSheet(<EventDetailScreen event={event} />, {
       heightFactor: 0.55,
       backgroundColor: argb(Material.amber),

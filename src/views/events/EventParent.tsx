@@ -9,7 +9,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import FilterAltOutlinedIcon from '@mui/icons-material/FilterAltOutlined';
 import SearchIcon from '@mui/icons-material/Search';
 import SyncOutlinedIcon from '@mui/icons-material/SyncOutlined';
-import { type Events, parseEvents } from '../../model/events/Events';
+import { type EventRecord, parseEvents } from '../../model/events/EventRecord';
 import { callHost, callHostOutcome } from '../../bridge/callHost';
 import { Material, argb } from '../../theme/color';
 import { log, logError } from '../../bridge/log';
@@ -37,7 +37,7 @@ export const SEARCH_ICON_WAIT_MS = 5000;
 /** Wait after a filter choice before the home rebuilds. */
 export const FILTER_SETTLE_MS = 1000;
 
-const NO_ROWS: readonly Events[] = Object.freeze([]);
+const NO_ROWS: readonly EventRecord[] = Object.freeze([]);
 
 /** The state of the events home; every change through `setState` rebuilds it. */
 export class EventParentState {
@@ -60,7 +60,7 @@ export class EventParentState {
   searching = false;
   filterApplied = false;
   filterLabel = '';
-  eventList: Events[] = [];
+  eventList: EventRecord[] = [];
   /** The page the list starts from. */
   pageNumber: number;
   rebuild: () => void = () => {};
@@ -283,7 +283,7 @@ export class EventParentState {
     return this.resultShown ? this.resultCountText : this.latestCountText;
   }
 
-  bodyList(): readonly Events[] {
+  bodyList(): readonly EventRecord[] {
     return this.searching || this.filterInForce() ? this.eventList : NO_ROWS;
   }
 

@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
-import type { Events } from '../../model/events/Events';
+import type { EventRecord } from '../../model/events/EventRecord';
 import { Material, argb } from '../../theme/color';
 import { formatTime } from '../../ui/formatTime';
 import { addStaticStyles } from '../../ui/staticStyles';
@@ -14,7 +14,7 @@ import rules from './EventRow.css?inline';
 addStaticStyles('event-row', rules);
 
 export interface EventRowProps {
-  event: Events;
+  event: EventRecord;
   dark: boolean;
   onTap: () => void;
 }

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { cssFontStack } from '../../theme/ThemeStyles';
-import type { Events } from '../../model/events/Events';
+import type { EventRecord } from '../../model/events/EventRecord';
 import { TimeWindowCaption, WINDOW_MS } from '../../ui/TimeWindowCaption';
 import { EventList, type EventListMode } from './EventList';
 
@@ -15,7 +15,7 @@ export interface HomeBuild {
 }
 
 export interface EventsMainProps {
-  eventList: readonly Events[];
+  eventList: readonly EventRecord[];
   loading: boolean;
   pageNumber: number;
   countText: string;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { eventSeverityColor } from '../../model/events/Events';
+import { eventSeverityColor } from '../../model/events/EventRecord';
 import { argb } from '../../theme/color';
 import { PlainSvgIcon } from '../../ui/PlainSvgIcon';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../hostData/DecodeError';
 import { recordJsonSchema } from '../../hostData/recordJsonSchema';
-import { Events, eventSeverityColor, parseEvents } from './Events';
+import { EventRecord, eventSeverityColor, parseEvents } from './EventRecord';
 
 const event = (over: Record<string, string> = {}, drop: string[] = []) => {
   const fields: Record<string, string> = {
@@ -37,7 +37,7 @@ describe('event list replies', () => {
       `[${event()},${event({ timestamp: '9223372036854775807', clientMac: '"02:00:00:00:00:01"', extra: '{}' })}]`,
     );
     expect(a).toEqual(
-      new Events({
+      new EventRecord({
         description: 'Client joined',
         severity: 'INFO',
         category: 'Clients',
@@ -50,7 +50,7 @@ describe('event list replies', () => {
     expect(a).not.toHaveProperty('sevirityNo');
     expect(b!.timestamp).toBe(9223372036854775807n);
     expect(b!.clientMac).toBe('02:00:00:00:00:01');
-    expect(Events.fromJson({ ...JSON.parse(event()), timestamp: 5 })).toEqual(
+    expect(EventRecord.fromJson({ ...JSON.parse(event()), timestamp: 5 })).toEqual(
       expect.objectContaining({ timestamp: 5n }),
     );
     expect(parseEvents('[]')).toEqual([]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../hostData/DecodeError';
-import { parseStackList } from './StackList';
+import { parseStackUnits } from './StackUnit';
 
 const unit = (id: unknown) => JSON.stringify([{ id, serialNumber: 'SN1', stackManagementStatus: 'MASTER' }]);
 
@@ -12,7 +12,7 @@ describe('parseStackList', () => {
     ['ios', '1001', 1001n],
     ['ios', '9223372036854775807', 9223372036854775807n],
   ] as const)('on %s reads the id %s', (platform, id, expected) => {
-    const [only] = parseStackList(unit(0).replace('0', id), platform);
+    const [only] = parseStackUnits(unit(0).replace('0', id), platform);
     expect(only).toMatchObject({ id: expected, serialNumber: 'SN1', stackManagementStatus: 'MASTER' });
   });
 
@@ -25,18 +25,18 @@ describe('parseStackList', () => {
     ['ios', '"1001"'],
     ['ios', '1001.0'],
   ] as const)('on %s fails on the id %s', (platform, id) => {
-    expect(() => parseStackList(unit(0).replace('0', id), platform)).toThrow(DecodeError);
+    expect(() => parseStackUnits(unit(0).replace('0', id), platform)).toThrow(DecodeError);
   });
 
   it('keeps the units in order; fails whole on a unit without a serial or status, or on an object', () => {
     const two =
       '[{"id":"2","serialNumber":"B","stackManagementStatus":"MEMBER"},{"id":"1","serialNumber":"A","stackManagementStatus":"MASTER"}]';
-    expect(parseStackList(two, 'android').map((u) => u.serialNumber)).toEqual(['B', 'A']);
-    expect(() => parseStackList('[{"id":"2","stackManagementStatus":"MEMBER"}]', 'android')).toThrow(
+    expect(parseStackUnits(two, 'android').map((u) => u.serialNumber)).toEqual(['B', 'A']);
+    expect(() => parseStackUnits('[{"id":"2","stackManagementStatus":"MEMBER"}]', 'android')).toThrow(
       DecodeError,
     );
-    expect(() => parseStackList('[{"id":"2","serialNumber":"B"}]', 'android')).toThrow(DecodeError);
-    expect(() => parseStackList('{}', 'android')).toThrow(DecodeError);
-    expect(parseStackList('[]', 'ios')).toEqual([]);
+    expect(() => parseStackUnits('[{"id":"2","serialNumber":"B"}]', 'android')).toThrow(DecodeError);
+    expect(() => parseStackUnits('{}', 'android')).toThrow(DecodeError);
+    expect(parseStackUnits('[]', 'ios')).toEqual([]);
   });
 });

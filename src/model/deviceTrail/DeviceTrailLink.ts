@@ -9,13 +9,13 @@ export enum ConnectionMode {
   HOLM = 'HOLM',
 }
 
-export const DeviceTrailLinksSchema = record({
+export const DeviceTrailLinkSchema = record({
   source: int64(),
   destination: int64(),
   connectionMode: text(),
 });
 
-export class DeviceTrailLinks {
+export class DeviceTrailLink {
   /** Compared with the `id` of the node the step starts from. */
   readonly source: bigint;
   readonly destination: bigint;
@@ -28,12 +28,12 @@ export class DeviceTrailLinks {
     Object.freeze(this);
   }
 
-  static fromJson(json: HostValue): DeviceTrailLinks {
-    return DeviceTrailLinks.from(decodeRecord(DeviceTrailLinksSchema, json));
+  static fromJson(json: HostValue): DeviceTrailLink {
+    return DeviceTrailLink.from(decodeRecord(DeviceTrailLinkSchema, json));
   }
 
-  static from(p: Output<typeof DeviceTrailLinksSchema>): DeviceTrailLinks {
-    return new DeviceTrailLinks(p.source, p.destination, p.connectionMode);
+  static from(p: Output<typeof DeviceTrailLinkSchema>): DeviceTrailLink {
+    return new DeviceTrailLink(p.source, p.destination, p.connectionMode);
   }
 
   get isHolm(): boolean {

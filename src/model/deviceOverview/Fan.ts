@@ -8,11 +8,11 @@ import { registerRecordSchema } from '../../hostData/schemaRegistry';
 /** The state of a failed fan. */
 export const FAN_FAILED = 'FAILED';
 
-export const FansResourceDataSchema = record({ state: text() });
+export const FanSchema = record({ state: text() });
 
-registerRecordSchema('FansResourceData', FansResourceDataSchema);
+registerRecordSchema('FansResourceData', FanSchema);
 
-export class FansResourceData {
+export class Fan {
   readonly state: string;
 
   private constructor(state: string) {
@@ -20,12 +20,12 @@ export class FansResourceData {
     Object.freeze(this);
   }
 
-  static fromJson(object: HostValue): FansResourceData {
-    return FansResourceData.fromDecoded(decodeRecord(FansResourceDataSchema, object));
+  static fromJson(object: HostValue): Fan {
+    return Fan.fromDecoded(decodeRecord(FanSchema, object));
   }
 
-  static fromDecoded(json: Output<typeof FansResourceDataSchema>): FansResourceData {
-    return new FansResourceData(json.state);
+  static fromDecoded(json: Output<typeof FanSchema>): Fan {
+    return new Fan(json.state);
   }
 
   get isFailed(): boolean {

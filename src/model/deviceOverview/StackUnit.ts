@@ -72,7 +72,7 @@ registerRecordSchema(
 
 const schemaFor = (platform: StackHostPlatform) => (platform === 'ios' ? IosSchema : OtherSchema);
 
-export class StackList {
+export class StackUnit {
   readonly id: bigint;
   readonly serialNumber: string;
   /** "MASTER" marks the stack master. */
@@ -85,16 +85,16 @@ export class StackList {
     Object.freeze(this);
   }
 
-  static fromJson(object: HostValue, platform: StackHostPlatform): StackList {
-    return StackList.fromDecoded(decodeRecord(schemaFor(platform), object));
+  static fromJson(object: HostValue, platform: StackHostPlatform): StackUnit {
+    return StackUnit.fromDecoded(decodeRecord(schemaFor(platform), object));
   }
 
-  static fromDecoded(json: { id: bigint; serialNumber: string; stackManagementStatus: string }): StackList {
-    return new StackList(json);
+  static fromDecoded(json: { id: bigint; serialNumber: string; stackManagementStatus: string }): StackUnit {
+    return new StackUnit(json);
   }
 }
 
 /** A unit list reply's text -> a new list of units in reply order; fails whole on a bad unit. */
-export function parseStackList(text: string, platform: StackHostPlatform): StackList[] {
-  return decodeJsonArray(text, schemaFor(platform)).map(StackList.fromDecoded);
+export function parseStackUnits(text: string, platform: StackHostPlatform): StackUnit[] {
+  return decodeJsonArray(text, schemaFor(platform)).map(StackUnit.fromDecoded);
 }

@@ -6,7 +6,7 @@ import type { HostValue } from '../../hostData/hostValue';
 import { registerRecordSchema } from '../../hostData/schemaRegistry';
 import { int64Or } from './ResourceData';
 
-export const ClientsJson = record({
+export const ClientJson = record({
   clientMac: textOr('N/A'),
   connectionStatus: textOr('N/A'),
   osType: textOr('N/A'),
@@ -18,12 +18,12 @@ export const ClientsJson = record({
   ipAddress: textOr(''),
 });
 
-export type ClientsFields = Output<typeof ClientsJson>;
+export type ClientFields = Output<typeof ClientJson>;
 
 /** Connection types the screens tell apart; any other value is drawn like a wired client. */
 export const ConnectionType = { none: -1n, wireless: 1n, wired: 2n } as const;
 
-export class Clients implements ClientsFields {
+export class Client implements ClientFields {
   readonly clientMac: string;
   readonly connectionStatus: string;
   readonly osType: string;
@@ -34,7 +34,7 @@ export class Clients implements ClientsFields {
   readonly associateIfName: string;
   readonly ipAddress: string;
 
-  private constructor(json: ClientsFields) {
+  private constructor(json: ClientFields) {
     this.clientMac = json.clientMac;
     this.connectionStatus = json.connectionStatus;
     this.osType = json.osType;
@@ -46,12 +46,12 @@ export class Clients implements ClientsFields {
     this.ipAddress = json.ipAddress;
   }
 
-  static fromJson(object: HostValue): Clients {
-    return new Clients(decodeRecord(ClientsJson, object));
+  static fromJson(object: HostValue): Client {
+    return new Client(decodeRecord(ClientJson, object));
   }
 
-  static fromDecoded(json: ClientsFields): Clients {
-    return new Clients(json);
+  static fromDecoded(json: ClientFields): Client {
+    return new Client(json);
   }
 
   get isConnected(): boolean {
@@ -60,8 +60,8 @@ export class Clients implements ClientsFields {
 }
 
 /** A list reply's text form -> a new list of clients in array order; all or nothing. */
-export function parseClients(text: string): Clients[] {
-  return decodeJsonArray(text, ClientsJson).map(Clients.fromDecoded);
+export function parseClients(text: string): Client[] {
+  return decodeJsonArray(text, ClientJson).map(Client.fromDecoded);
 }
 
-registerRecordSchema('Clients', ClientsJson);
+registerRecordSchema('Clients', ClientJson);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../hostData/DecodeError';
 import { recordJsonSchema } from '../../hostData/recordJsonSchema';
-import { Alarms, parseAlarmsList, severityColor } from './Alarms';
+import { Alarm, parseAlarmsList, severityColor } from './Alarm';
 
 const alarm = (over: Record<string, string> = {}, drop: string[] = []) => {
   const fields: Record<string, string> = {
@@ -39,7 +39,7 @@ describe('alarm list replies', () => {
       `[${alarm()},${alarm({ timestamp: '9223372036854775807', clearedBy: 'null', extra: '[1]' })}]`,
     );
     expect(a).toEqual(
-      new Alarms({
+      new Alarm({
         severity: 'MAJOR',
         description: 'Radio down',
         clearedBy: 'ops',

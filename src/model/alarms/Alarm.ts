@@ -11,7 +11,7 @@ import { registerRecordSchema } from '../../hostData/schemaRegistry';
 export const NOT_CLEARED_BY = 'N/A';
 
 // Keys in the order they are checked: the first failing one names the fault.
-export const AlarmsSchema = record({
+export const AlarmSchema = record({
   severity: text(),
   hostname: text(),
   description: text(),
@@ -24,11 +24,11 @@ export const AlarmsSchema = record({
   id: text(),
 });
 
-registerRecordSchema('Alarms', AlarmsSchema);
+registerRecordSchema('Alarms', AlarmSchema);
 
-export type AlarmFields = Omit<Output<typeof AlarmsSchema>, 'hostname' | 'entityId'>;
+export type AlarmFields = Omit<Output<typeof AlarmSchema>, 'hostname' | 'entityId'>;
 
-export class Alarms {
+export class Alarm {
   readonly severity: string;
   readonly category: string;
   readonly clearedBy: string;
@@ -52,13 +52,13 @@ export class Alarms {
     Object.freeze(this);
   }
 
-  static fromJson(json: HostValue): Alarms {
-    return Alarms.from(decodeRecord(AlarmsSchema, json));
+  static fromJson(json: HostValue): Alarm {
+    return Alarm.from(decodeRecord(AlarmSchema, json));
   }
 
   /** Keeps the fields of a checked object; "hostname" and "entityId" are checked but not kept. */
-  static from(fields: Output<typeof AlarmsSchema>): Alarms {
-    return new Alarms(fields);
+  static from(fields: Output<typeof AlarmSchema>): Alarm {
+    return new Alarm(fields);
   }
 
   get isCleared(): boolean {
@@ -67,8 +67,8 @@ export class Alarms {
 }
 
 /** An alarm list reply -> a new list of alarms, in reply order; fails whole on any bad element. */
-export function parseAlarmsList(text: string): Alarms[] {
-  return decodeJsonArray(text, AlarmsSchema).map(Alarms.from);
+export function parseAlarmsList(text: string): Alarm[] {
+  return decodeJsonArray(text, AlarmSchema).map(Alarm.from);
 }
 
 /** Severity colours (ARGB) of the severity image and chip; anything else is drawn as minor. */

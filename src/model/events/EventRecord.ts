@@ -8,7 +8,7 @@ import type { HostValue } from '../../hostData/hostValue';
 import { registerRecordSchema } from '../../hostData/schemaRegistry';
 
 // Keys in the order they are checked: the first failing one names the fault.
-export const EventsSchema = record({
+export const EventRecordSchema = record({
   hostname: text(),
   description: text(),
   // Spelt as the host spells it. Checked, never shown: any integer literal will do.
@@ -20,11 +20,11 @@ export const EventsSchema = record({
   timestamp: int64(),
 });
 
-registerRecordSchema('Events', EventsSchema);
+registerRecordSchema('Events', EventRecordSchema);
 
-export type EventFields = Omit<Output<typeof EventsSchema>, 'hostname' | 'sevirityNo'>;
+export type EventFields = Omit<Output<typeof EventRecordSchema>, 'hostname' | 'sevirityNo'>;
 
-export class Events {
+export class EventRecord {
   readonly description: string;
   readonly severity: string;
   readonly category: string;
@@ -44,19 +44,19 @@ export class Events {
     Object.freeze(this);
   }
 
-  static fromJson(json: HostValue): Events {
-    return Events.from(decodeRecord(EventsSchema, json));
+  static fromJson(json: HostValue): EventRecord {
+    return EventRecord.from(decodeRecord(EventRecordSchema, json));
   }
 
   /** Keeps the fields of a checked object; "hostname" and "sevirityNo" are checked but not kept. */
-  static from(fields: Output<typeof EventsSchema>): Events {
-    return new Events(fields);
+  static from(fields: Output<typeof EventRecordSchema>): EventRecord {
+    return new EventRecord(fields);
   }
 }
 
 /** An event list reply -> a new list of events, in reply order; fails whole on any bad element. */
-export function parseEvents(text: string): Events[] {
-  return decodeJsonArray(text, EventsSchema).map(Events.from);
+export function parseEvents(text: string): EventRecord[] {
+  return decodeJsonArray(text, EventRecordSchema).map(EventRecord.from);
 }
 
 /** The severities an event can have, as the host spells them. */

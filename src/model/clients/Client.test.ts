@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../hostData/DecodeError';
 import { recordJsonSchema } from '../../hostData/recordJsonSchema';
-import { Clients, parseClients } from './Clients';
+import { Client, parseClients } from './Client';
 import { parseClientsGraph } from './ClientsGraph';
 import { ResourceData } from './ResourceData';
 import { parseHostJson } from '../../hostData/hostJson';
@@ -69,7 +69,7 @@ describe('parseClients', () => {
   it('decodes [] to a new empty growable list', () => {
     const list = parseClients('[]');
     expect(list).toEqual([]);
-    list.push(Clients.fromJson({}));
+    list.push(Client.fromJson({}));
     expect(list).toHaveLength(1);
   });
 });
