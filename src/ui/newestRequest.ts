@@ -1,27 +1,25 @@
 /**
- * Numbers the requests of one kind whose reply replaces what a screen shows: only the newest
- * request's reply may be shown; an older one that arrives later is dropped, with a log line.
+ * The rule for a request whose reply replaces what a screen shows: the newest request wins. Each
+ * `start` makes the previous requests old; a reply that arrives for an old one is dropped and says
+ * so in the diagnostic log.
  */
 import { log } from '../bridge/log';
 
 export class NewestRequest {
   private latest = 0;
 
-  /** `what` names the request in the log line of a dropped reply. */
-  constructor(private readonly what: string) {}
-
-  /** Starts a request; the check it returns says, when its reply arrives, whether it may be shown. */
-  begin(): () => boolean {
+  /** Marks a new request of `what`; the function returned tells whether it is still the newest. */
+  start(what: string): () => boolean {
     const mine = ++this.latest;
     return () => {
       if (mine === this.latest) return true;
-      log(`Dropped an older reply of ${this.what}`);
+      log(`Dropped an older reply of ${what}`);
       return false;
     };
   }
 
-  /** Makes every request on the way an older one: their replies are dropped. */
-  supersede(): void {
-    this.latest += 1;
+  /** Makes every request started so far old (for a screen that is left). */
+  forget(): void {
+    this.latest++;
   }
 }

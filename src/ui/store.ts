@@ -1,13 +1,14 @@
 /**
- * A screen's state outside React: a plain object replaced by `set`, read by components through
- * selectors, so that a change redraws only the components whose selected value changed.
+ * A small store of a screen's state, kept outside React: the state module owns it and changes it
+ * with `set`, and each component reads only the part it shows through `useStoreValue`, so a change
+ * redraws the components whose part changed and no others.
  */
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 export interface Store<S extends object> {
   get(): S;
-  /** Merges the change into a new state object and tells the readers; no change, no news. */
-  set(change: Partial<S> | ((state: S) => Partial<S>)): void;
+  /** Replaces the fields given; listeners hear of it only when a field changed. */
+  set(change: Partial<S>): void;
   subscribe(listener: () => void): () => void;
 }
 
@@ -17,10 +18,9 @@ export function createStore<S extends object>(initial: S): Store<S> {
   return {
     get: () => state,
     set(change) {
-      const patch = typeof change === 'function' ? change(state) : change;
-      const keys = Object.keys(patch) as (keyof S)[];
-      if (keys.every((key) => Object.is(state[key], patch[key]))) return;
-      state = { ...state, ...patch };
+      const keys = Object.keys(change) as (keyof S)[];
+      if (keys.every((key) => Object.is(state[key], change[key]))) return;
+      state = { ...state, ...change };
       for (const listener of [...listeners]) listener();
     },
     subscribe(listener) {
@@ -30,35 +30,11 @@ export function createStore<S extends object>(initial: S): Store<S> {
   };
 }
 
-/** True when two lists hold the same items in the same order (compared with `Object.is`). */
-export function sameItems<T>(a: readonly T[] | undefined, b: readonly T[] | undefined): boolean {
-  if (a === b) return true;
-  if (!a || !b || a.length !== b.length) return false;
-  return a.every((item, i) => Object.is(item, b[i]));
-}
-
 /**
- * The part of the store `select` picks; the component redraws only when that part changes
- * (by `isEqual`, `Object.is` unless given), not at every change of the store.
+ * The part of the store's state that `select` picks; the caller redraws when that part changes.
+ * `select` must return a value held in the state (or a primitive), not a new object per call.
  */
-export function useStore<S extends object, T>(
-  store: Store<S>,
-  select: (state: S) => T,
-  isEqual: (a: T, b: T) => boolean = Object.is,
-): T {
-  const last = useRef<{ state: S; value: T } | null>(null);
-  const selectRef = useRef(select);
-  selectRef.current = select;
-  const getSnapshot = useCallback((): T => {
-    const state = store.get();
-    const previous = last.current;
-    if (previous && previous.state === state) return previous.value;
-    const value = selectRef.current(state);
-    // An equal value keeps the previous one, so that React sees no change.
-    const kept = previous && isEqual(previous.value, value) ? previous.value : value;
-    last.current = { state, value: kept };
-    return kept;
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- `isEqual` is fixed per reader
-  }, [store]);
-  return useSyncExternalStore(store.subscribe, getSnapshot, getSnapshot);
+export function useStoreValue<S extends object, T>(store: Store<S>, select: (state: S) => T): T {
+  const read = () => select(store.get());
+  return useSyncExternalStore(store.subscribe, read, read);
 }
