@@ -14,15 +14,15 @@ import { lazyRoot } from './shell/lazyRoot';
 import { readStartParameters } from './shell/startParameters';
 import { treeLoaders } from './shell/treeLoaders';
 
-const AlarmsParent = lazyRoot(treeLoaders.alarmsScreen);
+const AlarmsHome = lazyRoot(treeLoaders.alarmsScreen);
 const ClientsScreen = lazyRoot(treeLoaders.clientScreen);
-const EventParent = lazyRoot(treeLoaders.eventScreen);
+const EventsHome = lazyRoot(treeLoaders.eventScreen);
 const DeviceTrailScreen = lazyRoot(treeLoaders.deviceTrailScreen);
 const WireLessScreen = lazyRoot(treeLoaders.wireLessScreen);
 const DeviceOverviewPage = lazyRoot(treeLoaders.deviceOverviewWidget);
 
 export function AlarmsPageRoute() {
-  return <AppShell title="Alarms" themeBuilder={ThemeStyles.themeData} home={<AlarmsParent />} />;
+  return <AppShell title="Alarms" themeBuilder={ThemeStyles.themeData} home={<AlarmsHome />} />;
 }
 
 export function ClientsPageRoute() {
@@ -33,7 +33,7 @@ export function ClientsPageRoute() {
 
 export function EventPageRoute() {
   return (
-    <AppShell title="Events" themeBuilder={ThemeStyles.themeData} home={<EventParent pageNumber={0} />} />
+    <AppShell title="Events" themeBuilder={ThemeStyles.themeData} home={<EventsHome pageNumber={0} />} />
   );
 }
 
@@ -59,9 +59,9 @@ export function DeviceOverviewPageRoute() {
 
 /** The route table: exact, case-sensitive, first match wins. */
 const ROOTS: Record<string, { preload(): Promise<unknown> }> = {
-  alarmsScreen: AlarmsParent,
+  alarmsScreen: AlarmsHome,
   clientScreen: ClientsScreen,
-  eventScreen: EventParent,
+  eventScreen: EventsHome,
   deviceTrailScreen: DeviceTrailScreen,
   wireLessScreen: WireLessScreen,
 };

@@ -5,9 +5,9 @@
 import type { StartParameters } from './startParameters';
 
 export const treeLoaders = {
-  alarmsScreen: () => import('../views/alarms/AlarmsParent'),
+  alarmsScreen: () => import('../views/alarms/AlarmsHome'),
   clientScreen: () => import('../views/clients/ClientsScreen'),
-  eventScreen: () => import('../views/events/EventParent'),
+  eventScreen: () => import('../views/events/EventsHome'),
   deviceTrailScreen: () => import('../views/deviceTrail/DeviceTrailScreen'),
   wireLessScreen: () => import('../views/wireless/WireLessScreen'),
   deviceOverviewWidget: () => import('../views/deviceOverview/DeviceOverviewPage'),

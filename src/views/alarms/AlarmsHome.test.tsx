@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recentLogLines } from '../../bridge/log';
-import { AlarmsParent } from './AlarmsParent';
+import { AlarmsHome } from './AlarmsHome';
 import {
   type Answer,
   alarmJson,
@@ -27,7 +27,7 @@ function start(over: Record<string, () => Answer> = {}) {
     updatedalarmsCount: () => 'Success',
     ...over,
   });
-  renderInShell(<AlarmsParent />);
+  renderInShell(<AlarmsHome />);
   return host;
 }
 

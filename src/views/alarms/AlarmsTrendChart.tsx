@@ -2,18 +2,14 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { type AlarmsGraph, parseAlarmsGraph } from '../../model/alarms/AlarmsGraph';
-import { callHost } from '../../bridge/callHost';
+import type { AlarmsGraph } from '../../model/alarms/AlarmsGraph';
 import { Material, argb, withOpacity } from '../../theme/color';
-import { log } from '../../bridge/log';
 import { useScreenMetrics } from '../../ui/screen';
-import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
 import { TintedImage } from '../../ui/TintedImage';
 import { EChart } from '../../ui/charts/EChart';
 import { axisTooltip } from '../../ui/charts/axisTooltip';
 import { formatTime } from '../../ui/formatTime';
 import type { EChartsCoreOption } from '../../ui/charts/echarts';
-import { useRequestPerKey } from '../../ui/requestPerBuild';
 
 export const ALARM_SERIES = [
   { name: 'Raised', color: Material.blue, value: (p: AlarmsGraph) => p.count, marker: 'Path 12811@2x.png' },
@@ -104,48 +100,32 @@ export function alarmsChartSummary(points: readonly AlarmsGraph[]): string {
   );
 }
 
-async function showAlarmsGraph(): Promise<AlarmsGraph[]> {
-  const reply = await callHost('alarmsGraph');
-  log(`alarmsGraph: ${reply}`);
-  return parseAlarmsGraph(reply);
-}
-
-/** `build` changes at every build of the home, which asks for the chart again. */
-export function AlarmsTrendChart({ build }: { build: unknown }): ReactNode {
-  const slot = useRequestPerKey(build, showAlarmsGraph);
+/** The chart of the home's latest points. */
+export function AlarmsTrendChart({ points }: { points: readonly AlarmsGraph[] }): ReactNode {
   const dark = useTheme().quillmesh.brightness === 'dark';
   const { width } = useScreenMetrics();
   const legendText = dark ? withOpacity(Material.white, 0.5) : withOpacity(0xff5e5c5c, 0.5);
   return (
-    <FutureBuilder
-      slot={slot}
-      builder={(snapshot) =>
-        !snapshot.hasData ? (
-          <ProgressCentered />
-        ) : (
-          <Box sx={{ width: '100%', bgcolor: dark ? '#000' : '#fff' }}>
-            <EChart
-              option={alarmsChartOption(snapshot.data!, dark)}
-              width={width * 0.9}
-              height={100}
-              ariaLabel={alarmsChartSummary(snapshot.data!)}
+    <Box sx={{ width: '100%', bgcolor: dark ? '#000' : '#fff' }}>
+      <EChart
+        option={alarmsChartOption(points, dark)}
+        width={width * 0.9}
+        height={100}
+        ariaLabel={alarmsChartSummary(points)}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1.5, pr: 2 }}>
+        {ALARM_SERIES.map((s) => (
+          <Box key={s.name} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+            <TintedImage
+              src={`lib/assets/images/${s.marker}`}
+              color={withOpacity(s.color, 0.5)}
+              width={12}
+              height={5}
             />
-            <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1.5, pr: 2 }}>
-              {ALARM_SERIES.map((s) => (
-                <Box key={s.name} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-                  <TintedImage
-                    src={`lib/assets/images/${s.marker}`}
-                    color={withOpacity(s.color, 0.5)}
-                    width={12}
-                    height={5}
-                  />
-                  <Typography sx={{ fontSize: 10, fontWeight: 300, color: legendText }}>{s.name}</Typography>
-                </Box>
-              ))}
-            </Box>
+            <Typography sx={{ fontSize: 10, fontWeight: 300, color: legendText }}>{s.name}</Typography>
           </Box>
-        )
-      }
-    />
+        ))}
+      </Box>
+    </Box>
   );
 }
