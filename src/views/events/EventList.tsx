@@ -15,7 +15,7 @@ import { LoadFailedPanel } from '../../ui/LoadFailed';
 import { PagedList } from '../../ui/PagedList';
 import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
 import { useNavigator } from '../../ui/navigation';
-import { EventDetailScreen } from './EventDetailScreen';
+import { EventDetailsSheet } from './EventDetailsSheet';
 import { EventRow } from './EventRow';
 
 export type EventListMode = '' | 'SEARCH' | 'FILTER';
@@ -140,7 +140,7 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
   };
 
   const openDetails = (event: EventRecord) => {
-    void navigator.showModalBottomSheet(<EventDetailScreen event={event} />, {
+    void navigator.showModalBottomSheet(<EventDetailsSheet event={event} />, {
       heightFactor: 0.55,
       backgroundColor: argb(Material.amber),
     });

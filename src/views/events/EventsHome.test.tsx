@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HostValue } from '../../hostData/hostValue';
 import { recentLogLines } from '../../bridge/log';
 import { fakeHost, renderInShell, type Answer } from '../../test/fakeHost';
-import { EventParent } from './EventParent';
+import { EventsHome } from './EventsHome';
 import { eventPage } from './eventsTestData';
 
 afterEach(() => vi.useRealTimers());
@@ -31,7 +31,7 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 async function openHome(over: Record<string, (args: HostValue) => Answer> = {}) {
   const host = eventsHost(over);
-  renderInShell(<EventParent pageNumber={0} />);
+  renderInShell(<EventsHome pageNumber={0} />);
   await screen.findByText('plain0-0');
   await settle();
   return host;
@@ -44,11 +44,11 @@ async function chooseFilter(label: string) {
   await waitFor(() => expect(screen.queryByText('Events Type')).toBeNull());
 }
 
-describe('EventParent', () => {
+describe('EventsHome', () => {
   it('shows progress until the count answers, then the header, pill, caption and the first page', async () => {
     let answer!: (v: HostValue) => void;
     const host = eventsHost({ totalEventCount: () => new Promise((r) => (answer = r)) });
-    renderInShell(<EventParent pageNumber={0} />);
+    renderInShell(<EventsHome pageNumber={0} />);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(host.calls).toHaveLength(1);
     await act(async () => answer('120'));
@@ -74,7 +74,7 @@ describe('EventParent', () => {
   it('a count that is not text offers Retry under the title bar; Retry asks again', async () => {
     let count: HostValue = 120;
     const host = eventsHost({ totalEventCount: () => count });
-    renderInShell(<EventParent pageNumber={0} />);
+    renderInShell(<EventsHome pageNumber={0} />);
     await screen.findByText('The data could not be loaded.');
     expect(screen.getByRole('heading', { name: 'Events' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
@@ -91,7 +91,7 @@ describe('EventParent', () => {
     const host = eventsHost({
       eventListScreen: () => (fail ? { error: 'no events' } : eventPage('plain0-', 2)),
     });
-    renderInShell(<EventParent pageNumber={0} />);
+    renderInShell(<EventsHome pageNumber={0} />);
     await screen.findByText('The data could not be loaded.');
     fail = false;
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));

@@ -26,7 +26,7 @@ import { visuallyHidden } from '../../ui/visuallyHidden';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { EventsFilter } from './EventsFilter';
 import type { EventListMode } from './EventList';
-import { EventsMain, type HomeBuild } from './EventsMain';
+import { EventsHomeBody, type HomeBuild } from './EventsHomeBody';
 import { HomeFrame } from '../../ui/HomeFrame';
 import { SearchRefreshRows } from '../../ui/SearchableHome';
 
@@ -40,7 +40,7 @@ export const FILTER_SETTLE_MS = 1000;
 const NO_ROWS: readonly EventRecord[] = Object.freeze([]);
 
 /** The state of the events home; every change through `setState` rebuilds it. */
-export class EventParentState {
+export class EventsHomeState {
   refreshKey: RefreshIndicatorHandle | null = null;
   /** The text of the search field. */
   fieldText = '';
@@ -302,7 +302,7 @@ export class EventParentState {
   }
 }
 
-function SearchField({ s }: { s: EventParentState }): ReactNode {
+function SearchField({ s }: { s: EventsHomeState }): ReactNode {
   const theme = useTheme();
   const fontFamily = useFontFamily();
   const { width } = useScreenMetrics();
@@ -353,7 +353,7 @@ function SearchField({ s }: { s: EventParentState }): ReactNode {
   );
 }
 
-function NormalHeader({ s, navigator }: { s: EventParentState; navigator: Navigator }): ReactNode {
+function NormalHeader({ s, navigator }: { s: EventsHomeState; navigator: Navigator }): ReactNode {
   const theme = useTheme();
   const q = theme.quillmesh;
   const dark = q.brightness === 'dark';
@@ -415,7 +415,7 @@ function NormalHeader({ s, navigator }: { s: EventParentState; navigator: Naviga
   );
 }
 
-function EventsHome({ s, build }: { s: EventParentState; build: HomeBuild }): ReactNode {
+function EventsHomeContent({ s, build }: { s: EventsHomeState; build: HomeBuild }): ReactNode {
   const navigator = useNavigator();
   return (
     <HomeFrame header={s.headerNormal ? <NormalHeader s={s} navigator={navigator} /> : <SearchField s={s} />}>
@@ -427,7 +427,7 @@ function EventsHome({ s, build }: { s: EventParentState; build: HomeBuild }): Re
         sx={{ flex: 1, minHeight: 0 }}
       >
         <ScrollBody component="main">
-          <EventsMain
+          <EventsHomeBody
             eventList={s.bodyList()}
             loading={s.loading}
             pageNumber={s.pageNumber}
@@ -442,8 +442,8 @@ function EventsHome({ s, build }: { s: EventParentState; build: HomeBuild }): Re
   );
 }
 
-export function EventParent({ pageNumber }: { pageNumber: number }): ReactNode {
-  const [s] = useState(() => new EventParentState(pageNumber));
+export function EventsHome({ pageNumber }: { pageNumber: number }): ReactNode {
+  const [s] = useState(() => new EventsHomeState(pageNumber));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Read so that a resize, a keyboard or a brightness change rebuilds the screen.
   useScreenMetrics();
@@ -464,7 +464,7 @@ export function EventParent({ pageNumber }: { pageNumber: number }): ReactNode {
     <FutureBuilder
       slot={slot}
       builder={(snapshot) => {
-        if (snapshot.hasData) return <EventsHome s={s} build={snapshot.data!} />;
+        if (snapshot.hasData) return <EventsHomeContent s={s} build={snapshot.data!} />;
         if (snapshot.connectionState === 'done') return <LoadFailedPage title="Events" onRetry={rebuild} />;
         return <ProgressCentered />;
       }}
@@ -472,4 +472,4 @@ export function EventParent({ pageNumber }: { pageNumber: number }): ReactNode {
   );
 }
 
-export default EventParent;
+export default EventsHome;

@@ -14,7 +14,7 @@ export interface HomeBuild {
   builtAt: number;
 }
 
-export interface EventsMainProps {
+export interface EventsHomeBodyProps {
   eventList: readonly EventRecord[];
   loading: boolean;
   pageNumber: number;
@@ -24,7 +24,7 @@ export interface EventsMainProps {
   build: HomeBuild;
 }
 
-export function EventsMain({
+export function EventsHomeBody({
   eventList,
   loading,
   pageNumber,
@@ -32,7 +32,7 @@ export function EventsMain({
   listText,
   mode,
   build,
-}: EventsMainProps): ReactNode {
+}: EventsHomeBodyProps): ReactNode {
   const theme = useTheme();
   return (
     <Box sx={{ bgcolor: theme.quillmesh.primaryColor }}>
