@@ -96,7 +96,11 @@ function sameFields<T>(a: readonly T[] | undefined, b: readonly T[]): boolean {
       return Object.is(item, other);
     }
     const fields = other as Record<string, unknown>;
-    return Object.entries(item).every(([key, value]) => Object.is(value, fields[key]));
+    return Object.entries(item).every(([key, value]) => {
+      const theirs = fields[key];
+      if (value instanceof Date && theirs instanceof Date) return value.getTime() === theirs.getTime();
+      return Object.is(value, theirs);
+    });
   });
 }
 
@@ -207,8 +211,9 @@ export class AlarmsHomeModel {
     try {
       const points = await fetchAlarmsChart();
       if (!current()) return;
-      const shown = this.state.chart.points;
-      this.store.set({ chart: { points: sameFields(shown, points) ? shown : points, failed: false } });
+      const { chart } = this.state;
+      if (!chart.failed && sameFields(chart.points, points)) return;
+      this.store.set({ chart: { points, failed: false } });
     } catch (error) {
       if (!current()) return;
       this.store.set({ chart: { ...this.state.chart, failed: true } });
