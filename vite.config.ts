@@ -38,7 +38,7 @@ export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicy(),
-    treeChunkPreload(fileURLToPath(new URL('./src/shell/treeLoaders.ts', import.meta.url))),
+    treeChunkPreload(fileURLToPath(new URL('./src/shell/routes.ts', import.meta.url))),
   ],
   build: {
     outDir: fileURLToPath(new URL('./dist/module', import.meta.url)),

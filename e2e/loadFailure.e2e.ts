@@ -4,21 +4,24 @@
  */
 import { expect, test } from '@playwright/test';
 import { HostMethods, type HostMethod } from '../src/bridge/methods';
+import { ROUTES } from '../src/shell/routes';
 import { backControl, calls, clearCalls, closed, openScripted, restart } from './fixtures';
 import { answerQuietly } from './quietHost';
 
 const FAILED = 'The data could not be loaded.';
 
-const TREES: { route: string; title: string; method: HostMethod }[] = [
-  { route: 'alarmsScreen', title: 'Alarms', method: 'alarmsCount' },
-  { route: 'clientScreen', title: 'Clients', method: 'clientCount' },
+// The first call of each route's home whose failure fails the whole load.
+const FIRST_LOAD: Record<string, HostMethod> = {
+  alarmsScreen: 'alarmsCount',
+  clientScreen: 'clientCount',
   // The count's host error is caught and shown as an empty count; the first page is not.
-  { route: 'eventScreen', title: 'Events', method: 'eventListScreen' },
-  { route: 'deviceTrailScreen', title: 'Device Topology', method: 'deviceTrailGraph' },
-  { route: 'wireLessScreen', title: 'Wireless', method: 'wirelessChannelDetailUtilization' },
-];
+  eventScreen: 'eventListScreen',
+  deviceTrailScreen: 'deviceTrailGraph',
+  wireLessScreen: 'wirelessChannelDetailUtilization',
+};
 
-for (const { route, title, method } of TREES) {
+for (const { name: route, title } of ROUTES) {
+  const method = FIRST_LOAD[route]!;
   test(`${route}: a host error on "${method}" shows the title bar, back and Retry; Retry recovers`, async ({
     page,
   }) => {

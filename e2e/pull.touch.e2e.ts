@@ -6,7 +6,6 @@ import { openTouchView } from './touchHost';
 
 const ALARMS = 'com.quillmesh/alarmsData';
 const CLIENTS = 'com.quillmesh/clientsData';
-const BRIDGE = 'com.quillmesh/flutterbridge';
 const GRAPHS = 'com.quillmesh/flutterbridgegrpahs';
 
 const ALARMS_BUILD: RecordedCall[] = [
@@ -32,16 +31,13 @@ const caption = (frame: FrameLocator) => frame.getByText(/^Showing/).first();
 const methods = async (page: Page) => (await calls(page)).map((c) => c.method).sort();
 
 test.describe('pull-to-refresh by touch', () => {
-  test('alarms: each pull on the body rebuilds the home; a pull on the list sends nothing', async ({
-    page,
-  }) => {
+  test('alarms: each pull, on the body or on the list, rebuilds the home', async ({ page }) => {
     const frame = await open(page, 'alarmsScreen');
     await pullTwice(page, caption(frame));
     await expect.poll(() => calls(page)).toEqual([...ALARMS_BUILD, ...ALARMS_BUILD]);
     await clearCalls(page);
     await pullTwice(page, frame.getByText('Alarm number 0'));
-    await page.waitForTimeout(300);
-    expect(await calls(page)).toEqual([]);
+    await expect.poll(() => calls(page)).toEqual([...ALARMS_BUILD, ...ALARMS_BUILD]);
   });
 
   test('clients: each pull asks for page 0 of the total list, from the body and from the list', async ({
@@ -60,17 +56,14 @@ test.describe('pull-to-refresh by touch', () => {
     await expect.poll(() => calls(page)).toEqual([...round, ...round]);
   });
 
-  test('events: each pull on the body asks for the count; a pull on a list with rows sends nothing', async ({
-    page,
-  }) => {
+  test('events: each pull, on the body or on a list with rows, refreshes the home', async ({ page }) => {
     const frame = await open(page, 'eventScreen');
-    const count = { channel: BRIDGE, method: 'totalEventCount', args: null };
     await pullTwice(page, caption(frame));
-    await expect.poll(() => calls(page)).toEqual([count, count]);
+    const round = await calls(page);
+    expect(round.filter((c) => c.method === 'totalEventCount')).toHaveLength(2);
     await clearCalls(page);
     await pullTwice(page, frame.getByText('Client joined 0'));
-    await page.waitForTimeout(300);
-    expect(await calls(page)).toEqual([]);
+    await expect.poll(() => calls(page)).toEqual(round);
   });
 
   test('wireless: two pulls send what two refreshes send, four detail requests among them', async ({

@@ -5,6 +5,7 @@
 import { HostMethods, ModuleMethods, type MethodSpec } from '../src/bridge/methods';
 import { recordJsonSchema } from '../src/hostData/recordJsonSchema';
 import { registeredRecordNames } from '../src/hostData/schemaRegistry';
+import { FLOAT_KEYWORD, floatFieldsOfSchema } from '../src/hostData/floatFields';
 
 // Every record module registers its schema when loaded.
 import.meta.glob(['../src/model/**/*.ts', '!../src/model/**/*.test.ts'], { eager: true });
@@ -58,6 +59,19 @@ export function methodsMarkdown(): string {
     lines.push(
       `| ${row.channel} | "${row.method}" | ${args} | ${REPLY_TEXT[row.reply]} | ${record} | ${ERROR_TEXT[row.onHostError]} |`,
     );
+  }
+  lines.push(
+    '',
+    '## Floating-point fields',
+    '',
+    `The screens show these numbers as the host wrote them: write them with a fraction or an exponent (45.0, not 45). The JSON Schemas mark them with \`"${FLOAT_KEYWORD}": "float"\`.`,
+    '',
+    '| Record | Fields |',
+    '|---|---|',
+  );
+  for (const [name, schema] of Object.entries(recordSchemas())) {
+    const floats = floatFieldsOfSchema(schema);
+    if (floats.length) lines.push(`| ${name} | ${floats.map((path) => `"${path}"`).join(', ')} |`);
   }
   lines.push('', '## Host to module', '', '| Channel | Method | Effect |', '|---|---|---|');
   for (const [method, spec] of Object.entries(ModuleMethods)) {

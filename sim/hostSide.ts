@@ -22,6 +22,8 @@ export interface StartParams {
   entry?: string;
   route?: string;
   platform?: string;
+  /** The user's text size, 1 to 3. */
+  textScale?: number;
 }
 
 /** A module call as tests see it: args as plain JSON, null when the call had none. */
@@ -118,6 +120,9 @@ export class HostSide {
     if (params.route !== undefined && params.route !== null) query.set('route', params.route);
     if (params.platform !== undefined && params.platform !== null) {
       query.set('platform', params.platform);
+    }
+    if (params.textScale !== undefined && params.textScale !== null) {
+      query.set('textScale', String(params.textScale));
     }
     query.set('hostOrigin', window.location.origin);
     query.set('log', 'host');

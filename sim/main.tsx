@@ -12,6 +12,7 @@ declare global {
   }
 }
 import { buildNetwork } from './network';
+import { ROUTES } from '../src/shell/routes';
 
 // The dev server serves the project root; the built simulator sits beside the built module.
 const MODULE_URL = import.meta.env.DEV ? '/module/index.html' : '../module/index.html';
@@ -27,6 +28,8 @@ function startParams(q: URLSearchParams): StartParams {
   if (entry !== null) params.entry = entry;
   if (route !== null) params.route = route;
   if (platform !== null) params.platform = platform;
+  const textScale = q.get('textScale');
+  if (textScale !== null && Number.isFinite(Number(textScale))) params.textScale = Number(textScale);
   return params;
 }
 
@@ -53,7 +56,7 @@ async function boot(): Promise<void> {
   container.className = 'phone-screen';
   const side = new HostSide({ container, moduleUrl: MODULE_URL, answer: registry.answer, shaper: faults });
   window.host = createScriptedHost(side, registry);
-  void side.start({ entry: 'main', route: 'alarmsScreen', platform, ...params });
+  void side.start({ entry: 'main', route: ROUTES[0]!.name, platform, ...params });
   // The control panel pulls in MUI; the scripted page never needs it.
   const { mountControls } = await import('./ui/App');
   mountControls(document.getElementById('root')!, {

@@ -113,7 +113,12 @@ export function createScriptedHost(side: HostSide, registry: HandlerRegistry): S
     closed: () => side.closed(),
     log: () => side.log(),
     restart: (params = {}) =>
-      side.start({ entry: params.entry, route: params.route, platform: params.platform }),
+      side.start({
+        entry: params.entry,
+        route: params.route,
+        platform: params.platform,
+        textScale: params.textScale,
+      }),
     ready: () => side.ready(),
     error: (code, message = null, details = null) => new HostReplyError(code, message, details),
     float: (x) => {

@@ -4,83 +4,41 @@
  */
 import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { ThemeStyles } from './theme/ThemeStyles';
+import { ThemeStyles, type ThemeBuilder } from './theme/ThemeStyles';
+import { setLogToConsole } from './bridge/log';
 import { startBridge } from './bridge/session';
 import { chooseTransport, deliverFromNative } from './bridge/transports';
 import { setBrightnessOverride } from './ui/screen';
 import { AppShell } from './shell/AppShell';
 import { UnknownRoute } from './shell/UnknownRoute';
-import { lazyRoot } from './shell/lazyRoot';
+import { lazyRoot, type LazyRoot } from './shell/lazyRoot';
 import { readStartParameters } from './shell/startParameters';
-import { treeLoaders } from './shell/treeLoaders';
+import { routeTree, SECOND_ENTRY_TREE, type Tree, type TreeTheme } from './shell/routes';
 
-const AlarmsHome = lazyRoot(treeLoaders.alarmsScreen);
-const ClientsScreen = lazyRoot(treeLoaders.clientScreen);
-const EventsHome = lazyRoot(treeLoaders.eventScreen);
-const DeviceTrailScreen = lazyRoot(treeLoaders.deviceTrailScreen);
-const WireLessScreen = lazyRoot(treeLoaders.wireLessScreen);
-const DeviceOverviewPage = lazyRoot(treeLoaders.deviceOverviewWidget);
-
-export function AlarmsPageRoute() {
-  return <AppShell title="Alarms" themeBuilder={ThemeStyles.themeData} home={<AlarmsHome />} />;
-}
-
-export function ClientsPageRoute() {
-  return (
-    <AppShell title="Clients" themeBuilder={ThemeStyles.themeData} home={<ClientsScreen pageNumber={0} />} />
-  );
-}
-
-export function EventPageRoute() {
-  return (
-    <AppShell title="Events" themeBuilder={ThemeStyles.themeData} home={<EventsHome pageNumber={0} />} />
-  );
-}
-
-export function DeviceTrailRoute() {
-  return (
-    <AppShell title="Device Topology" themeBuilder={ThemeStyles.themeData} home={<DeviceTrailScreen />} />
-  );
-}
-
-export function WireLessPageRoute() {
-  return <AppShell title="Wireless" themeBuilder={ThemeStyles.themeData} home={<WireLessScreen />} />;
-}
-
-export function DeviceOverviewPageRoute() {
-  return (
-    <AppShell
-      title="Device Overview"
-      themeBuilder={ThemeStyles.themeDataDeviceOverView}
-      home={<DeviceOverviewPage />}
-    />
-  );
-}
-
-/** The route table: exact, case-sensitive, first match wins. */
-const ROOTS: Record<string, { preload(): Promise<unknown> }> = {
-  alarmsScreen: AlarmsHome,
-  clientScreen: ClientsScreen,
-  eventScreen: EventsHome,
-  deviceTrailScreen: DeviceTrailScreen,
-  wireLessScreen: WireLessScreen,
+const THEMES: Record<TreeTheme, ThemeBuilder> = {
+  standard: ThemeStyles.themeData,
+  deviceOverview: ThemeStyles.themeDataDeviceOverView,
 };
 
+// One lazy root per tree, so a tree's home keeps its identity across starts.
+const homes = new Map<Tree, LazyRoot<object>>();
+function homeOf(tree: Tree): LazyRoot<object> {
+  let home = homes.get(tree);
+  if (!home) homes.set(tree, (home = lazyRoot(tree.load)));
+  return home;
+}
+
+function TreeRoute({ tree }: { tree: Tree }): ReactElement {
+  const Home = homeOf(tree);
+  return (
+    <AppShell title={tree.title} themeBuilder={THEMES[tree.theme]} home={<Home {...tree.homeProps} />} />
+  );
+}
+
+/** The tree of a route name of the main entry, or "Unknown route". */
 export function chooseWidget(routeName: string): ReactElement {
-  switch (routeName) {
-    case 'alarmsScreen':
-      return <AlarmsPageRoute />;
-    case 'clientScreen':
-      return <ClientsPageRoute />;
-    case 'eventScreen':
-      return <EventPageRoute />;
-    case 'deviceTrailScreen':
-      return <DeviceTrailRoute />;
-    case 'wireLessScreen':
-      return <WireLessPageRoute />;
-    default:
-      return <UnknownRoute />;
-  }
+  const tree = routeTree(routeName);
+  return tree ? <TreeRoute tree={tree} /> : <UnknownRoute />;
 }
 
 let reactRoot: Root | null = null;
@@ -95,6 +53,7 @@ function run(tree: ReactElement): void {
 }
 
 const parameters = readStartParameters(window.location.search, window.location.origin);
+setLogToConsole(parameters.logToConsole);
 
 function startSession(): void {
   const transport = chooseTransport(window, parameters.hostOrigin);
@@ -106,17 +65,17 @@ function startSession(): void {
 export function main(routeName: string = parameters.route): void {
   startSession();
   // Render once the tree's chunk is in, so the first frame shows the screen itself.
-  const root = Object.hasOwn(ROOTS, routeName) ? ROOTS[routeName]! : null;
+  const tree = routeTree(routeName);
   const show = () => run(chooseWidget(routeName));
-  if (root) root.preload().then(show, show);
+  if (tree) homeOf(tree).preload().then(show, show);
   else show();
 }
 
 /** The second entry, started by the host by this name: always the device overview tree. */
 export function deviceOverviewWidget(): void {
   startSession();
-  const show = () => run(<DeviceOverviewPageRoute />);
-  DeviceOverviewPage.preload().then(show, show);
+  const show = () => run(<TreeRoute tree={SECOND_ENTRY_TREE} />);
+  homeOf(SECOND_ENTRY_TREE).preload().then(show, show);
 }
 
 /** Called once by the module page: exposes the entries to native hosts and starts as the query says. */

@@ -7,13 +7,13 @@ import { readFileSync } from 'node:fs';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 
-/** Tree name -> source path, read from the loaders' table so the two cannot differ. */
-function treeSources(loadersFile: string): Array<[string, string]> {
-  const text = readFileSync(loadersFile, 'utf8');
-  const pairs = [...text.matchAll(/(\w+): \(\) => import\('\.\.\/([^']+)'\)/g)].map(
+/** Tree name -> source path, read from the route table so the two cannot differ. */
+function treeSources(routesFile: string): Array<[string, string]> {
+  const text = readFileSync(routesFile, 'utf8');
+  const pairs = [...text.matchAll(/name: '(\w+)',[^)]*?load: \(\) => import\('\.\.\/([^']+)'\)/g)].map(
     ([, name, path]) => [name!, path!] as [string, string],
   );
-  if (pairs.length === 0) throw new Error(`No tree loaders found in ${loadersFile}`);
+  if (pairs.length === 0) throw new Error(`No trees found in ${routesFile}`);
   return pairs;
 }
 
@@ -36,7 +36,7 @@ function closure(
   return into;
 }
 
-export function treeChunkPreload(loadersFile: string): Plugin {
+export function treeChunkPreload(routesFile: string): Plugin {
   return {
     name: 'tree-chunk-preload',
     apply: 'build',
@@ -49,7 +49,7 @@ export function treeChunkPreload(loadersFile: string): Plugin {
         const entry = chunks.find((chunk) => chunk.isEntry);
         const preloaded = entry ? closure(entry, byFile) : new Set<string>();
         const table: Record<string, string[]> = {};
-        for (const [name, source] of treeSources(loadersFile)) {
+        for (const [name, source] of treeSources(routesFile)) {
           const stem = source.replace(/\.tsx?$/, '');
           const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\.tsx?$/, '').endsWith(stem));
           if (!chunk) throw new Error(`No chunk for the tree ${name} (${source})`);

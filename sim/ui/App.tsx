@@ -29,6 +29,7 @@ import {
 } from '@mui/material';
 import { Channels } from '../../src/bridge/channels';
 import { HostMethods } from '../../src/bridge/methods';
+import { ROUTES } from '../../src/shell/routes';
 import type { HostSide, StartParams, TrafficEntry } from '../hostSide';
 import type { FaultPlan, FaultSettings } from '../faults';
 import type { DeviceKind, SimNetwork } from '../network';
@@ -46,16 +47,12 @@ interface Props {
   replay: (recording: string | null) => number;
 }
 
-const TREES = [
-  { value: 'alarmsScreen', label: 'Alarms' },
-  { value: 'clientScreen', label: 'Clients' },
-  { value: 'eventScreen', label: 'Events' },
-  { value: 'deviceTrailScreen', label: 'Device trail' },
-  { value: 'wireLessScreen', label: 'Wireless interface' },
+const TREES: readonly { value: string; label: string }[] = [
+  ...ROUTES.map((route) => ({ value: route.name, label: route.title })),
   { value: '@deviceOverview', label: 'Device overview (second entry)' },
   { value: '@none', label: 'No route' },
   { value: '@custom', label: 'Custom route…' },
-] as const;
+];
 
 const METHOD_NAMES = Object.keys(HostMethods).sort();
 
@@ -307,6 +304,7 @@ function Controls({ side, network, faults, replay }: Omit<Props, 'frame'>) {
     if (next.entry) q.set('entry', next.entry);
     if (next.route !== undefined) q.set('route', next.route);
     if (next.platform) q.set('platform', next.platform);
+    if (next.textScale !== undefined) q.set('textScale', String(next.textScale));
     window.history.replaceState(null, '', `?${q.toString()}`);
     setPushResult(null);
     void side.start(next).then(() => {
@@ -317,10 +315,16 @@ function Controls({ side, network, faults, replay }: Omit<Props, 'frame'>) {
   const chooseTree = (value: string, route = customRoute) => {
     setTree(value);
     const platform = params.platform;
-    if (value === '@deviceOverview') restart({ entry: 'deviceOverviewWidget', platform });
-    else if (value === '@none') restart({ entry: 'main', platform });
-    else if (value === '@custom') restart({ entry: 'main', route, platform });
-    else restart({ entry: 'main', route: value, platform });
+    const { textScale } = params;
+    if (value === '@deviceOverview') restart({ entry: 'deviceOverviewWidget', platform, textScale });
+    else if (value === '@none') restart({ entry: 'main', platform, textScale });
+    else if (value === '@custom') restart({ entry: 'main', route, platform, textScale });
+    else restart({ entry: 'main', route: value, platform, textScale });
+  };
+
+  const back = async () => {
+    const reply = await side.callModule(Channels.bridge, 'backPressed', null);
+    setPushResult(JSON.stringify(reply));
   };
 
   const push = async () => {
@@ -377,6 +381,21 @@ function Controls({ side, network, faults, replay }: Omit<Props, 'frame'>) {
           </ToggleButtonGroup>
           <Button onClick={() => restart(params)}>Restart</Button>
         </Stack>
+        <FormControl size="small" fullWidth>
+          <InputLabel id="text-scale-label">Text size</InputLabel>
+          <Select
+            labelId="text-scale-label"
+            label="Text size"
+            value={String(params.textScale ?? 1)}
+            onChange={(e) => restart({ ...params, textScale: Number(e.target.value) })}
+          >
+            {[1, 1.3, 1.5, 2, 3].map((scale) => (
+              <MenuItem key={scale} value={String(scale)}>
+                {`${Math.round(scale * 100)} %`}
+              </MenuItem>
+            ))}
+          </Select>
+        </FormControl>
         <ToggleButtonGroup
           size="small"
           exclusive
@@ -438,6 +457,9 @@ function Controls({ side, network, faults, replay }: Omit<Props, 'frame'>) {
         />
         <Button variant="contained" onClick={() => void push()}>
           Push "updateDeviceData"
+        </Button>
+        <Button variant="outlined" onClick={() => void back()}>
+          System back ("backPressed")
         </Button>
         {pushResult !== null && (
           <Alert severity="info" sx={{ wordBreak: 'break-all' }}>

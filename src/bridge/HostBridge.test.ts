@@ -153,6 +153,22 @@ describe('host calls to the module', () => {
     ]);
   });
 
+  it("a method's own handler answers before its channel's, which keeps the other methods", async () => {
+    const channel = 'com.quillmesh/flutterbridge';
+    bridge.setHandler(channel, () => 'channel');
+    bridge.setMethodHandler(channel, 'backPressed', () => true);
+    hostCall(channel, 'backPressed');
+    hostCall(channel, 'updateDeviceData', {});
+    bridge.setMethodHandler(channel, 'backPressed', null);
+    hostCall(channel, 'backPressed');
+    await settled();
+    expect(sent()).toEqual([
+      { kind: 'result', id: 'h1', result: true },
+      { kind: 'result', id: 'h1', result: 'channel' },
+      { kind: 'result', id: 'h1', result: 'channel' },
+    ]);
+  });
+
   it('passes brightness overrides on', () => {
     const seen: string[] = [];
     const other = new HostBridge(transport, { onBrightness: (v) => seen.push(v) });

@@ -39,6 +39,8 @@ function describe(text: string): string {
 export class HostBridge {
   private readonly pending = new Map<string, Pending>();
   private readonly handlers = new Map<string, HostCallHandler>();
+  /** Handlers of single methods; they answer before their channel's handler. */
+  private readonly methodHandlers = new Map<string, HostCallHandler>();
   private readonly prefix = randomPrefix();
   private counter = 0;
   private readonly stopListening: () => void;
@@ -79,6 +81,13 @@ export class HostBridge {
     else this.handlers.delete(channel);
   }
 
+  /** Registers (or with null removes) the handler of one host-to-module method on a channel. */
+  setMethodHandler(channel: string, method: string, handler: HostCallHandler | null): void {
+    const key = `${channel}\u0000${method}`;
+    if (handler) this.methodHandlers.set(key, handler);
+    else this.methodHandlers.delete(key);
+  }
+
   /** Asks the host to close the module's view. */
   pop(): void {
     this.post({ kind: 'pop' });
@@ -93,6 +102,7 @@ export class HostBridge {
     this.stopListening();
     this.stopLogForwarding();
     this.handlers.clear();
+    this.methodHandlers.clear();
   }
 
   /** Entry point of every host message. Anything malformed is dropped with one log line. */
@@ -169,7 +179,7 @@ export class HostBridge {
       this.drop('malformed call', text);
       return;
     }
-    const handler = this.handlers.get(channel);
+    const handler = this.methodHandlers.get(`${channel}\u0000${method}`) ?? this.handlers.get(channel);
     if (!handler) {
       this.post({ kind: 'notImplemented', id });
       return;

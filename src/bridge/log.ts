@@ -1,12 +1,19 @@
 /**
- * The diagnostic log (line-oriented, to the console and, when the host asks, to the host) and the
- * developer log (structured entries with a name and level).
+ * The diagnostic log (line-oriented, kept for the host's sinks and written to the console only when
+ * the host asks: on Android the console is the system log, readable by other tools on the device)
+ * and the developer log (structured entries with a name and level).
  */
 type LineSink = (line: string) => void;
 
 const sinks = new Set<LineSink>();
 const recent: string[] = [];
 const RECENT_LIMIT = 500;
+let toConsole = false;
+
+/** Also write diagnostic lines to the console (start parameter log=console); off by default. */
+export function setLogToConsole(on: boolean): void {
+  toConsole = on;
+}
 
 export function addLogSink(sink: LineSink): () => void {
   sinks.add(sink);
@@ -15,7 +22,7 @@ export function addLogSink(sink: LineSink): () => void {
 
 /** Writes one diagnostic line. */
 export function log(line: string): void {
-  console.log(line);
+  if (toConsole) console.log(line);
   recent.push(line);
   if (recent.length > RECENT_LIMIT) recent.shift();
   for (const sink of sinks) sink(line);
@@ -44,6 +51,6 @@ export interface DeveloperLogEntry {
 
 /** Developer log: levels follow the common 0..2000 scale (1000 severe). */
 export function developerLog(entry: DeveloperLogEntry): void {
-  console.error(`[${entry.name}] ${entry.message}`, entry.error ?? '');
+  if (toConsole) console.error(`[${entry.name}] ${entry.message}`, entry.error ?? '');
   log(`[${entry.name}] ${entry.message}`);
 }

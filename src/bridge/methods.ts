@@ -362,4 +362,9 @@ export const ModuleMethods = {
     channel: Channels.bridge,
     summary: 'The host pushes a new device insight map; the device overview page redraws.',
   },
+  backPressed: {
+    channel: Channels.bridge,
+    summary:
+      "The system back (no arguments): the module closes its top layer, or at a tree's root does what its back control does; it replies true.",
+  },
 } as const;

@@ -1,7 +1,7 @@
 /**
  * The bridge of the running start. One start, one bridge: screens reach the host only through it.
  */
-import { HostBridge, type HostBridgeOptions } from './HostBridge';
+import { HostBridge, type HostBridgeOptions, type HostCallHandler } from './HostBridge';
 import type { Transport } from './transports';
 
 export type HostPlatform = 'ios' | 'android';
@@ -31,4 +31,15 @@ export function currentPlatform(): HostPlatform {
 
 export function isIosHost(): boolean {
   return platform === 'ios';
+}
+
+/**
+ * Answers one host-to-module method of the running start until the returned function is called;
+ * before any start (a component outside a module page) it answers nothing.
+ */
+export function answerHostMethod(channel: string, method: string, handler: HostCallHandler): () => void {
+  const bridge = current;
+  if (!bridge) return () => undefined;
+  bridge.setMethodHandler(channel, method, handler);
+  return () => bridge.setMethodHandler(channel, method, null);
 }

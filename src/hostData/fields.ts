@@ -6,6 +6,7 @@
 import type * as ZodMini from 'zod/mini';
 import { REJECTED, field, type Zod } from './layout';
 import { HostFloat } from './hostValue';
+import { FLOAT_DESCRIPTION, FLOAT_KEYWORD } from './floatFields';
 
 /** The zod form with the JSON Schema it publishes, for a field kind whose zod form has no JSON equivalent. */
 export function withJsonSchema<T extends ZodMini.ZodMiniType>(
@@ -179,6 +180,23 @@ export const number = () =>
     read: (v) => (isNumber(v) ? toHostNumber(v) : REJECTED),
     expected: () => 'a value of the field type',
     zod: (z) => withJsonSchema(z, converting(z, anyNumber(z), toHostNumber), { type: 'number' }),
+  });
+
+/**
+ * A floating-point quantity shown as the host wrote it: the host writes 45.0, not 45. Reads as
+ * `number` does (an integer literal decodes); marked as a float field in the layout and the JSON Schema.
+ */
+export const float = () =>
+  field<HostNumber, number | bigint | HostFloat>({
+    read: (v) => (isNumber(v) ? toHostNumber(v) : REJECTED),
+    expected: () => 'a value of the field type',
+    zod: (z) =>
+      withJsonSchema(z, converting(z, anyNumber(z), toHostNumber), {
+        type: 'number',
+        [FLOAT_KEYWORD]: 'float',
+        description: FLOAT_DESCRIPTION,
+      }),
+    numberKind: 'float',
   });
 
 /** Any JSON number, or `fallback` when the key is missing or null. */

@@ -27,9 +27,15 @@ export interface Layout<Out = unknown, In = unknown> {
   zod(z: Zod): ZodMini.ZodMiniType;
   /** The key may be missing from the host's record. */
   readonly optional: boolean;
+  /** 'float': a number the host writes with a fraction or an exponent (5.0, not 5). */
+  readonly numberKind?: NumberKind;
+  /** The layout of a record's key or a list's element; undefined for a field or an unknown key. */
+  child?(key: PropertyKey): Layout | undefined;
   /** Types only: what the layout gives and what the host may send. */
   readonly types?: { out: Out; in: In };
 }
+
+export type NumberKind = 'float';
 
 export type Output<L> = L extends Layout<infer Out, unknown> ? Out : never;
 export type Input<L> = L extends Layout<unknown, infer In> ? In : never;
@@ -40,6 +46,7 @@ export interface FieldSpec<Out> {
   expected(value: unknown): string;
   zod(z: Zod): ZodMini.ZodMiniType;
   optional?: boolean;
+  numberKind?: NumberKind;
 }
 
 /** Builds each layout's zod form once, so that a layout used twice is one schema. */
@@ -55,6 +62,7 @@ export function field<Out, In>(spec: FieldSpec<Out>): Layout<Out, In> {
     fault: (value) => ({ path: [], expected: spec.expected(value) }),
     zod: memoZod(spec.zod),
     optional: spec.optional ?? false,
+    ...(spec.numberKind && { numberKind: spec.numberKind }),
   };
 }
 
@@ -98,6 +106,7 @@ export function record<S extends Shape>(
     },
     zod: memoZod((z) => z.object(Object.fromEntries(entries.map(([key, layout]) => [key, layout.zod(z)])))),
     optional: false,
+    child: (key) => (typeof key === 'string' && Object.hasOwn(shape, key) ? shape[key] : undefined),
   };
 }
 
@@ -125,5 +134,6 @@ export function list<L extends Layout>(element: L): Layout<Output<L>[], Input<L>
     },
     zod: memoZod((z) => z.array(element.zod(z))),
     optional: false,
+    child: (key) => (typeof key === 'number' ? element : undefined),
   };
 }

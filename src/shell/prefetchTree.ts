@@ -1,5 +1,7 @@
 // Evaluated before the shell's own modules: the tree's chunk downloads while they run.
 import { readStartParameters } from './startParameters';
-import { treeLoaderFor } from './treeLoaders';
+import { treeOfStart } from './routes';
 
-treeLoaderFor(readStartParameters(window.location.search, window.location.origin))?.().catch(() => undefined);
+treeOfStart(readStartParameters(window.location.search, window.location.origin))
+  ?.load()
+  .catch(() => undefined);

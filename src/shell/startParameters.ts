@@ -10,7 +10,18 @@ export interface StartParameters {
   /** Null: decided by the transport (iOS with the iOS transport, otherwise android). */
   platform: HostPlatform | null;
   hostOrigin: string;
+  /** log=host: diagnostic lines also go to the host as log messages. */
   logToHost: boolean;
+  /** log=console: diagnostic lines also go to the console (off by default: it may be the system log). */
+  logToConsole: boolean;
+  /** The user's text size as a factor, 1 to 3. */
+  textScale: number;
+}
+
+/** A factor from 1 to 3; anything else (missing, not a number) is 1. */
+export function readTextScale(value: string | null): number {
+  const scale = value === null || value.trim() === '' ? NaN : Number(value);
+  return Number.isFinite(scale) ? Math.min(3, Math.max(1, scale)) : 1;
 }
 
 export function readStartParameters(search: string, ownOrigin: string): StartParameters {
@@ -22,5 +33,7 @@ export function readStartParameters(search: string, ownOrigin: string): StartPar
     platform: platform === 'ios' || platform === 'android' ? platform : null,
     hostOrigin: query.get('hostOrigin') ?? ownOrigin,
     logToHost: query.get('log') === 'host',
+    logToConsole: query.get('log') === 'console',
+    textScale: readTextScale(query.get('textScale')),
   };
 }

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ProgressCentered, type AsyncSnapshot } from './FutureBuilder';
+import { ProgressCentered, type RequestSnapshot } from './RequestView';
 
 /**
  * Shows the data of the latest reply that had any; a later failure keeps it. Before any data:
@@ -9,7 +9,7 @@ export function LatestData<T>({
   snapshot,
   children,
 }: {
-  snapshot: AsyncSnapshot<T>;
+  snapshot: RequestSnapshot<T>;
   children: (data: T) => ReactNode;
 }): ReactNode {
   const [last, setLast] = useState<{ data: T } | null>(null);

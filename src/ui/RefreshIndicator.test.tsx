@@ -116,9 +116,12 @@ describe('RefreshIndicator', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
-  it('a pull inside a nested indicator or a blocked area is not the outer one', () => {
-    const outer = vi.fn();
-    const inner = vi.fn();
+  it.each([
+    { name: 'an inner action that refreshes keeps the pull', declines: false, outerRuns: 0 },
+    { name: 'an inner action with nothing to do hands the pull out', declines: true, outerRuns: 1 },
+  ])('a pull inside a nested indicator: $name; a blocked area is no pull', ({ declines, outerRuns }) => {
+    const outer = vi.fn(() => Promise.resolve());
+    const inner = vi.fn(() => (declines ? undefined : Promise.resolve()));
     render(
       <RefreshIndicator onRefresh={outer}>
         <ScrollBody>
@@ -136,11 +139,25 @@ describe('RefreshIndicator', () => {
     );
     const pull = [100, 130, 160, 220];
     touchDrag(screen.getByTestId('inner-row'), pull);
-    expect([outer.mock.calls.length, inner.mock.calls.length]).toEqual([0, 1]);
+    expect([outer.mock.calls.length, inner.mock.calls.length]).toEqual([outerRuns, 1]);
+    // The hand-out shows the outer spinner, not a second one.
+    expect(screen.queryAllByRole('progressbar', { name: 'Refreshing' })).toHaveLength(1);
     touchDrag(screen.getByTestId('blocked'), pull);
-    expect([outer.mock.calls.length, inner.mock.calls.length]).toEqual([0, 1]);
-    touchDrag(screen.getByTestId('caption'), pull);
-    expect([outer.mock.calls.length, inner.mock.calls.length]).toEqual([1, 1]);
+    expect([outer.mock.calls.length, inner.mock.calls.length]).toEqual([outerRuns, 1]);
+  });
+
+  it('show() of an inner indicator shows its spinner even when its action has nothing to do', () => {
+    const outer = vi.fn();
+    const ref = createRef<RefreshIndicatorHandle>();
+    render(
+      <RefreshIndicator onRefresh={outer}>
+        <RefreshIndicator ref={ref} onRefresh={() => undefined}>
+          <p>row</p>
+        </RefreshIndicator>
+      </RefreshIndicator>,
+    );
+    act(() => void ref.current!.show());
+    expect(outer).not.toHaveBeenCalled();
   });
 
   it('a mouse pull swallows the click that ends it and selects no text', () => {

@@ -36,6 +36,8 @@ const SPINNER = 32;
 
 type SurfaceSetter = (el: HTMLElement | null) => void;
 const SurfaceContext = createContext<SurfaceSetter | null>(null);
+/** The `show` of the indicator around the caller: a pull its own action declines refreshes there. */
+const EnclosingContext = createContext<(() => Promise<void>) | null>(null);
 
 /**
  * The ref a scroller puts on its scrolling element so that the refresh indicator around it handles
@@ -68,22 +70,33 @@ export function RefreshIndicator({
   const rootRef = useRef<HTMLDivElement>(null);
   const running = useRef<Promise<void> | null>(null);
   const onRefreshRef = useRef(onRefresh);
+  const enclosing = useContext(EnclosingContext);
+  const enclosingRef = useRef(enclosing);
   useLayoutEffect(() => {
     onRefreshRef.current = onRefresh;
+    enclosingRef.current = enclosing;
   });
 
-  const show = useCallback((): Promise<void> => {
+  /**
+   * Runs the action under the spinner. From a pull, an action that has nothing to do (returns
+   * undefined) hands the pull to the indicator around this one: a pull that shows a refresh refreshes.
+   */
+  const start = useCallback((fromPull: boolean): Promise<void> => {
     if (running.current) return running.current;
+    let result: unknown;
+    let action: Promise<unknown>;
+    try {
+      result = onRefreshRef.current();
+      action = Promise.resolve(result);
+    } catch (error) {
+      action = Promise.reject(error);
+    }
+    const around = enclosingRef.current;
+    if (fromPull && result === undefined && around) return around();
     let finish!: () => void;
     const run = new Promise<void>((resolve) => (finish = resolve));
     running.current = run;
     setRefreshing(true);
-    let action: Promise<unknown>;
-    try {
-      action = Promise.resolve(onRefreshRef.current());
-    } catch (error) {
-      action = Promise.reject(error);
-    }
     action.catch(logError).finally(() => {
       running.current = null;
       setRefreshing(false);
@@ -91,6 +104,7 @@ export function RefreshIndicator({
     });
     return run;
   }, []);
+  const show = useCallback(() => start(false), [start]);
 
   useImperativeHandle(ref, () => ({ show }), [show]);
 
@@ -101,10 +115,10 @@ export function RefreshIndicator({
       canStart: () => running.current === null,
       onPull: setPullDistance,
       onRelease: (distance) => {
-        if (distance >= triggerDistance) void show();
+        if (distance >= triggerDistance) void start(true);
       },
     });
-  }, [surface, show, triggerDistance]);
+  }, [surface, start, triggerDistance]);
 
   const progress = Math.min(1, pullDistance / triggerDistance);
   const visible = refreshing || pullDistance > 0;
@@ -119,7 +133,9 @@ export function RefreshIndicator({
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      <SurfaceContext.Provider value={setSurface}>{children}</SurfaceContext.Provider>
+      <EnclosingContext.Provider value={show}>
+        <SurfaceContext.Provider value={setSurface}>{children}</SurfaceContext.Provider>
+      </EnclosingContext.Provider>
       {visible && (
         <Box
           sx={{

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { NavigationRoot, useNavigator, useRoute, type Navigator } from './navigation';
+import { useState } from 'react';
+import { fakeHost } from '../test/fakeHost';
+import { NavigationRoot, useBackHandler, useNavigator, useRoute, type Navigator } from './navigation';
 
 function setup() {
   let nav!: Navigator;
@@ -57,7 +59,7 @@ describe('NavigationRoot', () => {
     const nav = setup();
     let result!: Promise<unknown>;
     act(() => {
-      result = nav().showModalBottomSheet(<p>sheet body</p>, { heightFactor: 0.5 });
+      result = nav().openSheet(<p>sheet body</p>, { heightFraction: 0.5 });
     });
     act(dismiss);
     await expect(result).resolves.toBeUndefined();
@@ -70,10 +72,9 @@ describe('NavigationRoot', () => {
     const nav = setup();
     let result!: Promise<string | undefined>;
     act(() => {
-      result = nav().showModalBottomSheet<string>(
-        (close) => <button onClick={() => close('Success')}>clear</button>,
-        { heightFactor: 0.55 },
-      );
+      result = nav().openSheet<string>((close) => <button onClick={() => close('Success')}>clear</button>, {
+        heightFraction: 0.55,
+      });
     });
     const paper = screen.getByRole('button', { name: 'clear' }).closest('.MuiDrawer-paper') as HTMLElement;
     expect(getComputedStyle(paper).height).toBe('440px');
@@ -85,7 +86,7 @@ describe('NavigationRoot', () => {
     const nav = setup();
     let result!: Promise<string | undefined>;
     act(() => {
-      result = nav().showDialog<string>(<CloseWith value="ok" />);
+      result = nav().openDialog<string>(<CloseWith value="ok" />);
     });
     expect(screen.getByRole('dialog')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'close with ok' }));
@@ -98,5 +99,36 @@ describe('NavigationRoot', () => {
     }
     render(<NavigationRoot home={<Home />} />);
     expect(screen.getByText('root')).toBeTruthy();
+  });
+
+  it('backPressed closes the top layer, then leaves a mode, then does the root back; always true', async () => {
+    const host = fakeHost({});
+    let nav!: Navigator;
+    let rootBacks = 0;
+    function Home() {
+      nav = useNavigator();
+      const [selecting, setSelecting] = useState(true);
+      useBackHandler(selecting, () => setSelecting(false));
+      return <p>{selecting ? 'selecting' : 'home'}</p>;
+    }
+    render(<NavigationRoot home={<Home />} onRootBack={() => (rootBacks += 1)} />);
+    let sheet!: Promise<unknown>;
+    let page!: Promise<unknown>;
+    act(() => {
+      sheet = nav.openSheet(<p>sheet body</p>);
+      page = nav.push(<p>pushed page</p>);
+    });
+    const back = () => act(() => host.callModule('com.quillmesh/flutterbridge', 'backPressed', null));
+    const replies = [await back()];
+    await expect(page).resolves.toBeUndefined();
+    expect(screen.queryByText('pushed page')).toBeNull();
+    replies.push(await back());
+    await expect(sheet).resolves.toBeUndefined();
+    replies.push(await back());
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(rootBacks).toBe(0);
+    replies.push(await back());
+    expect(rootBacks).toBe(1);
+    expect(replies.map((r) => [r.kind, r.result])).toEqual(Array(4).fill(['result', true]));
   });
 });

@@ -1,4 +1,14 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Box,
   Dialog,
@@ -9,6 +19,9 @@ import {
   type SxProps,
   type Theme,
 } from '@mui/material';
+import { exitModule } from '../bridge/callHost';
+import { Channels } from '../bridge/channels';
+import { answerHostMethod } from '../bridge/session';
 import { SAFE_BOTTOM } from './safeArea';
 import { useScreenMetrics } from './screen';
 
@@ -17,8 +30,8 @@ type Content<T> = ReactNode | ((close: Close<T>) => ReactNode);
 
 export interface SheetOptions {
   /** Height as a fraction of the viewport height. */
-  heightFactor?: number;
-  /** Without a height factor: true lets the sheet grow to the full height, false caps it at 9/16. */
+  heightFraction?: number;
+  /** Without a height fraction: true lets the sheet grow to the full height, false caps it at 9/16. */
   isScrollControlled?: boolean;
   /** Fill of the sheet behind its content. */
   backgroundColor?: string;
@@ -45,9 +58,12 @@ export interface Navigator {
   /** Closes the topmost page, sheet or dialog with `result`. */
   pop(result?: unknown): void;
   canPop(): boolean;
-  showModalBottomSheet<T>(content: Content<T>, options?: SheetOptions): Promise<T | undefined>;
-  showDialog<T>(content: Content<T>, options?: DialogOptions): Promise<T | undefined>;
+  openSheet<T>(content: Content<T>, options?: SheetOptions): Promise<T | undefined>;
+  openDialog<T>(content: Content<T>, options?: DialogOptions): Promise<T | undefined>;
 }
+
+/** The system back (the host's "backPressed"): the top layer's own back, else it closes. */
+export const BACK_PRESSED = 'backPressed';
 
 export interface Route {
   /** Closes this page, sheet or dialog, resolving its opener's promise with `result`. */
@@ -86,6 +102,34 @@ const nameProps = (key: number, label: string | undefined) =>
 const rootRoute: Route = { close: () => {}, isRoot: true };
 const RouteContext = createContext<Route>(rootRoute);
 
+/** The layer a component is in (0: the tree's home), for the back handlers it registers. */
+const LayerKeyContext = createContext(0);
+type BackHandlers = Map<number, { current: () => void }[]>;
+const BackHandlersContext = createContext<BackHandlers | null>(null);
+
+/**
+ * While `active`, the system back in the caller's layer runs `onBack` (leaves a mode such as a
+ * selection) instead of closing the layer or the tree; the latest active registration runs.
+ */
+export function useBackHandler(active: boolean, onBack: () => void): void {
+  const handlers = useContext(BackHandlersContext);
+  const layer = useContext(LayerKeyContext);
+  const latest = useRef(onBack);
+  useLayoutEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!active || !handlers) return;
+    const list = handlers.get(layer) ?? [];
+    handlers.set(layer, [...list, latest]);
+    return () => {
+      const now = handlers.get(layer)?.filter((h) => h !== latest) ?? [];
+      if (now.length) handlers.set(layer, now);
+      else handlers.delete(layer);
+    };
+  }, [active, handlers, layer]);
+}
+
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator needs a NavigationRoot above it');
@@ -99,11 +143,26 @@ export function useRoute(): Route {
 // Layers stack in push order, whatever their kind (a page pushed from a sheet covers the sheet).
 const BASE_Z = 1200;
 
-/** One navigation stack for a tree: `home` at the bottom, pushed layers over it. */
-export function NavigationRoot({ home }: { home: ReactNode }): ReactNode {
+/**
+ * One navigation stack for a tree: `home` at the bottom, pushed layers over it. It answers the
+ * host's "backPressed": the top layer's back handler, else that layer closes; at the home, the
+ * home's back handler, else `onRootBack` (what the home's back control does).
+ */
+export function NavigationRoot({
+  home,
+  onRootBack = exitModule,
+}: {
+  home: ReactNode;
+  onRootBack?: () => void;
+}): ReactNode {
   const [entries, setEntries] = useState<Entry[]>([]);
   const entriesRef = useRef<Entry[]>(entries);
   const nextKey = useRef(1);
+  const [backHandlers] = useState<BackHandlers>(() => new Map());
+  const onRootBackRef = useRef(onRootBack);
+  useLayoutEffect(() => {
+    onRootBackRef.current = onRootBack;
+  });
 
   const commit = useCallback((next: Entry[]) => {
     entriesRef.current = next;
@@ -153,32 +212,47 @@ export function NavigationRoot({ home }: { home: ReactNode }): ReactNode {
         if (top) close(top.key, result);
       },
       canPop: () => live().length > 0,
-      showModalBottomSheet: (content, sheet) =>
+      openSheet: (content, sheet) =>
         open({ kind: 'sheet', content: content as Content<unknown>, sheet: sheet ?? {} }),
-      showDialog: (content, dialog) =>
+      openDialog: (content, dialog) =>
         open({ kind: 'dialog', content: content as Content<unknown>, dialog: dialog ?? {} }),
     };
   }, [close, commit]);
+
+  useEffect(
+    () =>
+      answerHostMethod(Channels.bridge, BACK_PRESSED, () => {
+        const top = entriesRef.current.findLast((e) => !e.settled);
+        const own = backHandlers.get(top?.key ?? 0)?.at(-1);
+        if (own) own.current();
+        else if (top) close(top.key, undefined);
+        else onRootBackRef.current();
+        return true;
+      }),
+    [backHandlers, close],
+  );
 
   const topIndex = entries.findLastIndex((e) => !e.settled);
   const lastPage = entries.findLastIndex((e) => e.kind === 'page');
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Box inert={lastPage >= 0} sx={{ height: '100%' }}>
-        {home}
-      </Box>
-      {entries.map((entry, index) => (
-        <Layer
-          key={entry.key}
-          entry={entry}
-          zIndex={BASE_Z + index * 2}
-          isTop={index === topIndex}
-          covered={index < lastPage}
-          onClose={(result) => close(entry.key, result)}
-          onExited={() => remove(entry.key)}
-        />
-      ))}
+      <BackHandlersContext.Provider value={backHandlers}>
+        <Box inert={lastPage >= 0} sx={{ height: '100%' }}>
+          {home}
+        </Box>
+        {entries.map((entry, index) => (
+          <Layer
+            key={entry.key}
+            entry={entry}
+            zIndex={BASE_Z + index * 2}
+            isTop={index === topIndex}
+            covered={index < lastPage}
+            onClose={(result) => close(entry.key, result)}
+            onExited={() => remove(entry.key)}
+          />
+        ))}
+      </BackHandlersContext.Provider>
     </NavigatorContext.Provider>
   );
 }
@@ -197,7 +271,9 @@ function Layer({ entry, zIndex, isTop, covered, onClose, onExited }: LayerProps)
   const content = typeof entry.content === 'function' ? entry.content(onClose) : entry.content;
   const body = (
     <RouteContext.Provider value={route}>
-      <LayerTitleContext.Provider value={titleIdOf(entry.key)}>{content}</LayerTitleContext.Provider>
+      <LayerKeyContext.Provider value={entry.key}>
+        <LayerTitleContext.Provider value={titleIdOf(entry.key)}>{content}</LayerTitleContext.Provider>
+      </LayerKeyContext.Provider>
     </RouteContext.Provider>
   );
   if (entry.kind === 'page') {
@@ -276,15 +352,15 @@ function SheetLayer({
 }: LayerProps & { children: ReactNode }): ReactNode {
   const { height } = useScreenMetrics();
   const {
-    heightFactor,
+    heightFraction,
     isScrollControlled = false,
     backgroundColor,
     borderRadius = 12,
     label,
   } = entry.sheet ?? {};
   const size =
-    heightFactor !== undefined
-      ? { height: Math.round(height * heightFactor) }
+    heightFraction !== undefined
+      ? { height: Math.round(height * heightFraction) }
       : { maxHeight: isScrollControlled ? height : Math.round((height * 9) / 16) };
   return (
     <Drawer

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../hostData/DecodeError';
-import { parseHealthStatus } from './HealthStatus';
+import { floatFieldsOfSchema, integerAtFloat, isFloatAt } from '../../hostData/floatFields';
+import { parseHostJson } from '../../hostData/hostJson';
+import { recordJsonSchema } from '../../hostData/recordJsonSchema';
+import { HealthStatusSchema, parseHealthStatus } from './HealthStatus';
 
 const HEALTH = `{"cpuUsed": 79.9, "memoryUsed": 40, "unitTemperature": 41.5, "unitPowerAvailable": 370,
   "unitPowerConsumed": 120.0, "unitPowerThreshold": 300, "macAddrUtilization": 12,
@@ -31,5 +34,22 @@ describe('parseHealthStatus', () => {
     ['not JSON', 'healthy'],
   ])('fails on %s', (_name, text) => {
     expect(() => parseHealthStatus(text)).toThrow(DecodeError);
+  });
+});
+
+describe('the health status float fields', () => {
+  it('marks every number of the record as a float field, in the layout and the published schema', () => {
+    const floats = [
+      'cpuUsed',
+      'memoryUsed',
+      'unitTemperature',
+      'unitPowerAvailable',
+      'unitPowerConsumed',
+      'unitPowerThreshold',
+      'macAddrUtilization',
+    ];
+    expect(floatFieldsOfSchema(recordJsonSchema('HealthStatus'))).toEqual(floats);
+    expect(integerAtFloat(HealthStatusSchema, parseHostJson(HEALTH))).toBe('memoryUsed');
+    expect(isFloatAt(HealthStatusSchema, ['fans', 0, 'state'])).toBe(false);
   });
 });

@@ -1,22 +1,22 @@
 /**
  * The hardware health of a switch or of one stack unit. Numbers keep whether the host wrote them
- * as integers or with a fraction, so that 41 shows as 41 and 41.0 as 41.0.
+ * as integers or with a fraction, so that 41 shows as 41 and 41.0 as 41.0: they are float fields.
  */
 import { record, list, type Output } from '../../hostData/layout';
 import { decodeJsonObject, decodeRecord } from '../../hostData/decodeRecord';
-import { number, type HostNumber } from '../../hostData/fields';
+import { float, type HostNumber } from '../../hostData/fields';
 import type { HostValue } from '../../hostData/hostValue';
 import { registerRecordSchema } from '../../hostData/schemaRegistry';
 import { Fan, FanSchema } from './Fan';
 
 export const HealthStatusSchema = record({
-  cpuUsed: number(),
-  memoryUsed: number(),
-  unitTemperature: number(),
-  unitPowerAvailable: number(),
-  unitPowerConsumed: number(),
-  unitPowerThreshold: number(),
-  macAddrUtilization: number(),
+  cpuUsed: float(),
+  memoryUsed: float(),
+  unitTemperature: float(),
+  unitPowerAvailable: float(),
+  unitPowerConsumed: float(),
+  unitPowerThreshold: float(),
+  macAddrUtilization: float(),
   fans: list(FanSchema),
 });
 

@@ -24,7 +24,7 @@ export function AlarmSeveritySummary({ totalCount }: { totalCount: readonly stri
   const { width } = useScreenMetrics();
   const navigator = useNavigator();
   const open = (name: string, count: string, dot: number) =>
-    void navigator.showDialog(<SeverityDialog name={name} count={count} dot={dot} />, {
+    void navigator.openDialog(<SeverityDialog name={name} count={count} dot={dot} />, {
       label: `${name} - ${count}`,
       paperSx: {
         // 130 from either edge where the screen is wide enough; on a narrow one as wide as its

@@ -5,7 +5,7 @@
  */
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { ProgressCentered } from '../../ui/FutureBuilder';
+import { ProgressCentered } from '../../ui/RequestView';
 import { HomeFrame } from '../../ui/HomeFrame';
 import { LoadFailedPage } from '../../ui/LoadFailed';
 import { RefreshIndicator } from '../../ui/RefreshIndicator';

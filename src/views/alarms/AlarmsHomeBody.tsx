@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { cssFontStack } from '../../theme/ThemeStyles';
 import { argb } from '../../theme/color';
 import { useScreenMetrics } from '../../ui/screen';
-import { ProgressCentered } from '../../ui/FutureBuilder';
+import { ProgressCentered } from '../../ui/RequestView';
 import { LoadFailedPanel } from '../../ui/LoadFailed';
 import { TimeWindowCaption, WINDOW_MS } from '../../ui/TimeWindowCaption';
 import { useContrastColor } from '../../ui/useContrastColor';

@@ -38,8 +38,8 @@ export function AlarmsList({ model }: { model: AlarmsHomeModel }): ReactNode {
 
   const openDetails = useCallback(
     async (alarm: Alarm) => {
-      const result = await navigator.showModalBottomSheet<string>(<AlarmDetailsSheet alarm={alarm} />, {
-        heightFactor: 0.5,
+      const result = await navigator.openSheet<string>(<AlarmDetailsSheet alarm={alarm} />, {
+        heightFraction: 0.5,
         backgroundColor: argb(Material.amber),
       });
       model.detailsClosed(result);

@@ -92,8 +92,8 @@ export function ClientList(props: ClientListProps): ReactNode {
   };
 
   const openDetails = async (client: Client) => {
-    const result = await navigator.showModalBottomSheet<string>(<ClientDetailScreen client={client} />, {
-      heightFactor: 0.5,
+    const result = await navigator.openSheet<string>(<ClientDetailScreen client={client} />, {
+      heightFraction: 0.5,
     });
     if (result === undefined) return;
     log(`disconnectClientStatus: ${result}`);

@@ -16,10 +16,10 @@ import { EChart } from '../../ui/charts/EChart';
 import { axisTooltip } from '../../ui/charts/axisTooltip';
 import { formatTime } from '../../ui/formatTime';
 import type { EChartsCoreOption } from '../../ui/charts/echarts';
-import { FutureBuilder } from '../../ui/FutureBuilder';
+import { RequestView } from '../../ui/RequestView';
 import { LatestData } from '../../ui/LatestData';
 import { TintedImage } from '../../ui/TintedImage';
-import { useRequestPerBuild } from '../../ui/requestPerBuild';
+import { useRequestPerCommit } from '../../ui/requestSlot';
 import { useFontFamily } from '../../theme/useFontFamily';
 
 export interface ClientsGraphState {
@@ -132,13 +132,13 @@ function ClientsChart({ samples }: { samples: readonly ResourceData[] }): ReactN
 }
 
 export function ClientsGraphClass(): ReactNode {
-  const slot = useRequestPerBuild(showClientsGraph);
+  const slot = useRequestPerCommit(showClientsGraph);
   const dark = useTheme().quillmesh.brightness === 'dark';
   return (
     <Box sx={{ height: 120, bgcolor: dark ? argb(Material.black) : argb(Material.white) }}>
-      <FutureBuilder
+      <RequestView
         slot={slot}
-        builder={(snapshot) => (
+        render={(snapshot) => (
           <LatestData snapshot={snapshot}>
             {(graph) => <ClientsChart samples={graph.clientOvertimeData} />}
           </LatestData>

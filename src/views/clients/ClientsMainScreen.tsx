@@ -10,8 +10,8 @@ import { callHost } from '../../bridge/callHost';
 import { Material, argb } from '../../theme/color';
 import { useScreenMetrics } from '../../ui/screen';
 import { TimeWindowCaption, WINDOW_MS } from '../../ui/TimeWindowCaption';
-import { FutureBuilder } from '../../ui/FutureBuilder';
-import type { FutureTracker } from '../../ui/requestPerBuild';
+import { RequestView } from '../../ui/RequestView';
+import type { RequestTracker } from '../../ui/requestSlot';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { LatestData } from '../../ui/LatestData';
 import { ScrollBody } from '../../ui/ScrollBody';
@@ -42,7 +42,7 @@ export interface ClientsMainScreenProps {
   searchTxt: string;
   filterKey: string;
   /** Holds the latest page-0 total list; the home's default refresh fills it too. */
-  totalList: FutureTracker<Client[]>;
+  totalList: RequestTracker<Client[]>;
 }
 
 /** The caption: the count of the mode over the last 24 hours, from "MMM d, yyyy : kk:mm:". */
@@ -126,9 +126,9 @@ export function ClientsMainScreen(props: ClientsMainScreenProps): ReactNode {
     totalList.track(showClients());
   });
   return (
-    <FutureBuilder
+    <RequestView
       slot={totalList}
-      builder={(snapshot) => (
+      render={(snapshot) => (
         <LatestData snapshot={snapshot}>
           {(total) => <SummaryContent main={props} windowStart={windowStart} total={total} />}
         </LatestData>

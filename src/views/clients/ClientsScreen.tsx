@@ -3,9 +3,8 @@
  * counts, the lists of the modes and the filter selection, and hands them to the summary below.
  */
 import { memo, useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
-import { Badge, Box, ButtonBase, InputBase } from '@mui/material';
+import { Badge, Box, ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import CloseIcon from '@mui/icons-material/Close';
 import FilterAltOutlinedIcon from '@mui/icons-material/FilterAltOutlined';
 import SyncIcon from '@mui/icons-material/Sync';
 import { parseClients, type Client } from '../../model/clients/Client';
@@ -16,13 +15,13 @@ import { Material, argb } from '../../theme/color';
 import { log, logError } from '../../bridge/log';
 import { useScreenMetrics } from '../../ui/screen';
 import { DottedOutline } from '../../ui/DottedOutline';
-import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
+import { RequestView, ProgressCentered } from '../../ui/RequestView';
 import { IconControl } from '../../ui/gestures';
 import { useNavigator, type Navigator } from '../../ui/navigation';
 import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
-import { FutureTracker, useRequestPerBuild } from '../../ui/requestPerBuild';
+import { RequestTracker, useRequestPerCommit } from '../../ui/requestSlot';
 import { LoadFailedPage } from '../../ui/LoadFailed';
-import { visuallyHidden } from '../../ui/visuallyHidden';
+import { SearchField } from '../../ui/SearchField';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { ClientsFilter, ClientsFilterValue, defaultFilters } from './ClientsFilter';
 import { ClientsMainScreen, showClients } from './ClientsMainScreen';
@@ -88,7 +87,7 @@ export class ClientsScreenState {
   /** The page the client list starts from (a field of the screen, changed in place). */
   pageNumber: number;
   /** The summary's page 0 of the total list, shown in the default mode. */
-  readonly totalList = new FutureTracker<Client[]>();
+  readonly totalList = new RequestTracker<Client[]>();
   rebuild: () => void = () => {};
   mounted = false;
 
@@ -224,12 +223,12 @@ export class ClientsScreenState {
     void this.refreshKey?.show();
   }
 
-  /** Escape leaves the field like its cross, and the keyboard goes back to the search icon. */
-  onClearSearch({ focusSearchIcon = false }: { focusSearchIcon?: boolean } = {}): void {
+  /** The field's cross or Escape: back to the title bar, the keyboard on the search icon. */
+  onClearSearch(): void {
     this.setState(() => {
       this.isSearch = false;
       this.showTitleBar = true;
-      this.focusSearchIcon = focusSearchIcon;
+      this.focusSearchIcon = true;
     });
   }
 
@@ -247,9 +246,9 @@ export class ClientsScreenState {
   }
 
   async openFilter(navigator: Navigator): Promise<void> {
-    const result = await navigator.showModalBottomSheet<ClientsFilterValue[]>(
+    const result = await navigator.openSheet<ClientsFilterValue[]>(
       <ClientsFilter selectedFilters={this.selectedFilters} deviceType={this.deviceType} />,
-      { heightFactor: 0.6 },
+      { heightFraction: 0.6 },
     );
     if (!result) return;
     this.setState(() => {
@@ -350,41 +349,16 @@ function CountCard({
 
 function SearchRow({ s }: { s: ClientsScreenState }): ReactNode {
   const dark = useTheme().quillmesh.brightness === 'dark';
-  const fontFamily = useFontFamily();
-  const { width } = useScreenMetrics();
   return (
-    <Box sx={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Box component="h1" sx={visuallyHidden}>
-        Clients
-      </Box>
-      <InputBase
-        autoFocus
-        placeholder="Enter Hostname,MAC Addr or IP Addr"
-        onChange={(e) => s.onSearchChanged(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key !== 'Escape') return;
-          e.stopPropagation();
-          s.onClearSearch({ focusSearchIcon: true });
-        }}
-        inputProps={{ 'aria-label': 'Search clients' }}
-        endAdornment={
-          <IconControl label="Clear search" size="small" onClick={() => s.onClearSearch()}>
-            <CloseIcon sx={{ fontSize: 18, color: argb(Material.grey) }} />
-          </IconControl>
-        }
-        sx={{
-          width: Math.round(width * 0.75),
-          height: 35,
-          px: 1,
-          fontFamily,
-          fontSize: 12,
-          fontWeight: 500,
-          bgcolor: dark ? argb(Material.black) : argb(Material.white),
-          color: dark ? argb(Material.white) : argb(Material.black),
-          '& input::placeholder': { color: argb(0xff666666), opacity: 1, fontSize: 12, fontWeight: 500 },
-        }}
-      />
-    </Box>
+    <SearchField
+      title="Clients"
+      label="Search clients"
+      placeholder="Enter Hostname,MAC Addr or IP Addr"
+      onTextChange={(text) => s.onSearchChanged(text)}
+      onClose={() => s.onClearSearch()}
+      background={dark ? argb(Material.black) : argb(Material.white)}
+      color={dark ? argb(Material.white) : argb(Material.black)}
+    />
   );
 }
 
@@ -490,12 +464,12 @@ export function ClientsScreen({ pageNumber }: { pageNumber: number }): ReactNode
     };
   }, [s]);
   useEffect(() => s.readDeviceType(), [s]);
-  const counts = useRequestPerBuild(() => s.getTotalCount());
+  const counts = useRequestPerCommit(() => s.getTotalCount());
   const build = {};
   return (
-    <FutureBuilder
+    <RequestView
       slot={counts}
-      builder={(snapshot) => {
+      render={(snapshot) => {
         // A host error on the counts comes back as no fields: a failure like any other.
         const failed = snapshot.hasError || snapshot.data?.fields === null;
         if (snapshot.connectionState === 'done' && failed) {

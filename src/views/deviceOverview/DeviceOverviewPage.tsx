@@ -12,8 +12,8 @@ import { currentBridge } from '../../bridge/session';
 import type { HostValue } from '../../hostData/hostValue';
 import { DeviceOverviewModel } from '../../model/deviceOverview/DeviceOverviewModel';
 import { useScreenMetrics } from '../../ui/screen';
-import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
-import { useRequestPerBuild } from '../../ui/requestPerBuild';
+import { RequestView, ProgressCentered } from '../../ui/RequestView';
+import { useRequestPerCommit } from '../../ui/requestSlot';
 import { ScrollBody } from '../../ui/ScrollBody';
 import { visuallyHidden } from '../../ui/visuallyHidden';
 import { useTimeWindow } from '../../ui/TimeWindowCaption';
@@ -98,15 +98,15 @@ export function DeviceOverviewPage(): ReactNode {
   const { height } = useScreenMetrics();
   useTheme();
   const fontFamily = useFontFamily();
-  const slot = useRequestPerBuild(getDeviceInsight);
+  const slot = useRequestPerCommit(getDeviceInsight);
   return (
     <Box component="main" sx={{ height, bgcolor: 'background.default', overflow: 'hidden' }}>
       <Box component="h1" sx={visuallyHidden}>
         Device Overview
       </Box>
-      <FutureBuilder
+      <RequestView
         slot={slot}
-        builder={(snapshot) => {
+        render={(snapshot) => {
           if (snapshot.connectionState !== 'done') return <ProgressCentered />;
           if (snapshot.hasError) {
             // The tree has no back control: Retry is the way on from a reply that did not decode.

@@ -23,8 +23,8 @@ import {
   type AxisTooltipParam,
 } from '../../ui/charts/axisTooltip';
 import type { EChartsCoreOption } from '../../ui/charts/echarts';
-import { FutureBuilder } from '../../ui/FutureBuilder';
-import { useRequestPerBuild } from '../../ui/requestPerBuild';
+import { RequestView } from '../../ui/RequestView';
+import { useRequestPerCommit } from '../../ui/requestSlot';
 import { TintedImage } from '../../ui/TintedImage';
 import { formatTime } from '../../ui/formatTime';
 import { LatestData } from '../../ui/LatestData';
@@ -289,11 +289,11 @@ export function OverviewChart({
 }
 
 function ClientsChart(): ReactNode {
-  const slot = useRequestPerBuild(showClientsGraph);
+  const slot = useRequestPerCommit(showClientsGraph);
   return (
-    <FutureBuilder
+    <RequestView
       slot={slot}
-      builder={(snapshot) => (
+      render={(snapshot) => (
         <LatestData snapshot={snapshot}>
           {(data) => <MemoLines make={() => clientsChartLines(data)} deps={[data]} legendHeight={20} />}
         </LatestData>
@@ -327,11 +327,11 @@ export function SwitchChart({
   withoutCpu?: boolean;
   hideCpuName?: boolean;
 }): ReactNode {
-  const slot = useRequestPerBuild(request);
+  const slot = useRequestPerCommit(request);
   return (
-    <FutureBuilder
+    <RequestView
       slot={slot}
-      builder={(snapshot) => (
+      render={(snapshot) => (
         <LatestData snapshot={snapshot}>
           {(graph) => (
             <MemoLines

@@ -12,8 +12,8 @@ import { MASTER, type StackUnit, parseStackUnits } from '../../model/deviceOverv
 import { callHost } from '../../bridge/callHost';
 import { logError } from '../../bridge/log';
 import { hostPlatform, useScreenMetrics } from '../../ui/screen';
-import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
-import { useRequestPerBuild } from '../../ui/requestPerBuild';
+import { RequestView, ProgressCentered } from '../../ui/RequestView';
+import { useRequestPerCommit } from '../../ui/requestSlot';
 import { WINDOW_MS } from '../../ui/TimeWindowCaption';
 import { ScrollBody } from '../../ui/ScrollBody';
 import { useFontFamily } from '../../theme/useFontFamily';
@@ -369,7 +369,7 @@ function StackContent({
 function StackPanel({ overallDevScore, start }: { overallDevScore: number; start: Date }): ReactNode {
   const [choice, setChoice] = useState<Choice>();
   const [health] = useState(() => new LatestHealth());
-  const units = useRequestPerBuild(getStackMembers);
+  const units = useRequestPerCommit(getStackMembers);
   const onChoose = (unit: StackUnit) => {
     health.follow(stackHealthStatus(unit.id), unit.id);
     setChoice({
@@ -380,9 +380,9 @@ function StackPanel({ overallDevScore, start }: { overallDevScore: number; start
     });
   };
   return (
-    <FutureBuilder
+    <RequestView
       slot={units}
-      builder={(snapshot) =>
+      render={(snapshot) =>
         snapshot.hasData ? (
           <StackContent
             units={snapshot.data!}

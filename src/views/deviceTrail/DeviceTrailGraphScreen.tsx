@@ -11,10 +11,10 @@ import type { DeviceTrailNode } from '../../model/deviceTrail/DeviceTrailNode';
 import { callHost } from '../../bridge/callHost';
 import { Material, argb } from '../../theme/color';
 import { log } from '../../bridge/log';
-import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
+import { RequestView, ProgressCentered } from '../../ui/RequestView';
 import { EmptyListLine } from '../../ui/EmptyListLine';
 import { LoadFailedPanel } from '../../ui/LoadFailed';
-import { useRequestPerBuild } from '../../ui/requestPerBuild';
+import { useRequestPerCommit } from '../../ui/requestSlot';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { Graph, Node, type EdgePaint } from '../../graph/Graph';
 import { GraphView } from '../../graph/GraphView';
@@ -275,11 +275,11 @@ export function DeviceTrailGraphScreen(): ReactElement {
   const [state] = useState(() => new DeviceTrailGraphState());
   const dark = useTheme().quillmesh.brightness === 'dark';
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const slot = useRequestPerBuild(() => state.request());
+  const slot = useRequestPerCommit(() => state.request());
   return (
-    <FutureBuilder
+    <RequestView
       slot={slot}
-      builder={(snapshot) => {
+      render={(snapshot) => {
         const trail = snapshot.hasData ? snapshot.data : state.deviceTrailGraphData;
         if (trail === undefined) {
           return snapshot.connectionState === 'done' ? (

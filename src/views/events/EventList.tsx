@@ -10,7 +10,7 @@ import { callHost } from '../../bridge/callHost';
 import { Material, argb } from '../../theme/color';
 import { logError } from '../../bridge/log';
 import { useScreenMetrics } from '../../ui/screen';
-import { ProgressCentered } from '../../ui/FutureBuilder';
+import { ProgressCentered } from '../../ui/RequestView';
 import { LoadFailedPanel } from '../../ui/LoadFailed';
 import { PagedList } from '../../ui/PagedList';
 import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
@@ -140,8 +140,8 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
   };
 
   const openDetails = (event: EventRecord) => {
-    void navigator.showModalBottomSheet(<EventDetailsSheet event={event} />, {
-      heightFactor: 0.55,
+    void navigator.openSheet(<EventDetailsSheet event={event} />, {
+      heightFraction: 0.55,
       backgroundColor: argb(Material.amber),
     });
   };

@@ -10,8 +10,8 @@ function Opener({ selected }: { selected: string }) {
   return (
     <button
       onClick={() => {
-        result = navigator.showModalBottomSheet<string>(<EventsFilter selectedSeverity={selected} />, {
-          heightFactor: 0.5,
+        result = navigator.openSheet<string>(<EventsFilter selectedSeverity={selected} />, {
+          heightFraction: 0.5,
         });
       }}
     >

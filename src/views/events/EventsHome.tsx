@@ -15,11 +15,11 @@ import { Material, argb } from '../../theme/color';
 import { log, logError } from '../../bridge/log';
 import { useScreenMetrics } from '../../ui/screen';
 import { CountPill } from '../../ui/CountPill';
-import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
+import { RequestView, ProgressCentered } from '../../ui/RequestView';
 import { IconControl } from '../../ui/gestures';
 import { useNavigator, type Navigator } from '../../ui/navigation';
 import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
-import { useRequestPerBuild } from '../../ui/requestPerBuild';
+import { useRequestPerCommit } from '../../ui/requestSlot';
 import { ScrollBody } from '../../ui/ScrollBody';
 import { LoadFailedPage } from '../../ui/LoadFailed';
 import { visuallyHidden } from '../../ui/visuallyHidden';
@@ -243,10 +243,9 @@ export class EventsHomeState {
   }
 
   async openFilter(navigator: Navigator): Promise<void> {
-    const result = await navigator.showModalBottomSheet<string>(
-      <EventsFilter selectedSeverity={this.filterLabel} />,
-      { heightFactor: 0.5 },
-    );
+    const result = await navigator.openSheet<string>(<EventsFilter selectedSeverity={this.filterLabel} />, {
+      heightFraction: 0.5,
+    });
     if (result === undefined || !this.mounted) return;
     log(`severityTxt${result}`);
     this.filterLabel = result;
@@ -456,14 +455,14 @@ export function EventsHome({ pageNumber }: { pageNumber: number }): ReactNode {
       s.dispose();
     };
   }, [s]);
-  const slot = useRequestPerBuild(async (): Promise<HomeBuild> => {
+  const slot = useRequestPerCommit(async (): Promise<HomeBuild> => {
     await s.getEventsCount();
     return { builtAt: Date.now() };
   });
   return (
-    <FutureBuilder
+    <RequestView
       slot={slot}
-      builder={(snapshot) => {
+      render={(snapshot) => {
         if (snapshot.hasData) return <EventsHomeContent s={s} build={snapshot.data!} />;
         if (snapshot.connectionState === 'done') return <LoadFailedPage title="Events" onRetry={rebuild} />;
         return <ProgressCentered />;

@@ -14,10 +14,10 @@ import { callHost } from '../../bridge/callHost';
 import { Material, argb } from '../../theme/color';
 import { useScreenMetrics } from '../../ui/screen';
 import { CollapsiblePanel } from '../../ui/CollapsiblePanel';
-import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
+import { RequestView, ProgressCentered } from '../../ui/RequestView';
 import { RadialGauge } from '../../ui/charts/RadialGauge';
 import { semicircleGauge } from '../../ui/charts/gauges';
-import { useRequestPerBuild, useRequestPerKey } from '../../ui/requestPerBuild';
+import { useRequestPerCommit, useRequestPerKey } from '../../ui/requestSlot';
 import { scoreLevel, type ScoreLevelName } from '../../ui/scoreLevel';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { SmallGauge, cssTextStyle, useDark } from './wirelessParts';
@@ -338,11 +338,11 @@ interface SnrPartProps {
 
 // Built with the card and at each health reply: each time it asks for the SNR scores.
 const SnrPart = memo(function SnrPart({ s, onSelect }: SnrPartProps): ReactNode {
-  const slot = useRequestPerBuild(() => s.showSNRScore());
+  const slot = useRequestPerCommit(() => s.showSNRScore());
   return (
-    <FutureBuilder
+    <RequestView
       slot={slot}
-      builder={() => (s.snrInfo ? <CardBody s={s} onSelect={onSelect} /> : <ProgressCentered />)}
+      render={() => (s.snrInfo ? <CardBody s={s} onSelect={onSelect} /> : <ProgressCentered />)}
     />
   );
 });
@@ -362,9 +362,9 @@ export function WifiHealthCard(): ReactNode {
     <Card
       sx={{ mt: '10px', mx: '4px', overflow: 'hidden', bgcolor: theme.quillmesh.cardColor, flexShrink: 0 }}
     >
-      <FutureBuilder
+      <RequestView
         slot={slot}
-        builder={() =>
+        render={() =>
           s.healthInfo ? (
             <SnrPart s={s} health={s.healthInfo} onSelect={onSelect} build={build} />
           ) : (

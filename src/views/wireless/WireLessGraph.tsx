@@ -20,9 +20,9 @@ import {
 } from '../../ui/charts/axisTooltip';
 import { formatTime } from '../../ui/formatTime';
 import type { EChartsCoreOption } from '../../ui/charts/echarts';
-import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
+import { RequestView, ProgressCentered } from '../../ui/RequestView';
 import { TintedImage } from '../../ui/TintedImage';
-import { useRequestPerBuild } from '../../ui/requestPerBuild';
+import { useRequestPerCommit } from '../../ui/requestSlot';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { cssTextStyle, useSectionFill } from './wirelessParts';
 
@@ -200,13 +200,13 @@ export class WireLessGraphState {
 
 export function WireLessGraph(): ReactNode {
   const [s] = useState(() => new WireLessGraphState());
-  const slot = useRequestPerBuild(() => s.showWirelessInterfaceGraph());
+  const slot = useRequestPerCommit(() => s.showWirelessInterfaceGraph());
   const fill = useSectionFill();
   return (
     <Box sx={{ height: '100%', bgcolor: fill, overflow: 'hidden' }}>
-      <FutureBuilder
+      <RequestView
         slot={slot}
-        builder={() => (s.wirelessGraphData ? <Chart graph={s.wirelessGraphData} /> : <ProgressCentered />)}
+        render={() => (s.wirelessGraphData ? <Chart graph={s.wirelessGraphData} /> : <ProgressCentered />)}
       />
     </Box>
   );

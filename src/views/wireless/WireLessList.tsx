@@ -57,7 +57,7 @@ export function WireLessList({
   const fontFamily = useFontFamily();
   if (surroundingAPList.length === 0) return <NoDataBox height={Math.round(height * 0.3)} />;
   const open = (ap: SurroundingAPInfo) =>
-    void navigator.showModalBottomSheet(<WirelessDetailScreen info={ap} />, { heightFactor: 0.65 });
+    void navigator.openSheet(<WirelessDetailScreen info={ap} />, { heightFraction: 0.65 });
   return (
     <Box
       component="section"

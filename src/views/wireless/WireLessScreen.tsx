@@ -14,10 +14,10 @@ import { callHost } from '../../bridge/callHost';
 import { argb } from '../../theme/color';
 import { logError } from '../../bridge/log';
 import { useScreenMetrics } from '../../ui/screen';
-import { FutureBuilder, ProgressCentered } from '../../ui/FutureBuilder';
+import { RequestView, ProgressCentered } from '../../ui/RequestView';
 import { IconControl } from '../../ui/gestures';
 import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
-import { useRequestPerBuild } from '../../ui/requestPerBuild';
+import { useRequestPerCommit } from '../../ui/requestSlot';
 import { RootTitleBar } from '../../ui/RootTitleBar';
 import { LoadFailedPage } from '../../ui/LoadFailed';
 import { WireLessMainScreen } from './WireLessMainScreen';
@@ -114,12 +114,12 @@ export function WireLessScreen(): ReactNode {
       s.mounted = false;
     };
   }, [s]);
-  const slot = useRequestPerBuild(() => s.showWirelessChannelDetailUtil());
+  const slot = useRequestPerCommit(() => s.showWirelessChannelDetailUtil());
   const build = {};
   return (
-    <FutureBuilder
+    <RequestView
       slot={slot}
-      builder={(snapshot) => {
+      render={(snapshot) => {
         if (s.detailChannelUtilData) return <Page s={s} data={s.detailChannelUtilData} build={build} />;
         if (snapshot.connectionState === 'done') return <LoadFailedPage title="Wireless" onRetry={rebuild} />;
         return <ProgressCentered />;

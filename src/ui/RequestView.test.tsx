@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearRecentLogLines, recentLogLines } from '../bridge/log';
-import { FutureBuilder, ProgressCentered } from './FutureBuilder';
-import { useRequestPerBuild, type AsyncSnapshot } from './requestPerBuild';
+import { RequestView, ProgressCentered } from './RequestView';
+import { useRequestPerCommit, type RequestSnapshot } from './requestSlot';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -21,7 +21,7 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-function describeSnapshot(s: AsyncSnapshot<string>): string {
+function describeSnapshot(s: RequestSnapshot<string>): string {
   if (s.hasData) return `${s.connectionState}:${s.data}`;
   if (s.hasError) return `${s.connectionState}:error`;
   return s.connectionState;
@@ -35,15 +35,15 @@ function setup() {
     const [, setTick] = useState(0);
     rebuild = () => setTick((t) => t + 1);
     counts.parent++;
-    const slot = useRequestPerBuild(() => {
+    const slot = useRequestPerCommit(() => {
       const d = deferred<string>();
       requests.push(d);
       return d.promise;
     });
     return (
-      <FutureBuilder
+      <RequestView
         slot={slot}
-        builder={(s) => {
+        render={(s) => {
           counts.child++;
           return <p data-testid="out">{describeSnapshot(s)}</p>;
         }}
@@ -56,7 +56,7 @@ function setup() {
 
 const out = () => screen.getByTestId('out').textContent;
 
-describe('useRequestPerBuild + FutureBuilder', () => {
+describe('useRequestPerCommit + RequestView', () => {
   beforeEach(() => clearRecentLogLines());
 
   it('sends one request per commit of the parent, and a reply redraws only the child', async () => {
@@ -104,10 +104,10 @@ describe('useRequestPerBuild + FutureBuilder', () => {
 
   it('turns a synchronous throw of the request into a failure', async () => {
     function Parent() {
-      const slot = useRequestPerBuild<string>(() => {
+      const slot = useRequestPerCommit<string>(() => {
         throw new Error('sync');
       });
-      return <FutureBuilder slot={slot} builder={(s) => <p data-testid="out">{describeSnapshot(s)}</p>} />;
+      return <RequestView slot={slot} render={(s) => <p data-testid="out">{describeSnapshot(s)}</p>} />;
     }
     render(<Parent />);
     await act(async () => {});
@@ -116,11 +116,11 @@ describe('useRequestPerBuild + FutureBuilder', () => {
   });
 });
 
-describe('FutureBuilder with a fixed future', () => {
+describe('RequestView with a fixed future', () => {
   it('waits from the first render and shows the reply', async () => {
     const d = deferred<string>();
     render(
-      <FutureBuilder future={d.promise} builder={(s) => <p data-testid="out">{describeSnapshot(s)}</p>} />,
+      <RequestView promise={d.promise} render={(s) => <p data-testid="out">{describeSnapshot(s)}</p>} />,
     );
     expect(out()).toBe('waiting');
     await act(async () => d.resolve('x'));
@@ -131,7 +131,7 @@ describe('FutureBuilder with a fixed future', () => {
     const first = deferred<string>();
     const second = deferred<string>();
     const view = (f: Promise<string>) => (
-      <FutureBuilder future={f} builder={(s) => <p data-testid="out">{describeSnapshot(s)}</p>} />
+      <RequestView promise={f} render={(s) => <p data-testid="out">{describeSnapshot(s)}</p>} />
     );
     const { rerender } = render(view(first.promise));
     await act(async () => first.resolve('x'));

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { logError } from '../bridge/log';
 
 /** What a waiting area knows about its request (the latest one wins). */
-export interface AsyncSnapshot<T> {
+export interface RequestSnapshot<T> {
   connectionState: 'none' | 'waiting' | 'done';
   data?: T;
   error?: unknown;
@@ -10,15 +10,15 @@ export interface AsyncSnapshot<T> {
   hasError: boolean;
 }
 
-/** A store holding the latest request of a component; read by `FutureBuilder`. */
+/** A store holding the latest request of a component; read by `RequestView`. */
 export interface RequestSlot<T> {
   /** The latest request handed to the slot, if any. */
   readonly promise: Promise<T> | undefined;
   subscribe(listener: () => void): () => void;
-  getSnapshot(): AsyncSnapshot<T>;
+  getSnapshot(): RequestSnapshot<T>;
 }
 
-const NONE: AsyncSnapshot<never> = {
+const NONE: RequestSnapshot<never> = {
   connectionState: 'none',
   hasData: false,
   hasError: false,
@@ -28,9 +28,9 @@ const NONE: AsyncSnapshot<never> = {
 const loggedFailures = new WeakSet<Promise<unknown>>();
 
 /** Tracks the latest of a series of requests; older replies are ignored. */
-export class FutureTracker<T> implements RequestSlot<T> {
+export class RequestTracker<T> implements RequestSlot<T> {
   private latest: Promise<T> | undefined;
-  private snapshot: AsyncSnapshot<T> = NONE;
+  private snapshot: RequestSnapshot<T> = NONE;
   private readonly listeners = new Set<() => void>();
 
   get promise(): Promise<T> | undefined {
@@ -42,7 +42,7 @@ export class FutureTracker<T> implements RequestSlot<T> {
     return () => this.listeners.delete(listener);
   };
 
-  readonly getSnapshot = (): AsyncSnapshot<T> => this.snapshot;
+  readonly getSnapshot = (): RequestSnapshot<T> => this.snapshot;
 
   /**
    * Makes `promise` the latest request; tracking the same promise again changes nothing.
@@ -52,7 +52,7 @@ export class FutureTracker<T> implements RequestSlot<T> {
     if (promise === this.latest) return;
     this.latest = promise;
     // Previous data (or error) stays visible while the newer request is pending.
-    const waiting: AsyncSnapshot<T> = { ...this.snapshot, connectionState: 'waiting' };
+    const waiting: RequestSnapshot<T> = { ...this.snapshot, connectionState: 'waiting' };
     if (notify) this.update(waiting);
     else this.snapshot = waiting;
     promise.then(
@@ -83,7 +83,7 @@ export class FutureTracker<T> implements RequestSlot<T> {
     );
   }
 
-  private update(next: AsyncSnapshot<T>): void {
+  private update(next: RequestSnapshot<T>): void {
     this.snapshot = next;
     for (const listener of [...this.listeners]) listener();
   }
@@ -100,11 +100,11 @@ function startRequest<T>(request: () => Promise<T>): Promise<T> {
 /**
  * Starts `request` after every commit of the calling component (its first display and every
  * rebuild) and puts the new promise into a stable slot. The caller is never re-rendered by a
- * reply: only the `FutureBuilder` reading the slot is.
+ * reply: only the `RequestView` reading the slot is.
  */
-export function useRequestPerBuild<T>(request: () => Promise<T>): RequestSlot<T> {
+export function useRequestPerCommit<T>(request: () => Promise<T>): RequestSlot<T> {
   // Created once per component; never set as state, so a reply does not re-render the caller.
-  const [tracker] = useState(() => new FutureTracker<T>());
+  const [tracker] = useState(() => new RequestTracker<T>());
   useEffect(() => {
     tracker.track(startRequest(request));
   });
@@ -112,7 +112,7 @@ export function useRequestPerBuild<T>(request: () => Promise<T>): RequestSlot<T>
 }
 
 /**
- * Like `useRequestPerBuild`, but starts the request only when `buildKey` changes: for a part
+ * Like `useRequestPerCommit`, but starts the request only when `buildKey` changes: for a part
  * whose build is its owner's completed build (the owner hands down a new key each time).
  */
 export function useRequestPerKey<T>(
@@ -120,7 +120,7 @@ export function useRequestPerKey<T>(
   request: () => Promise<T>,
   { beforeChildren = false }: { beforeChildren?: boolean } = {},
 ): RequestSlot<T> {
-  const [tracker] = useState(() => new FutureTracker<T>());
+  const [tracker] = useState(() => new RequestTracker<T>());
   const latest = useRef(request);
   useLayoutEffect(() => {
     latest.current = request;

@@ -1,0 +1,79 @@
+// The default integration on iOS: one WKWebView with the module loaded at app start, hidden, and
+// each screen opened in it through the module's entry points, which replace the previous screen
+// whole. Create it once (at launch) and keep it.
+import UIKit
+import WebKit
+
+public final class QuillmeshModuleView: NSObject, WKNavigationDelegate {
+    public let webView: WKWebView
+    public let dispatcher: QuillmeshHostDispatcher
+    private var loaded = false
+    private var waiting: String?
+    private var onClosed: ((String) -> Void)?
+
+    /// `moduleURL` has no route (so loading sends no call), e.g. "app://module/index.html?platform=ios&log=host",
+    /// served by `schemeHandler` for its scheme.
+    public init(handlers: QuillmeshHostHandlers, moduleURL: URL, schemeHandler: WKURLSchemeHandler) {
+        let configuration = WKWebViewConfiguration()
+        configuration.setURLSchemeHandler(schemeHandler, forURLScheme: moduleURL.scheme ?? "app")
+        webView = WKWebView(frame: .zero, configuration: configuration)
+        webView.isHidden = true
+        let port = moduleURL.port.map { ":\($0)" } ?? ""
+        dispatcher = QuillmeshHostDispatcher(
+            handlers: handlers, webView: webView,
+            moduleOrigin: "\(moduleURL.scheme ?? "app")://\(moduleURL.host ?? "")\(port)")
+        super.init()
+        webView.navigationDelegate = self
+        dispatcher.onClose = { [weak self] reason in self?.hide(reason) }
+        webView.load(URLRequest(url: moduleURL))
+    }
+
+    /// Shows `route`'s screen filling `container`; `onClose` runs once when the module asks to be closed.
+    public func open(route: String, in container: UIView, onClose: @escaping (String) -> Void) {
+        show("window.quillmeshModule.main(\(QuillmeshJson.quote(route)))", in: container, onClose: onClose)
+    }
+
+    /// Shows the device overview filling `container`.
+    public func openDeviceOverview(in container: UIView, onClose: @escaping (String) -> Void) {
+        show("window.quillmeshModule.deviceOverviewWidget()", in: container, onClose: onClose)
+    }
+
+    /// Call from the app's back gesture or button while the module is shown: the module closes its
+    /// top layer, or at a screen's root asks to be closed; an older module without it is closed here.
+    public func backPressed() {
+        dispatcher.backPressed { [weak self] handled in
+            if !handled { self?.hide("back") }
+        }
+    }
+
+    public func webView(_ webView: WKWebView, didFinish navigation: WKNavigation!) {
+        loaded = true
+        if let script = waiting {
+            waiting = nil
+            start(script)
+        }
+    }
+
+    private func show(_ script: String, in container: UIView, onClose: @escaping (String) -> Void) {
+        dispatcher.viewOpened()
+        onClosed = onClose
+        webView.removeFromSuperview()
+        webView.frame = container.bounds
+        webView.autoresizingMask = [.flexibleWidth, .flexibleHeight]
+        container.addSubview(webView)
+        if loaded { start(script) } else { waiting = script }
+    }
+
+    private func start(_ script: String) {
+        // Shown once the new screen has replaced the last one.
+        dispatcher.run(script) { [weak self] in self?.webView.isHidden = false }
+    }
+
+    private func hide(_ reason: String) {
+        guard let closed = onClosed else { return }
+        onClosed = nil
+        webView.isHidden = true
+        webView.removeFromSuperview()
+        closed(reason)
+    }
+}
