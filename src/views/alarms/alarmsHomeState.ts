@@ -10,6 +10,7 @@ import { log, logError } from '../../bridge/log';
 import type { Alarm } from '../../model/alarms/Alarm';
 import type { AlarmsGraph } from '../../model/alarms/AlarmsGraph';
 import { NewestRequest } from '../../ui/newestRequest';
+import { Rebuilds } from '../../ui/rebuilds';
 import type { RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
 import { createStore, type Store } from '../../ui/store';
 import {
@@ -126,39 +127,18 @@ export class AlarmsHomeModel {
   private readonly bodyPages = new NewestRequest();
   private readonly charts = new NewestRequest();
   private readonly clearedPages = new NewestRequest();
-  private rebuildAsked = false;
-  private built = false;
-  private ended = false;
+  private readonly rebuilds = new Rebuilds(() => this.build());
 
   private get state(): AlarmsHomeState {
     return this.store.get();
   }
 
-  /**
-   * Asks for a rebuild of the home. The first build starts at once; rebuilds asked for while a
-   * tap is handled make one build when its handling ends, and a reply's rebuild (`afterReply`)
-   * comes in the next task, after the other replies of the moment, as a component's would.
-   */
-  readonly rebuild = ({ afterReply = false }: { afterReply?: boolean } = {}): void => {
-    if (this.ended) return;
-    if (!this.built) {
-      this.built = true;
-      this.build().catch(logError);
-      return;
-    }
-    if (this.rebuildAsked) return;
-    this.rebuildAsked = true;
-    const run = () => {
-      this.rebuildAsked = false;
-      if (!this.ended) this.build().catch(logError);
-    };
-    if (afterReply) setTimeout(run, 0);
-    else queueMicrotask(run);
-  };
+  /** Asks for a rebuild of the home (see `Rebuilds` for when it comes). */
+  readonly rebuild = (options?: { afterReply?: boolean }): void => this.rebuilds.request(options);
 
   /** The home has left the screen: replies still on their way change nothing. */
   end(): void {
-    this.ended = true;
+    this.rebuilds.end();
     for (const requests of [this.builds, this.bodyPages, this.charts, this.clearedPages]) requests.forget();
   }
 

@@ -65,10 +65,19 @@ describe('EventsHome', () => {
     expect(screen.queryByTestId('filter-badge')).toBeNull();
   });
 
-  it('a host error on the count is logged and shows the page with an empty count', async () => {
-    await openHome({ totalEventCount: () => ({ error: 'offline' }) });
+  it('a host error on the count: the pill says so with Retry, the list works; Retry asks for the count', async () => {
+    let offline = true;
+    const host = await openHome({ totalEventCount: () => (offline ? { error: 'offline' } : '120') });
     expect(recentLogLines()).toContain("Can't do native stuff offline.");
-    expect(pill().textContent).toBe('Total ');
+    expect(screen.getByRole('alert').textContent).toBe('Total: No count');
+    expect(screen.queryByRole('status', { name: /^Total/ })).toBeNull();
+    expect(screen.getByText('plain0-1')).toBeTruthy();
+    offline = false;
+    host.clear();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(pill().textContent).toBe('Total 120'));
+    expect(host.methods()).toEqual(['totalEventCount']);
+    expect(caption()).toMatch(/^Showing 120 events/);
   });
 
   it('a count that is not text offers Retry under the title bar; Retry asks again', async () => {
