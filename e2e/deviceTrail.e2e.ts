@@ -228,6 +228,20 @@ test.describe('device trail (scripted host)', () => {
       .toBe(true);
   });
 
+  test('shows the fit control to a mouse user once part of the trail is out of view', async ({ page }) => {
+    const frame = await openTrail(page);
+    const fit = frame.getByRole('button', { name: 'Fit the whole trail in view' });
+    await expect(fit).toHaveCSS('opacity', '0');
+    const view = await box(frame.getByRole('region', { name: 'Device trail' }));
+    await page.mouse.move(view.x + 20, view.y + view.height - 20);
+    await page.mouse.down();
+    await page.mouse.move(view.x + 260, view.y + view.height - 20, { steps: 10 });
+    await page.mouse.up();
+    await expect(fit).toHaveCSS('opacity', '1');
+    await fit.click();
+    await expect(fit).toHaveCSS('opacity', '0');
+  });
+
   test('says "No devices" and shows the two ends alone for a trail without devices', async ({ page }) => {
     const frame = await openTrail(page, { links: [], nodes: [] });
     await expect(frame.getByText('No devices', { exact: true })).toBeVisible();

@@ -46,3 +46,51 @@ test.describe('interactive simulator', () => {
     await expect(page.locator('img[src="x"]')).toHaveCount(0);
   });
 });
+
+test.describe('simulator for a newcomer', () => {
+  test.use({ viewport: { width: 1280, height: 720 } });
+
+  test('the whole phone fits at 1280 x 720 and a long message opens in full', async ({ page }) => {
+    await page.goto('/sim/index.html?route=alarmsScreen&platform=ios');
+    await waitForHost(page);
+    await expect(titleBar(moduleFrame(page))).toBeVisible();
+    const phone = await page.getByTestId('phone-frame').boundingBox();
+    expect(phone).not.toBeNull();
+    expect(phone!.y).toBeGreaterThanOrEqual(0);
+    expect(phone!.y + phone!.height).toBeLessThanOrEqual(720);
+    expect(phone!.x + phone!.width).toBeLessThanOrEqual(1280);
+
+    const showAll = page.getByRole('button', { name: /^Show all \d+ characters$/ }).first();
+    await showAll.click();
+    const whole = page.getByRole('dialog', { name: /^Whole message/ });
+    await expect(whole).toBeVisible();
+    const length = Number((await whole.getByRole('heading').textContent())!.match(/\d+/)![0]);
+    expect(length).toBeGreaterThan(240);
+    await whole.getByRole('button', { name: 'Close' }).click();
+    await expect(whole).toBeHidden();
+  });
+
+  test('text size, system back and held replies reach the module', async ({ page }) => {
+    await page.goto('/sim/index.html?route=clientScreen&platform=android');
+    await waitForHost(page);
+    await page.getByRole('combobox', { name: 'Text size' }).click();
+    await page.getByRole('option', { name: '200 %' }).click();
+    await waitForHost(page);
+    await expect(page.locator('iframe.module-frame')).toHaveAttribute('src', /[?&]textScale=2(&|$)/);
+
+    await page.getByRole('button', { name: 'System back ("backPressed")' }).click();
+    await expect(page.getByText('"method":"backPressed"').first()).toBeVisible();
+
+    await page.getByRole('switch', { name: 'Hold replies' }).check();
+    await page.getByRole('button', { name: 'Restart' }).click();
+    await waitForHost(page);
+    await expect(page.getByText(/^Hold replies \(\d+ waiting\)$/)).toBeVisible();
+    expect(await calls(page)).not.toEqual([]);
+    await page.getByRole('switch', { name: /^Hold replies/ }).uncheck();
+    await expect(
+      moduleFrame(page)
+        .getByText(/^Total \d+$/)
+        .first(),
+    ).toBeVisible();
+  });
+});

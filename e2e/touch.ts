@@ -27,13 +27,14 @@ export class Finger {
     });
   }
 
-  /** Down at `from`, `steps` moves to `to`, up; `holdMs` before moving. */
-  async drag(from: Point, to: Point, { steps = 12, holdMs = 0 } = {}): Promise<void> {
+  /** Down at `from`, `steps` moves to `to`, up; `holdMs` before moving, `stepMs` between moves. */
+  async drag(from: Point, to: Point, { steps = 12, holdMs = 0, stepMs = 0 } = {}): Promise<void> {
     await this.send('touchStart', [from]);
     if (holdMs) await this.page.waitForTimeout(holdMs);
     for (let i = 1; i <= steps; i++) {
       const t = i / steps;
       await this.send('touchMove', [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }]);
+      if (stepMs) await this.page.waitForTimeout(stepMs);
     }
     await this.send('touchEnd', []);
   }

@@ -34,3 +34,50 @@ describe('method faults', () => {
     expect(plan.encode(text)).toBe(text.slice(0, -1));
   });
 });
+
+describe('posting faults', () => {
+  const posted = () => {
+    const sent: string[] = [];
+    const reordered: string[] = [];
+    return {
+      sent,
+      reordered,
+      send: (text: string) => sent.push(text),
+      reorder: (text: string, send: (t: string) => void) => {
+        reordered.push(text);
+        send(text);
+      },
+    };
+  };
+
+  it('posts every reply twice, also through the out-of-order window', () => {
+    const plan = new FaultPlan();
+    const wire = posted();
+    plan.set({ replyTwice: true });
+    plan.post('a', wire.send, wire.reorder);
+    plan.set({ outOfOrder: true });
+    plan.post('b', wire.send, wire.reorder);
+    expect(wire.sent).toEqual(['a', 'a', 'b', 'b']);
+    expect(wire.reordered).toEqual(['b']);
+  });
+
+  it('holds replies until switched off, then sends them in the order they came', () => {
+    const plan = new FaultPlan();
+    const wire = posted();
+    plan.set({ holdReplies: true });
+    plan.post('a', wire.send, wire.reorder);
+    plan.post('b', wire.send, wire.reorder);
+    expect(wire.sent).toEqual([]);
+    expect(plan.heldCount()).toBe(2);
+    plan.set({ holdReplies: false });
+    expect(wire.sent).toEqual(['a', 'b']);
+    expect(plan.heldCount()).toBe(0);
+  });
+
+  it('puts a byte-order mark before the next reply only', () => {
+    const plan = new FaultPlan();
+    plan.set({ leadingBomNext: true });
+    expect(plan.encode('{"kind":"result"}')).toBe('\uFEFF{"kind":"result"}');
+    expect(plan.encode('{"kind":"result"}')).toBe('{"kind":"result"}');
+  });
+});

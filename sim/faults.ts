@@ -18,6 +18,12 @@ export interface FaultSettings {
   /** One shot: the next result carries a value of another JSON type. */
   wrongTypeNext: boolean;
   outOfOrder: boolean;
+  /** Every reply is posted twice. */
+  replyTwice: boolean;
+  /** Replies wait while this is on and go out, in the order they came, when it is switched off. */
+  holdReplies: boolean;
+  /** One shot: the next reply starts with a byte-order mark. */
+  leadingBomNext: boolean;
   /** Faults that stay on for every reply of one method, by method name. */
   methodFaults: Record<string, MethodFault>;
 }
@@ -38,6 +44,9 @@ export const NO_FAULTS: FaultSettings = {
   malformedNext: false,
   wrongTypeNext: false,
   outOfOrder: false,
+  replyTwice: false,
+  holdReplies: false,
+  leadingBomNext: false,
   methodFaults: {},
 };
 
@@ -100,11 +109,15 @@ export function wrongTypeOf(value: HostValue): HostValue {
   return stringifyHostJson(value);
 }
 
+type Send = (text: string) => void;
+
 export class FaultPlan implements ReplyShaper {
   private settings: FaultSettings = { ...NO_FAULTS };
   private readonly listeners = new Set<(settings: FaultSettings) => void>();
   /** Ids of calls whose reply text is to be cut short. */
   private readonly toCut = new Set<string>();
+  /** Replies waiting for `holdReplies` to be switched off, with the way to post each. */
+  private held: { text: string; send: Send }[] = [];
 
   get(): FaultSettings {
     return this.settings;
@@ -112,7 +125,17 @@ export class FaultPlan implements ReplyShaper {
 
   set(patch: Partial<FaultSettings>): void {
     this.settings = { ...this.settings, ...patch };
+    if (!this.settings.holdReplies && this.held.length > 0) {
+      const released = this.held;
+      this.held = [];
+      for (const { text, send } of released) send(text);
+    }
     for (const listener of this.listeners) listener(this.settings);
+  }
+
+  /** How many replies wait for `holdReplies` to be switched off. */
+  heldCount(): number {
+    return this.held.length;
   }
 
   subscribe(listener: (settings: FaultSettings) => void): () => void {
@@ -147,6 +170,14 @@ export class FaultPlan implements ReplyShaper {
   }
 
   encode(text: string): string {
+    if (this.settings.leadingBomNext) {
+      this.set({ leadingBomNext: false });
+      return `\uFEFF${this.garble(text)}`;
+    }
+    return this.garble(text);
+  }
+
+  private garble(text: string): string {
     for (const id of this.toCut) {
       if (text.includes(`"id":${JSON.stringify(id)}`)) {
         this.toCut.delete(id);
@@ -163,7 +194,21 @@ export class FaultPlan implements ReplyShaper {
     return Math.max(0, this.settings.latencyMs);
   }
 
-  outOfOrder(): boolean {
-    return this.settings.outOfOrder;
+  /**
+   * Posts a reply as the faults say: twice, held until released, or through `reorder`, which
+   * holds replies briefly and releases them in reverse order.
+   */
+  post(text: string, send: Send, reorder: (text: string, send: Send) => void): void {
+    const post: Send = this.settings.replyTwice
+      ? (t) => {
+          send(t);
+          send(t);
+        }
+      : send;
+    if (this.settings.holdReplies) {
+      this.held.push({ text, send: post });
+      this.set({});
+    } else if (this.settings.outOfOrder) reorder(text, post);
+    else post(text);
   }
 }

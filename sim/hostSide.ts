@@ -22,7 +22,7 @@ export interface StartParams {
   entry?: string;
   route?: string;
   platform?: string;
-  /** The user's text size, 1 to 3. */
+  /** The user's text size, 1 to 3; absent means the module's default. */
   textScale?: number;
 }
 
@@ -62,8 +62,12 @@ export interface ReplyShaper {
   encode(text: string): string;
   /** Delay before the reply is posted, in ms. */
   delayMs(): number;
-  /** When true, replies are held briefly and released in reverse order. */
-  outOfOrder(): boolean;
+  /** Posts the reply: at once, twice, later, or through `reorder` (reverse order, briefly held). */
+  post(
+    text: string,
+    send: (text: string) => void,
+    reorder: (text: string, send: (text: string) => void) => void,
+  ): void;
 }
 
 export interface HostSideOptions {
@@ -167,8 +171,7 @@ export class HostSide {
       sendReply: shaper
         ? (text, send) => {
             const encoded = shaper.encode(text);
-            if (shaper.outOfOrder()) this.hold(encoded, send);
-            else send(encoded);
+            shaper.post(encoded, send, (held, post) => this.hold(held, post));
           }
         : undefined,
       onEnvelope: (direction, text, kind) => {

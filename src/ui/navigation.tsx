@@ -23,6 +23,7 @@ import { exitModule } from '../bridge/callHost';
 import { Channels } from '../bridge/channels';
 import { answerHostMethod } from '../bridge/session';
 import { SAFE_BOTTOM } from './safeArea';
+import { bindSheetDrag } from './sheetDrag';
 import { useScreenMetrics } from './screen';
 
 type Close<T> = (result?: T) => void;
@@ -351,6 +352,12 @@ function SheetLayer({
   children,
 }: LayerProps & { children: ReactNode }): ReactNode {
   const { height } = useScreenMetrics();
+  const [paper, setPaper] = useState<HTMLElement | null>(null);
+  const onCloseRef = useRef(onClose);
+  useLayoutEffect(() => {
+    onCloseRef.current = onClose;
+  });
+  useEffect(() => (paper ? bindSheetDrag(paper, () => onCloseRef.current(undefined)) : undefined), [paper]);
   const {
     heightFraction,
     isScrollControlled = false,
@@ -372,6 +379,7 @@ function SheetLayer({
       sx={{ zIndex }}
       slotProps={{
         paper: {
+          ref: setPaper,
           ...nameProps(entry.key, label),
           sx: {
             ...size,

@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Material } from '../../theme/color';
-import { RadioInfo } from '../../model/wireless/RadioInfo';
+import { radioInfoRecord } from '../../model/wireless/RadioInfo';
 import { renderInShell } from '../../test/fakeHost';
 import { WifiMoreInsights, radioValues } from './WifiMoreInsights';
 import { DROPS, ERRORS, RETRIES, counterBands, labelPositions } from './CustomRxTxCounter';
 import { radio } from './wirelessTestHost';
 
-const radioOf = (over: Record<string, unknown> = {}) => RadioInfo.fromJson(radio(over) as never);
+const radioOf = (over: Record<string, unknown> = {}) => radioInfoRecord.fromJson(radio(over) as never);
 
 describe('counterBands', () => {
   it.each([
