@@ -2,23 +2,21 @@
  * The events home's header: the title bar with Search and Refresh over the "Total" pill and the
  * filter control, or the search field. Each piece reads its own part of the home's state.
  */
-import { memo, useState, type ReactNode } from 'react';
-import { Box, Button, ButtonBase, InputBase } from '@mui/material';
+import { memo, type ReactNode } from 'react';
+import { Box, Button, ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import CloseIcon from '@mui/icons-material/Close';
 import FilterAltOutlinedIcon from '@mui/icons-material/FilterAltOutlined';
 import SearchIcon from '@mui/icons-material/Search';
 import SyncOutlinedIcon from '@mui/icons-material/SyncOutlined';
 import { Material, argb } from '../../theme/color';
 import { logError } from '../../bridge/log';
-import { useFontFamily } from '../../theme/useFontFamily';
 import { useScreenMetrics } from '../../ui/screen';
 import { CountPill } from '../../ui/CountPill';
 import { IconControl } from '../../ui/gestures';
 import { useNavigator } from '../../ui/navigation';
+import { SearchField } from '../../ui/SearchField';
 import { SearchRefreshRows } from '../../ui/SearchableHome';
 import { useStoreValue } from '../../ui/store';
-import { visuallyHidden } from '../../ui/visuallyHidden';
 import { EventsFilter } from './EventsFilter';
 import type { EventsHomeModel } from './eventsHomeState';
 
@@ -26,57 +24,29 @@ export const COUNT_FAILED_TEXT = 'No count';
 
 export const EventsHeader = memo(function EventsHeader({ model }: { model: EventsHomeModel }): ReactNode {
   const normal = useStoreValue(model.store, (v) => v.headerNormal);
-  return normal ? <NormalHeader model={model} /> : <SearchField model={model} />;
+  return normal ? <NormalHeader model={model} /> : <EventsSearchField model={model} />;
 });
 
-function SearchField({ model }: { model: EventsHomeModel }): ReactNode {
+/** The search field that stands in for the header; its cross and Escape leave it the same way. */
+function EventsSearchField({ model }: { model: EventsHomeModel }): ReactNode {
   const theme = useTheme();
-  const fontFamily = useFontFamily();
-  const { width } = useScreenMetrics();
-  const [text, setText] = useState(model.fieldText);
-  const grey = argb(Material.grey);
   return (
-    <Box sx={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Box component="h1" sx={visuallyHidden}>
-        Events
-      </Box>
-      <InputBase
-        autoFocus
-        value={text}
-        placeholder="Search description"
-        onChange={(e) => {
-          setText(e.target.value);
-          model.onSearchChanged(e.target.value);
-        }}
-        onKeyDown={(e) => {
-          if (e.key !== 'Escape') return;
-          e.stopPropagation();
-          model.onClearSearch({ focusSearchIcon: true });
-        }}
-        inputProps={{ 'aria-label': 'Search description' }}
-        startAdornment={
-          <IconControl label="Search" size="small" onClick={model.onFieldSearchIcon}>
-            <SearchIcon sx={{ fontSize: 18, color: grey }} />
-          </IconControl>
-        }
-        endAdornment={
-          <IconControl label="Clear search" size="small" onClick={() => model.onClearSearch()}>
-            <CloseIcon sx={{ fontSize: 18, color: grey }} />
-          </IconControl>
-        }
-        sx={{
-          width: Math.round(width * 0.75),
-          height: 35,
-          px: 0.5,
-          fontFamily,
-          fontSize: 12,
-          fontWeight: 500,
-          bgcolor: theme.quillmesh.primaryColor,
-          color: theme.quillmesh.textSelectionColor,
-          '& input::placeholder': { color: argb(0xff666666), opacity: 1, fontSize: 12, fontWeight: 500 },
-        }}
-      />
-    </Box>
+    <SearchField
+      title="Events"
+      label="Search description"
+      placeholder="Search description"
+      initialText={model.fieldText}
+      onTextChange={model.onSearchChanged}
+      onClose={model.onClearSearch}
+      start={
+        <IconControl label="Search" size="small" onClick={model.onFieldSearchIcon}>
+          <SearchIcon sx={{ fontSize: 18, color: argb(Material.grey) }} />
+        </IconControl>
+      }
+      background={theme.quillmesh.primaryColor}
+      color={theme.quillmesh.textSelectionColor}
+      paddingX={0.5}
+    />
   );
 }
 

@@ -340,15 +340,15 @@ export class EventsHomeModel {
     });
   };
 
-  /** Escape leaves the field like its cross, and the keyboard goes back to the search icon. */
-  readonly onClearSearch = ({ focusSearchIcon = false }: { focusSearchIcon?: boolean } = {}): void => {
+  /** The field's cross and Escape: the search ends, and the keyboard goes back to the search icon. */
+  readonly onClearSearch = (): void => {
     this.searchSeq += 1;
     if (this.fieldText !== '') this.onSearchChanged('');
     this.setState(() => {
       this.searching = false;
       this.resultShown = false;
       this.headerNormal = true;
-      this.focusSearchIcon = focusSearchIcon;
+      this.focusSearchIcon = true;
       if (this.filterApplied && this.filterType !== 'ALL') {
         // The search rows must not show as the filter's while its first page is on the way.
         this.loading = true;
