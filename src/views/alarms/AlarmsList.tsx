@@ -47,39 +47,44 @@ export function AlarmsList({ model }: { model: AlarmsHomeModel }): ReactNode {
     [model, navigator],
   );
 
-  const renderRow = (alarm: Alarm, index: number) => {
-    const selected = selectedIndexes.includes(index);
-    const row = (
-      <AlarmRow
-        alarm={alarm}
-        marked={selected && selectedCount !== 0}
-        tinted={!active && selected}
-        dark={dark}
-        onTap={() => void openDetails(alarm).catch(logError)}
-        onLongPress={active ? () => model.toggleSelection(index, alarm) : undefined}
-      />
-    );
-    if (!active) return row;
-    return (
-      <SwipeActionRow
-        side="start"
-        extentRatio={0.25}
-        flingVelocity={2500}
-        durationMs={200}
-        actions={[
-          {
-            label: 'Clear alarm ',
-            color: argb(0xffd1fce8),
-            textColor: argb(0xff666666),
-            icon: <Box component="img" src={CLEAR_ALARM_IMAGE} alt="" sx={{ height: 30 }} />,
-            onPress: () => void model.swipeClear(alarm).catch(logError),
-          },
-        ]}
-      >
-        {row}
-      </SwipeActionRow>
-    );
-  };
+  // Rows are drawn once: they are drawn again only when what they show changes (selection,
+  // theme, kind); the model's actions keep their identity.
+  const renderRow = useCallback(
+    (alarm: Alarm, index: number) => {
+      const selected = selectedIndexes.includes(index);
+      const row = (
+        <AlarmRow
+          alarm={alarm}
+          marked={selected && selectedCount !== 0}
+          tinted={!active && selected}
+          dark={dark}
+          onTap={() => void openDetails(alarm).catch(logError)}
+          onLongPress={active ? () => model.toggleSelection(index, alarm) : undefined}
+        />
+      );
+      if (!active) return row;
+      return (
+        <SwipeActionRow
+          side="start"
+          extentRatio={0.25}
+          flingVelocity={2500}
+          durationMs={200}
+          actions={[
+            {
+              label: 'Clear alarm ',
+              color: argb(0xffd1fce8),
+              textColor: argb(0xff666666),
+              icon: <Box component="img" src={CLEAR_ALARM_IMAGE} alt="" sx={{ height: 30 }} />,
+              onPress: () => void model.swipeClear(alarm).catch(logError),
+            },
+          ]}
+        >
+          {row}
+        </SwipeActionRow>
+      );
+    },
+    [selectedIndexes, selectedCount, active, dark, openDetails, model],
+  );
 
   return (
     <Box

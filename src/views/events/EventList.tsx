@@ -2,7 +2,7 @@
  * The event list of the events home: the plain list, a search result or a severity filter result,
  * paging at the exact end, and the details sheet of a row.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { EventRecord } from '../../model/events/EventRecord';
@@ -14,6 +14,7 @@ import { LoadFailedPanel } from '../../ui/LoadFailed';
 import { PagedList } from '../../ui/PagedList';
 import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
 import { useNavigator } from '../../ui/navigation';
+import { useEventCallback } from '../../ui/useEventCallback';
 import { EventDetailsSheet } from './EventDetailsSheet';
 import { EventRow } from './EventRow';
 import { type EventListMode, fetchEventPage } from './requests';
@@ -137,6 +138,12 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
       backgroundColor: argb(Material.amber),
     });
   };
+  // Rows are drawn once; a new theme draws them again.
+  const onOpen = useEventCallback(openDetails);
+  const renderRow = useCallback(
+    (event: EventRecord) => <EventRow event={event} dark={dark} onTap={() => onOpen(event)} />,
+    [dark, onOpen],
+  );
 
   const background = dark ? argb(0xff242323) : argb(Material.white);
   let content: ReactNode;
@@ -161,7 +168,7 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
     content = (
       <PagedList
         items={current.rows}
-        renderRow={(event) => <EventRow event={event} dark={dark} onTap={() => openDetails(event)} />}
+        renderRow={renderRow}
         estimateRowHeight={71}
         onEndReached={nextPage}
         loading={current.loading}
