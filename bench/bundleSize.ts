@@ -18,9 +18,9 @@ const SHELL = '../src/main.tsx';
 
 const TREES: Record<string, string> = {
   alarms: '../src/views/alarms/AlarmsParent.tsx',
-  clients: '../src/views/clients/ClientsScreen.tsx',
+  clients: '../src/views/clients/ClientsHome.tsx',
   events: '../src/views/events/EventParent.tsx',
-  deviceTrail: '../src/views/deviceTrail/DeviceTrailScreen.tsx',
+  deviceTrail: '../src/views/deviceTrail/DeviceTrailHome.tsx',
   wireless: '../src/views/wireless/WireLessScreen.tsx',
   deviceOverview: '../src/views/deviceOverview/DeviceOverviewPage.tsx',
 };

@@ -1,10 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react';
-import { useReducer } from 'react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { HostValue } from '../../hostData/hostValue';
 import { recentLogLines } from '../../bridge/log';
 import { fakeHost, renderInShell } from '../../test/fakeHost';
-import { ClientsGraphClass, clientsChartOption, showClientsGraph } from './ClientsGraphClass';
+import { ClientsGraphClass, clientsChartOption } from './ClientsGraphClass';
+import { fetchClientsGraph } from './requests';
 
 const reply = (values: (number | null)[]) =>
   JSON.stringify({
@@ -25,7 +24,7 @@ describe('clients chart', () => {
   ])('%j draws %j: the last sample never, gaps for missing values', async (values, drawn) => {
     const text = reply(values);
     const host = fakeHost({ clientsGraph: () => text });
-    const { clientOvertimeData } = await showClientsGraph();
+    const { clientOvertimeData } = await fetchClientsGraph();
     expect(host.calls).toEqual([
       { channel: 'com.quillmesh/flutterbridgegrpahs', method: 'clientsGraph', args: null },
     ]);
@@ -43,31 +42,13 @@ describe('clients chart', () => {
     });
     expect(option.xAxis.data).toHaveLength(drawn.length);
   });
-
-  it('keeps the previous chart when a later request fails', async () => {
-    const answers: HostValue[] = [reply([1, 2, 3]), 'not json'];
-    const host = fakeHost({ clientsGraph: () => answers.shift() ?? null });
-    let rebuild!: () => void;
-    function Parent() {
-      const [, bump] = useReducer((x: number) => x + 1, 0);
-      rebuild = bump;
-      return <ClientsGraphClass />;
-    }
-    renderInShell(<Parent />);
-    const chart = await screen.findByRole('img', { name: /2 samples, from 1 to 2, latest 2/ });
-    act(() => rebuild());
-    await waitFor(() => expect(host.calls).toHaveLength(2));
-    await waitFor(() => expect(recentLogLines().some((l) => l.includes('DecodeError'))).toBe(true));
-    expect(screen.getByRole('img', { name: /2 samples/ })).toBe(chart);
-    expect(screen.queryByRole('progressbar')).toBeNull();
-  });
 });
 
 describe('a clients chart of 200,000 samples', () => {
   it('draws and names its range', async () => {
     const values = Array.from({ length: 200_000 }, (_, i) => (i * 7919) % 1000);
     fakeHost({ clientsGraph: () => reply(values) });
-    renderInShell(<ClientsGraphClass />);
+    renderInShell(<ClientsGraphClass chart={await fetchClientsGraph()} />);
     await screen.findByRole('img', { name: /199999 samples, from 0 to 999, latest / }, { timeout: 10_000 });
   }, 20_000);
 });
@@ -84,7 +65,7 @@ describe('clients chart at the limits of dates', () => {
         ],
       });
       fakeHost({ clientsGraph: () => text });
-      const { clientOvertimeData } = await showClientsGraph();
+      const { clientOvertimeData } = await fetchClientsGraph();
       const option = clientsChartOption(clientOvertimeData, false, 'Gotham') as {
         xAxis: { data: string[] };
         tooltip: { formatter: (p: { dataIndex: number; value: number | null }[]) => string };

@@ -1,42 +1,23 @@
 /**
- * The chart of connected clients over the last day. Asks for "clientsGraph" at every build and
- * draws the samples without the last one, with gaps where a sample has no value.
+ * The chart of connected clients over the last day: the samples without the last one, with gaps
+ * where a sample has no value. The home's state asks for the series.
  */
 import { useMemo, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import type { ClientsGraph } from '../../model/clients/ClientsGraph';
-import { parseClientsGraph } from '../../model/clients/ClientsGraph';
 import type { ResourceData } from '../../model/clients/ResourceData';
-import { callHost } from '../../bridge/callHost';
 import { Material, argb, withOpacity } from '../../theme/color';
-import { log } from '../../bridge/log';
 import { useScreenMetrics } from '../../ui/screen';
 import { EChart } from '../../ui/charts/EChart';
 import { axisTooltip } from '../../ui/charts/axisTooltip';
 import { formatTime } from '../../ui/formatTime';
 import type { EChartsCoreOption } from '../../ui/charts/echarts';
-import { RequestView } from '../../ui/RequestView';
-import { LatestData } from '../../ui/LatestData';
 import { TintedImage } from '../../ui/TintedImage';
-import { useRequestPerCommit } from '../../ui/requestSlot';
+import { ProgressCentered } from '../../ui/RequestView';
+import type { ClientsChartData } from './requests';
 import { useFontFamily } from '../../theme/useFontFamily';
 
-export interface ClientsGraphState {
-  clientGraphData: ClientsGraph;
-  /** What the chart draws: the samples without the last one. */
-  clientOvertimeData: readonly ResourceData[];
-}
-
 const compact = new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 });
-
-/** Sends "clientsGraph" and decodes it; an empty series gives an empty chart. */
-export async function showClientsGraph(): Promise<ClientsGraphState> {
-  const text = await callHost('clientsGraph');
-  log(`clientGraph: ${text}`);
-  const clientGraphData = parseClientsGraph(text);
-  return { clientGraphData, clientOvertimeData: clientGraphData.clientsOvertime.slice(0, -1) };
-}
 
 /** The chart's option: one smooth blue "Clients" line over the samples, null values as gaps. */
 export function clientsChartOption(
@@ -131,19 +112,12 @@ function ClientsChart({ samples }: { samples: readonly ResourceData[] }): ReactN
   );
 }
 
-export function ClientsGraphClass(): ReactNode {
-  const slot = useRequestPerCommit(showClientsGraph);
+/** The chart area: the progress indicator until the first series, then the latest one. */
+export function ClientsGraphClass({ chart }: { chart: ClientsChartData | undefined }): ReactNode {
   const dark = useTheme().quillmesh.brightness === 'dark';
   return (
     <Box sx={{ height: 120, bgcolor: dark ? argb(Material.black) : argb(Material.white) }}>
-      <RequestView
-        slot={slot}
-        render={(snapshot) => (
-          <LatestData snapshot={snapshot}>
-            {(graph) => <ClientsChart samples={graph.clientOvertimeData} />}
-          </LatestData>
-        )}
-      />
+      {chart ? <ClientsChart samples={chart.clientOvertimeData} /> : <ProgressCentered />}
     </Box>
   );
 }

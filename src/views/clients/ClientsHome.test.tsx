@@ -6,8 +6,13 @@ import { recentLogLines } from '../../bridge/log';
 import { fakeHost, renderInShell, type Answer } from '../../test/fakeHost';
 import { DisconnectConfirmationPage } from './DisconnectConfirmationPage';
 import { useNavigator } from '../../ui/navigation';
-import { ClientsFilterValue as V, modifySelectedFilters } from './ClientsFilter';
-import { ClientsScreen, badgeHidden, createFilteredString } from './ClientsScreen';
+import {
+  ClientsFilterValue as V,
+  badgeHidden,
+  createFilteredString,
+  modifySelectedFilters,
+} from './filterSelection';
+import { ClientsHome } from './ClientsHome';
 
 afterEach(() => vi.useRealTimers());
 
@@ -81,10 +86,10 @@ describe('modifySelectedFilters', () => {
 const countRun = (text: string) => (_: string, el: Element | null) =>
   el?.tagName === 'SPAN' && el.textContent === text && el.querySelector('bdi') !== null;
 
-describe('ClientsScreen', () => {
+describe('ClientsHome', () => {
   it('asks for the device type, the counts, the total list and the chart, in that order', async () => {
     const host = clientsHost();
-    renderInShell(<ClientsScreen pageNumber={0} />);
+    renderInShell(<ClientsHome pageNumber={0} />);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     await screen.findByText('phone-1');
     expect(host.calls.slice(0, 4)).toEqual([
@@ -101,7 +106,7 @@ describe('ClientsScreen', () => {
 
   it('a rebuild asks for the counts once and the summary for page 0 of the total list again', async () => {
     const host = clientsHost();
-    renderInShell(<ClientsScreen pageNumber={0} />);
+    renderInShell(<ClientsHome pageNumber={0} />);
     await screen.findByText('phone-1');
     await waitFor(() => expect(host.methods()).toContain('clientsGraph'));
     await act(() => new Promise((r) => setTimeout(r, 50)));
@@ -115,14 +120,14 @@ describe('ClientsScreen', () => {
 
   it('shows no Poor health card on a device that is not exactly "Ap"', async () => {
     clientsHost({ deviceType: () => 'AP' });
-    renderInShell(<ClientsScreen pageNumber={0} />);
+    renderInShell(<ClientsHome pageNumber={0} />);
     await screen.findByText('phone-1');
     expect(screen.queryByRole('button', { name: /Poor health/ })).toBeNull();
   });
 
   it('the Poor health card sends the poor request and shows the poor list and count', async () => {
     const host = clientsHost();
-    renderInShell(<ClientsScreen pageNumber={0} />);
+    renderInShell(<ClientsHome pageNumber={0} />);
     fireEvent.click(await screen.findByRole('button', { name: /^Poor health\s*7$/ }));
     await screen.findByText('weak-1');
     expect(host.calls.filter((c) => c.method === 'poorclientListScreen')).toEqual([
@@ -136,7 +141,7 @@ describe('ClientsScreen', () => {
   it('a host error on the counts: title bar, back and Retry; Retry asks again and shows the list', async () => {
     let failing = true;
     const host = clientsHost({ clientCount: () => (failing ? { error: 'down' } : '120and7') });
-    renderInShell(<ClientsScreen pageNumber={0} />);
+    renderInShell(<ClientsHome pageNumber={0} />);
     await screen.findByText('The data could not be loaded.');
     expect(screen.getByRole('heading', { name: 'Clients' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
@@ -149,10 +154,10 @@ describe('ClientsScreen', () => {
   });
 });
 
-describe('ClientsScreen filter', () => {
+describe('ClientsHome filter', () => {
   it('a device type error is logged; until a type arrives the badge shows 3', async () => {
     clientsHost({ deviceType: () => ({ error: 'no type' }) });
-    renderInShell(<ClientsScreen pageNumber={0} />);
+    renderInShell(<ClientsHome pageNumber={0} />);
     await screen.findByText('phone-1');
     expect(recentLogLines()).toContain('error no type');
     expect(screen.queryByRole('button', { name: /Poor health/ })).toBeNull();
@@ -164,7 +169,7 @@ describe('ClientsScreen filter', () => {
     const host = clientsHost({
       filterApplied: () => JSON.stringify([client({ hostName: 'wired-1' }), client({ hostName: 'wired-2' })]),
     });
-    renderInShell(<ClientsScreen pageNumber={0} />);
+    renderInShell(<ClientsHome pageNumber={0} />);
     await screen.findByText('phone-1');
     fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Wired' }));

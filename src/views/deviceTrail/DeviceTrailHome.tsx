@@ -1,12 +1,21 @@
 /** First screen of the device trail tree: the title bar with the back control over the trail. */
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { argb } from '../../theme/color';
 import { RootTitleBar } from '../../ui/RootTitleBar';
-import { DeviceTrailGraphScreen } from './DeviceTrailGraphScreen';
+import { TrailDiagram } from './TrailDiagram';
+import { DeviceTrailModel } from './trailState';
 
-export function DeviceTrailScreen() {
+export function DeviceTrailHome() {
   const dark = useTheme().quillmesh.brightness === 'dark';
+  const [model] = useState(() => new DeviceTrailModel());
+  // Started before the first paint, so the request does not wait for a frame.
+  useLayoutEffect(() => {
+    model.start();
+    return () => model.dispose();
+  }, [model]);
+  useEffect(() => model.screenChanged(dark ? 'dark' : 'light'), [model, dark]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <RootTitleBar
@@ -26,10 +35,10 @@ export function DeviceTrailScreen() {
           justifyContent: 'center',
         }}
       >
-        <DeviceTrailGraphScreen />
+        <TrailDiagram model={model} />
       </Box>
     </Box>
   );
 }
 
-export default DeviceTrailScreen;
+export default DeviceTrailHome;

@@ -1,20 +1,17 @@
 /**
- * The body of the device trail: asks the host for the trail at every build, turns it into a
- * chain of device cards ending in the two end nodes, lays it out as a top-down tree and shows
- * it in a pan-and-zoom viewport.
+ * The device trail's drawing: the trail as a chain of device cards ending in the two end nodes,
+ * laid out as a top-down tree in a pan-and-zoom viewport.
  */
-import { useReducer, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { DeviceTrailGraph, parseDeviceTrailGraph } from '../../model/deviceTrail/DeviceTrailGraph';
+import type { DeviceTrailGraph } from '../../model/deviceTrail/DeviceTrailGraph';
 import type { DeviceTrailNode } from '../../model/deviceTrail/DeviceTrailNode';
-import { callHost } from '../../bridge/callHost';
 import { Material, argb } from '../../theme/color';
-import { log } from '../../bridge/log';
-import { RequestView, ProgressCentered } from '../../ui/RequestView';
+import { ProgressCentered } from '../../ui/RequestView';
 import { EmptyListLine } from '../../ui/EmptyListLine';
 import { LoadFailedPanel } from '../../ui/LoadFailed';
-import { useRequestPerCommit } from '../../ui/requestSlot';
+import { useStoreValue } from '../../ui/store';
 import { useFontFamily } from '../../theme/useFontFamily';
 import {
   BuchheimWalkerAlgorithm,
@@ -28,6 +25,7 @@ import {
 } from '../../graph';
 import { GraphView } from '../../ui/GraphView';
 import { TrailViewport } from './TrailViewport';
+import type { DeviceTrailModel } from './trailState';
 
 /** Where every trail ends, left to right. */
 export const END_NODE_LABELS = ['Lanternview', 'Internet'] as const;
@@ -216,36 +214,6 @@ export function getAlgorithm(configuration: BuchheimWalkerConfiguration): Buchhe
   return new BuchheimWalkerAlgorithm(configuration, renderer);
 }
 
-/** Sends "deviceTrailGraph" and decodes the reply; a bad reply fails the request. */
-export async function fetchDeviceTrail(): Promise<DeviceTrailGraph> {
-  const reply = await callHost('deviceTrailGraph');
-  log(`device trail data is ${reply}`);
-  const trail = parseDeviceTrailGraph(reply);
-  log(`device graph parse is ${trail}`);
-  return trail;
-}
-
-/** What the body keeps between builds. */
-class DeviceTrailGraphState {
-  /** The last decoded trail; stays shown when a later request fails. */
-  deviceTrailGraphData: DeviceTrailGraph | undefined;
-  readonly configuration = new BuchheimWalkerConfiguration(100, 100, 100, ORIENTATION_TOP_BOTTOM);
-  private started = 0;
-  private shownRequest = 0;
-
-  /** Starts one request; a reply replaces the kept trail unless a newer one already has. */
-  request(): Promise<DeviceTrailGraph> {
-    const number = ++this.started;
-    return fetchDeviceTrail().then((trail) => {
-      if (number > this.shownRequest) {
-        this.shownRequest = number;
-        this.deviceTrailGraphData = trail;
-      }
-      return trail;
-    });
-  }
-}
-
 /** With no device listed, the trail says so, and is only its two ends. */
 function EndNodesAlone() {
   return (
@@ -260,44 +228,26 @@ function EndNodesAlone() {
   );
 }
 
-function TrailDrawing({
-  trail,
-  state,
-  dark,
-}: {
-  trail: DeviceTrailGraph;
-  state: DeviceTrailGraphState;
-  dark: boolean;
-}) {
+function TrailDrawing({ trail, dark }: { trail: DeviceTrailGraph; dark: boolean }) {
+  // Each drawing lays the trail out afresh, with its own configuration, renderer and path.
+  const [configuration] = useState(
+    () => new BuchheimWalkerConfiguration(100, 100, 100, ORIENTATION_TOP_BOTTOM),
+  );
   if (trail.nodes.length === 0) return <EndNodesAlone />;
-  return <GraphView graph={getGraph(trail, dark)} algorithm={getAlgorithm(state.configuration)} />;
+  return <GraphView graph={getGraph(trail, dark)} algorithm={getAlgorithm(configuration)} />;
 }
 
-export function DeviceTrailGraphScreen(): ReactElement {
-  const [state] = useState(() => new DeviceTrailGraphState());
+/** The trail in its viewport; the progress indicator before the first, Retry after a failed first. */
+export function TrailDiagram({ model }: { model: DeviceTrailModel }): ReactElement {
   const dark = useTheme().quillmesh.brightness === 'dark';
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const slot = useRequestPerCommit(() => state.request());
+  const trail = useStoreValue(model.store, (s) => s.trail);
+  const failed = useStoreValue(model.store, (s) => s.failed);
+  if (trail === undefined) {
+    return failed ? <LoadFailedPanel onRetry={() => model.retry()} /> : <ProgressCentered />;
+  }
   return (
-    <RequestView
-      slot={slot}
-      render={(snapshot) => {
-        const trail = snapshot.hasData ? snapshot.data : state.deviceTrailGraphData;
-        if (trail === undefined) {
-          return snapshot.connectionState === 'done' ? (
-            <LoadFailedPanel onRetry={rebuild} />
-          ) : (
-            <ProgressCentered />
-          );
-        }
-        return (
-          <TrailViewport>
-            <TrailDrawing trail={trail} state={state} dark={dark} />
-          </TrailViewport>
-        );
-      }}
-    />
+    <TrailViewport>
+      <TrailDrawing trail={trail} dark={dark} />
+    </TrailViewport>
   );
 }
-
-export default DeviceTrailGraphScreen;

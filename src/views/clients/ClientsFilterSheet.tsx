@@ -13,47 +13,9 @@ import { useRoute } from '../../ui/navigation';
 import { ApplyFiltersRow, FilterChip } from '../../ui/FilterChip';
 import { FilterSheet } from '../../ui/FilterSheet';
 import { useFontFamily } from '../../theme/useFontFamily';
-
-export const ClientsFilterValue = {
-  Healthy: 'Healthy',
-  Poor: 'Poor',
-  Health_All: 'Health_All',
-  Connected: 'Connected',
-  Disconnected: 'Disconnected',
-  Status_All: 'Status_All',
-  Wireless: 'Wireless',
-  Wired: 'Wired',
-  Type_All: 'Type_All',
-} as const;
-export type ClientsFilterValue = (typeof ClientsFilterValue)[keyof typeof ClientsFilterValue];
+import { ClientsFilterValue, defaultFilters, modifySelectedFilters } from './filterSelection';
 
 const V = ClientsFilterValue;
-const GROUPS: readonly (readonly ClientsFilterValue[])[] = [
-  [V.Healthy, V.Poor, V.Health_All],
-  [V.Connected, V.Disconnected, V.Status_All],
-  [V.Wired, V.Wireless, V.Type_All],
-];
-
-/** The default selection of a device: with the health group only on an access point. */
-export function defaultFilters(deviceType: string | undefined): ClientsFilterValue[] {
-  return deviceType === 'Ap' ? [V.Health_All, V.Status_All, V.Type_All] : [V.Status_All, V.Type_All];
-}
-
-/** One chip tap, in place: a selected value is deselected; otherwise it replaces its group's others. */
-export function modifySelectedFilters(selected: ClientsFilterValue[], value: ClientsFilterValue): void {
-  const at = selected.indexOf(value);
-  if (at >= 0) {
-    selected.splice(at, 1);
-    return;
-  }
-  const group = GROUPS.find((g) => g.includes(value))!;
-  for (const other of group) {
-    if (other === value) continue;
-    const i = selected.indexOf(other);
-    if (i >= 0) selected.splice(i, 1);
-  }
-  selected.push(value);
-}
 
 interface ChipSpec {
   value: ClientsFilterValue;
@@ -91,7 +53,7 @@ const ROWS: readonly { title: string; health?: true; chips: readonly ChipSpec[] 
 ];
 
 /** A chip's label: black, 12, regular, line height 1.5, centred. */
-export function CustomDescription({ description }: { description: string }): ReactNode {
+export function ChipLabel({ description }: { description: string }): ReactNode {
   const fontFamily = useFontFamily();
   return (
     <Box
@@ -123,13 +85,13 @@ function ChipIcon({ icon }: { icon: NonNullable<ChipSpec['icon']> }): ReactNode 
   return <Box component="img" src="lib/assets/images/Wired.png" alt="" sx={{ height: 12 }} />;
 }
 
-export interface ClientsFilterProps {
+export interface ClientsFilterSheetProps {
   /** The home's selection list itself: chip taps edit it in place. */
   selectedFilters: ClientsFilterValue[];
   deviceType: string | undefined;
 }
 
-export function ClientsFilter({ selectedFilters, deviceType }: ClientsFilterProps): ReactNode {
+export function ClientsFilterSheet({ selectedFilters, deviceType }: ClientsFilterSheetProps): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const route = useRoute();
   const dark = useTheme().quillmesh.brightness === 'dark';
@@ -181,7 +143,7 @@ export function ClientsFilter({ selectedFilters, deviceType }: ClientsFilterProp
                   height={30}
                 >
                   {chip.icon && <ChipIcon icon={chip.icon} />}
-                  <CustomDescription description={chip.label} />
+                  <ChipLabel description={chip.label} />
                 </FilterChip>
               );
             })}

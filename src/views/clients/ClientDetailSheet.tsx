@@ -75,7 +75,7 @@ function Value({ text, width }: { text: string; width?: number }): ReactNode {
   );
 }
 
-export function ClientDetailScreen({ client }: { client: Client }): ReactNode {
+export function ClientDetailSheet({ client }: { client: Client }): ReactNode {
   const dark = useTheme().quillmesh.brightness === 'dark';
   const fontFamily = useFontFamily();
   const { width } = useScreenMetrics();

@@ -11,8 +11,8 @@ import type { HostMap } from '../../hostData/hostValue';
 import { clearRecentLogLines, recentLogLines } from '../../bridge/log';
 import { setBrightnessOverride } from '../../ui/screen';
 import { AppShell } from '../../shell/AppShell';
-import { badgeFor, getGraph, shortHostName } from './DeviceTrailGraphScreen';
-import { DeviceTrailScreen } from './DeviceTrailScreen';
+import { badgeFor, getGraph, shortHostName } from './TrailDiagram';
+import { DeviceTrailHome } from './DeviceTrailHome';
 
 const GRAPHS = 'com.quillmesh/flutterbridgegrpahs';
 
@@ -173,7 +173,7 @@ function manualHost() {
 
 function start() {
   const host = manualHost();
-  render(<AppShell title="" themeBuilder={ThemeStyles.themeData} home={<DeviceTrailScreen />} />);
+  render(<AppShell title="" themeBuilder={ThemeStyles.themeData} home={<DeviceTrailHome />} />);
   return host;
 }
 
