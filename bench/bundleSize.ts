@@ -21,7 +21,7 @@ const TREES: Record<string, string> = {
   clients: '../src/views/clients/ClientsHome.tsx',
   events: '../src/views/events/EventParent.tsx',
   deviceTrail: '../src/views/deviceTrail/DeviceTrailHome.tsx',
-  wireless: '../src/views/wireless/WireLessScreen.tsx',
+  wireless: '../src/views/wireless/WirelessHome.tsx',
   deviceOverview: '../src/views/deviceOverview/DeviceOverviewPage.tsx',
 };
 

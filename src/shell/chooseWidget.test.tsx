@@ -11,7 +11,7 @@ vi.mock('../views/alarms/AlarmsParent', () => marker('alarms'));
 vi.mock('../views/clients/ClientsHome', () => marker('clients'));
 vi.mock('../views/events/EventParent', () => marker('events'));
 vi.mock('../views/deviceTrail/DeviceTrailHome', () => marker('deviceTrail'));
-vi.mock('../views/wireless/WireLessScreen', () => marker('wireless'));
+vi.mock('../views/wireless/WirelessHome', () => marker('wireless'));
 vi.mock('../views/deviceOverview/DeviceOverviewPage', () => marker('deviceOverview'));
 
 async function marker(name: string) {

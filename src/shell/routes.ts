@@ -58,7 +58,7 @@ export const ROUTES: readonly Tree[] = [
     title: 'Device Topology',
     load: () => import('../views/deviceTrail/DeviceTrailHome'),
   }),
-  tree({ name: 'wireLessScreen', title: 'Wireless', load: () => import('../views/wireless/WireLessScreen') }),
+  tree({ name: 'wireLessScreen', title: 'Wireless', load: () => import('../views/wireless/WirelessHome') }),
 ];
 
 /** The tree of the second entry, `deviceOverviewWidget`; it is not a route of the main entry. */

@@ -1,13 +1,12 @@
 /**
  * The wireless interface chart: connected clients and the channel utilization of the two radios
- * over the last day, asked for at every build.
+ * over the last day, drawn from the reply it is given.
  */
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ResourceData } from '../../model/clients/ResourceData';
-import { parseWirelessGraph, type WirelessInterfaceGraph } from '../../model/wireless/WirelessInterfaceGraph';
-import { callHost } from '../../bridge/callHost';
+import type { WirelessInterfaceGraph } from '../../model/wireless/WirelessInterfaceGraph';
 import { Material, argb } from '../../theme/color';
 import { useScreenMetrics } from '../../ui/screen';
 import { EChart } from '../../ui/charts/EChart';
@@ -20,9 +19,8 @@ import {
 } from '../../ui/charts/axisTooltip';
 import { formatTime } from '../../ui/formatTime';
 import type { EChartsCoreOption } from '../../ui/charts/echarts';
-import { RequestView, ProgressCentered } from '../../ui/RequestView';
+import { ProgressCentered } from '../../ui/RequestView';
 import { TintedImage } from '../../ui/TintedImage';
-import { useRequestPerCommit } from '../../ui/requestSlot';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { cssTextStyle, useSectionFill } from './wirelessParts';
 
@@ -183,31 +181,12 @@ function Chart({ graph }: { graph: WirelessInterfaceGraph }): ReactNode {
   );
 }
 
-/** The state of the chart: the last decoded reply. */
-export class WireLessGraphState {
-  wirelessGraphData: WirelessInterfaceGraph | undefined;
-
-  parseClientsGraph(text: string): WirelessInterfaceGraph {
-    return parseWirelessGraph(text);
-  }
-
-  async showWirelessInterfaceGraph(): Promise<WirelessInterfaceGraph> {
-    const graph = this.parseClientsGraph(await callHost('wirelessInterfaceGraph'));
-    this.wirelessGraphData = graph;
-    return graph;
-  }
-}
-
-export function WireLessGraph(): ReactNode {
-  const [s] = useState(() => new WireLessGraphState());
-  const slot = useRequestPerCommit(() => s.showWirelessInterfaceGraph());
+/** The chart of the latest reply; the progress indicator until the first one. */
+export function WireLessGraph({ graph }: { graph: WirelessInterfaceGraph | undefined }): ReactNode {
   const fill = useSectionFill();
   return (
     <Box sx={{ height: '100%', bgcolor: fill, overflow: 'hidden' }}>
-      <RequestView
-        slot={slot}
-        render={() => (s.wirelessGraphData ? <Chart graph={s.wirelessGraphData} /> : <ProgressCentered />)}
-      />
+      {graph ? <Chart graph={graph} /> : <ProgressCentered />}
     </Box>
   );
 }

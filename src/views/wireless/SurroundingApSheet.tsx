@@ -27,7 +27,7 @@ function Pair({ label, children }: { label: ReactNode; children: ReactNode }): R
   );
 }
 
-export function WirelessDetailScreen({ info }: { info: SurroundingAPInfo }): ReactNode {
+export function SurroundingApSheet({ accessPoint: info }: { accessPoint: SurroundingAPInfo }): ReactNode {
   const route = useRoute();
   const fill = useSectionFill();
   const fontFamily = useFontFamily();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recentLogLines } from '../../bridge/log';
 import { renderInShell } from '../../test/fakeHost';
-import { WireLessScreen } from './WireLessScreen';
+import { WirelessHome } from './WirelessHome';
 import { ap, detail, radio, wirelessHost } from './wirelessTestHost';
 
 afterEach(() => vi.useRealTimers());
@@ -12,10 +12,10 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 const count = (host: ReturnType<typeof wirelessHost>, method: string) =>
   host.methods().filter((m) => m === method).length;
 
-describe('WireLessScreen', () => {
+describe('WirelessHome', () => {
   it('shows a progress indicator, then the page; the body then asks for the graph, health and SNR', async () => {
     const host = wirelessHost();
-    renderInShell(<WireLessScreen />);
+    renderInShell(<WirelessHome />);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(screen.queryByText('Wireless')).toBeNull();
     await screen.findByText('Surrounding Access Points - 1');
@@ -31,7 +31,7 @@ describe('WireLessScreen', () => {
 
   it('each refresh sends two detail requests and redraws the sections, which ask again', async () => {
     const host = wirelessHost();
-    renderInShell(<WireLessScreen />);
+    renderInShell(<WirelessHome />);
     await screen.findByText('Surrounding Access Points - 1');
     await settle();
     host.clear();
@@ -50,7 +50,7 @@ describe('WireLessScreen', () => {
       wirelessChannelDetailUtilization: () =>
         detail([radio()], [ap({ bssid: 'first', rssi: -50 }), {}, ap({ bssid: 'third' })]),
     });
-    renderInShell(<WireLessScreen />);
+    renderInShell(<WirelessHome />);
     await screen.findByText('Surrounding Access Points - 3');
     expect(screen.getByText('Tap to know more')).toBeTruthy();
     const list = screen.getByRole('list', { name: 'Access points' });
@@ -70,7 +70,7 @@ describe('WireLessScreen', () => {
 
   it('shows "No Data" for an empty list and for no radios; the other sections stay', async () => {
     wirelessHost({ wirelessChannelDetailUtilization: () => detail([], []) });
-    renderInShell(<WireLessScreen />);
+    renderInShell(<WirelessHome />);
     await screen.findByText('Showing results');
     expect(screen.getAllByText('No Data')).toHaveLength(2);
     expect(screen.queryByText(/Surrounding Access Points/)).toBeNull();
@@ -82,7 +82,7 @@ describe('WireLessScreen', () => {
     wirelessHost({
       wirelessChannelDetailUtilization: () => (failing ? { error: 'radio down' } : detail([radio()], [ap()])),
     });
-    renderInShell(<WireLessScreen />);
+    renderInShell(<WirelessHome />);
     await screen.findByText('The data could not be loaded.');
     expect(screen.getByRole('heading', { name: 'Wireless' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
@@ -96,7 +96,7 @@ describe('WireLessScreen', () => {
   it('a later failure keeps the previous content', async () => {
     let reply: string = detail([radio()], [ap()]);
     wirelessHost({ wirelessChannelDetailUtilization: () => reply });
-    renderInShell(<WireLessScreen />);
+    renderInShell(<WirelessHome />);
     await screen.findByText('Surrounding Access Points - 1');
     reply = '{"radioInfo":[]}';
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
@@ -111,7 +111,7 @@ describe('WireLessScreen', () => {
   ])('the caption of a body first shown at %s reads "%s", kept over refreshes', async (now, text) => {
     vi.useFakeTimers({ shouldAdvanceTime: true, now });
     wirelessHost();
-    renderInShell(<WireLessScreen />);
+    renderInShell(<WirelessHome />);
     await screen.findByText(text);
     expect(screen.getByText('Showing results')).toBeTruthy();
     expect(screen.getByText('24 Hrs.', { exact: false })).toBeTruthy();

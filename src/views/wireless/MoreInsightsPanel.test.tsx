@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { Material } from '../../theme/color';
 import { radioInfoRecord } from '../../model/wireless/RadioInfo';
 import { renderInShell } from '../../test/fakeHost';
-import { WifiMoreInsights, radioValues } from './WifiMoreInsights';
-import { DROPS, ERRORS, RETRIES, counterBands, labelPositions } from './CustomRxTxCounter';
+import { MoreInsightsPanel, radioValues } from './MoreInsightsPanel';
+import { DROPS, ERRORS, RETRIES, counterBands, labelPositions } from './TxRxCounterGauges';
 import { radio } from './wirelessTestHost';
 
 const radioOf = (over: Record<string, unknown> = {}) => radioInfoRecord.fromJson(radio(over) as never);
@@ -47,7 +47,7 @@ describe('counterBands', () => {
   });
 });
 
-describe('WifiMoreInsights', () => {
+describe('MoreInsightsPanel', () => {
   it('channel 0 reads "Auto", other values as whole numbers, negatives unchanged', () => {
     expect(radioValues(radioOf({ channel: 0, channelUtil: -1 }))).toEqual([
       '2',
@@ -64,8 +64,8 @@ describe('WifiMoreInsights', () => {
 
   it('shows the first two of three radios, each with its gauges and counters', () => {
     renderInShell(
-      <WifiMoreInsights
-        radioList={[
+      <MoreInsightsPanel
+        radios={[
           radioOf(),
           radioOf({ channel: 0, rxUtilDetail: { retriesUtil: 3, errorsUtil: 0, dropsUtil: 0 } }),
           radioOf(),
@@ -95,12 +95,12 @@ describe('WifiMoreInsights', () => {
   });
 
   it('collapses to two Wi-Fi badges; an empty list shows "No Data"', () => {
-    const { unmount } = renderInShell(<WifiMoreInsights radioList={[radioOf(), radioOf()]} />);
+    const { unmount } = renderInShell(<MoreInsightsPanel radios={[radioOf(), radioOf()]} />);
     fireEvent.click(screen.getByRole('button', { name: 'More Insights' }));
     expect(screen.getByText('Wi-Fi 0')).toBeTruthy();
     expect(screen.getByText('Wi-Fi 1')).toBeTruthy();
     unmount();
-    renderInShell(<WifiMoreInsights radioList={[]} />);
+    renderInShell(<MoreInsightsPanel radios={[]} />);
     expect(screen.getByText('No Data')).toBeTruthy();
     expect(screen.queryByText('More Insights')).toBeNull();
   });

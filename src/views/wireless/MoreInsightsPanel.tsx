@@ -10,8 +10,8 @@ import { Material, argb } from '../../theme/color';
 import { hostPlatform } from '../../ui/screen';
 import { CollapsiblePanel } from '../../ui/CollapsiblePanel';
 import { useFontFamily } from '../../theme/useFontFamily';
-import { CustomUtilization } from './CustomUtilization';
-import { CustomRxTxCounter } from './CustomRxTxCounter';
+import { ChannelUtilizationRings } from './ChannelUtilizationRings';
+import { TxRxCounterGauges } from './TxRxCounterGauges';
 import { GREY_TEXT, NoDataBox, cssTextStyle, useSectionFill } from './wirelessParts';
 
 const BADGE_BLUE = 0xff4080b7;
@@ -43,7 +43,7 @@ export function radioValues(radio: RadioInfo): string[] {
 
 const rowSx = { height: 20, display: 'flex', alignItems: 'center' } as const;
 
-function wifiText(): ReactNode {
+function LabelColumn(): ReactNode {
   return (
     <Box>
       {LABELS.map((label) => (
@@ -55,7 +55,7 @@ function wifiText(): ReactNode {
   );
 }
 
-function getText(radio: RadioInfo): ReactNode {
+function ValueColumn({ radio }: { radio: RadioInfo }): ReactNode {
   return (
     <Box sx={{ textAlign: 'right' }}>
       {radioValues(radio).map((value, i) => (
@@ -95,8 +95,8 @@ function RadioBox({ radio, index }: { radio: RadioInfo; index: number }): ReactN
           color: GREY_TEXT,
         }}
       >
-        {wifiText()}
-        {getText(radio)}
+        <LabelColumn />
+        <ValueColumn radio={radio} />
       </Box>
       <Box
         component="h4"
@@ -104,7 +104,7 @@ function RadioBox({ radio, index }: { radio: RadioInfo; index: number }): ReactN
       >
         Channel Utilization
       </Box>
-      <CustomUtilization values={[u.interferenceUtil, u.txUtil, u.rxUtil]} />
+      <ChannelUtilizationRings values={[u.interferenceUtil, u.txUtil, u.rxUtil]} />
       <Box
         sx={{
           display: 'grid',
@@ -119,7 +119,7 @@ function RadioBox({ radio, index }: { radio: RadioInfo; index: number }): ReactN
         <span>Transmit (TX)</span>
         <span>Receive (RX)</span>
       </Box>
-      <CustomRxTxCounter radioList={radio} />
+      <TxRxCounterGauges radio={radio} />
     </Box>
   );
 }
@@ -143,11 +143,11 @@ function WifiBadge({ index }: { index: number }): ReactNode {
   );
 }
 
-export function WifiMoreInsights({ radioList }: { radioList: readonly RadioInfo[] }): ReactNode {
+export function MoreInsightsPanel({ radios }: { radios: readonly RadioInfo[] }): ReactNode {
   const theme = useTheme();
-  if (radioList.length === 0) return <NoDataBox />;
+  if (radios.length === 0) return <NoDataBox />;
   // Two radios are shown; a single radio shows alone.
-  const shown = radioList.slice(0, 2);
+  const shown = radios.slice(0, 2);
   return (
     <Card
       sx={{ mt: '10px', mx: '4px', overflow: 'hidden', bgcolor: theme.quillmesh.cardColor, flexShrink: 0 }}

@@ -150,7 +150,7 @@ function LegendItem({ color, text }: { color: number; text: string }): ReactNode
 }
 
 /** The legend under the counters; the green rest has no entry. */
-function getTwoLegend(): ReactNode {
+function CounterLegend(): ReactNode {
   return (
     <Box sx={{ mt: '15px', display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)' }}>
       <LegendItem color={RETRIES} text="Retries" />
@@ -160,14 +160,14 @@ function getTwoLegend(): ReactNode {
   );
 }
 
-export function CustomRxTxCounter({ radioList }: { radioList: RadioInfo }): ReactNode {
+export function TxRxCounterGauges({ radio }: { radio: RadioInfo }): ReactNode {
   return (
     <Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-around', flexWrap: 'wrap' }}>
-        <CounterGauge counters={radioList.txUtilDetail} name="TX" />
-        <CounterGauge counters={radioList.rxUtilDetail} name="RX" />
+        <CounterGauge counters={radio.txUtilDetail} name="TX" />
+        <CounterGauge counters={radio.rxUtilDetail} name="RX" />
       </Box>
-      {getTwoLegend()}
+      <CounterLegend />
     </Box>
   );
 }

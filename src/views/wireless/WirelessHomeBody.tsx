@@ -1,27 +1,23 @@
 /**
- * The scrolling body of the wireless screen: the time-window caption, the interface graph, the
+ * The scrolling body of the wireless home: the time-window caption, the interface graph, the
  * Wi-Fi health card, the More Insights panel and the surrounding access points.
  */
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
-import type { RadioInfo } from '../../model/wireless/RadioInfo';
-import type { SurroundingAPInfo } from '../../model/wireless/SurroundingAPInfo';
 import { TimeWindowCaption, useTimeWindow } from '../../ui/TimeWindowCaption';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { ScrollBody } from '../../ui/ScrollBody';
-import { WifiMoreInsights } from './WifiMoreInsights';
+import { LoadFailedPanel } from '../../ui/LoadFailed';
+import { useStoreValue } from '../../ui/store';
+import { MoreInsightsPanel } from './MoreInsightsPanel';
 import { WifiHealthCard } from './WifiHealthCard';
 import { WireLessGraph } from './WireLessGraph';
-import { WireLessList } from './WireLessList';
+import { SurroundingApList } from './SurroundingApList';
+import type { WirelessState, WirelessStore } from './wirelessStore';
 import { useSectionFill } from './wirelessParts';
 import { useContrastColor } from '../../ui/useContrastColor';
 
 export const CAPTION_PATTERN = 'MMM d, yyyy : kk:mm:';
-
-export interface WireLessMainScreenProps {
-  list: readonly SurroundingAPInfo[];
-  radioInfolist: readonly RadioInfo[];
-}
 
 /** "Showing results for the last 24 Hrs." and the window's start "- till now". */
 function Caption({ windowStart }: { windowStart: Date }): ReactNode {
@@ -40,7 +36,27 @@ function Caption({ windowStart }: { windowStart: Date }): ReactNode {
   );
 }
 
-export function WireLessMainScreen({ list, radioInfolist }: WireLessMainScreenProps): ReactNode {
+const selectGraph = (state: WirelessState) => state.graph;
+const selectDetail = (state: WirelessState) => state.detail.data!;
+
+/** The graph of the latest reply, or its failure with Retry when it has none. */
+function GraphArea({ wireless }: { wireless: WirelessStore }): ReactNode {
+  const { data, failed } = useStoreValue(wireless.store, selectGraph);
+  if (!data && failed) return <LoadFailedPanel onRetry={() => wireless.retryGraph()} />;
+  return <WireLessGraph graph={data} />;
+}
+
+function Radios({ wireless }: { wireless: WirelessStore }): ReactNode {
+  const detail = useStoreValue(wireless.store, selectDetail);
+  return <MoreInsightsPanel radios={detail.radioInfo} />;
+}
+
+function AccessPoints({ wireless }: { wireless: WirelessStore }): ReactNode {
+  const detail = useStoreValue(wireless.store, selectDetail);
+  return <SurroundingApList accessPoints={detail.surroundapInfo} />;
+}
+
+export function WirelessHomeBody({ wireless }: { wireless: WirelessStore }): ReactNode {
   // Fixed when the body is first shown; later builds keep it.
   const { start: windowStart } = useTimeWindow('mount');
   const fill = useSectionFill();
@@ -54,11 +70,11 @@ export function WireLessMainScreen({ list, radioInfolist }: WireLessMainScreenPr
     >
       <Caption windowStart={windowStart} />
       <Box sx={{ mt: '15px', height: 160 }}>
-        <WireLessGraph />
+        <GraphArea wireless={wireless} />
       </Box>
-      <WifiHealthCard />
-      <WifiMoreInsights radioList={radioInfolist} />
-      <WireLessList surroundingAPList={list} />
+      <WifiHealthCard wireless={wireless} />
+      <Radios wireless={wireless} />
+      <AccessPoints wireless={wireless} />
     </ScrollBody>
   );
 }

@@ -9,7 +9,7 @@ import { Material, argb } from '../../theme/color';
 import { hostPlatform, useScreenMetrics } from '../../ui/screen';
 import { useNavigator } from '../../ui/navigation';
 import { useFontFamily } from '../../theme/useFontFamily';
-import { WirelessDetailScreen } from './WirelessDetailScreen';
+import { SurroundingApSheet } from './SurroundingApSheet';
 import { AP_IMAGE, GREY_TEXT, NoDataBox, ValueBadge, useDark, useSectionFill } from './wirelessParts';
 
 function ApRow({ ap, onTap }: { ap: SurroundingAPInfo; onTap: () => void }): ReactNode {
@@ -47,17 +47,17 @@ function ApRow({ ap, onTap }: { ap: SurroundingAPInfo; onTap: () => void }): Rea
   );
 }
 
-export function WireLessList({
-  surroundingAPList,
+export function SurroundingApList({
+  accessPoints,
 }: {
-  surroundingAPList: readonly SurroundingAPInfo[];
+  accessPoints: readonly SurroundingAPInfo[];
 }): ReactNode {
   const { height } = useScreenMetrics();
   const navigator = useNavigator();
   const fontFamily = useFontFamily();
-  if (surroundingAPList.length === 0) return <NoDataBox height={Math.round(height * 0.3)} />;
+  if (accessPoints.length === 0) return <NoDataBox height={Math.round(height * 0.3)} />;
   const open = (ap: SurroundingAPInfo) =>
-    void navigator.openSheet(<WirelessDetailScreen info={ap} />, { heightFraction: 0.65 });
+    void navigator.openSheet(<SurroundingApSheet accessPoint={ap} />, { heightFraction: 0.65 });
   return (
     <Box
       component="section"
@@ -65,7 +65,7 @@ export function WireLessList({
       sx={{ fontFamily, px: '4px', pt: '10px' }}
     >
       <Box component="h2" sx={{ m: 0, fontSize: 12, fontWeight: 700, color: GREY_TEXT, textAlign: 'left' }}>
-        {`Surrounding Access Points - ${surroundingAPList.length}`}
+        {`Surrounding Access Points - ${accessPoints.length}`}
       </Box>
       <Box sx={{ fontSize: 10, fontWeight: 400, color: GREY_TEXT }}>Tap to know more</Box>
       <Box
@@ -79,7 +79,7 @@ export function WireLessList({
           overscrollBehavior: 'contain',
         }}
       >
-        {surroundingAPList.map((ap, i) => (
+        {accessPoints.map((ap, i) => (
           <Fragment key={i}>
             {i > 0 && (
               <Divider

@@ -8,7 +8,7 @@ export const TEAL = 0xff2cbfcd;
 const NAMES = ['Interference', 'Transmit (TX)', 'Receive (RX)'] as const;
 
 /** `values`: interferenceUtil, txUtil, rxUtil, in percent; negative values are drawn unchanged. */
-export function CustomUtilization({ values }: { values: readonly bigint[] }): ReactNode {
+export function ChannelUtilizationRings({ values }: { values: readonly bigint[] }): ReactNode {
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', justifyItems: 'center' }}>
       {values.slice(0, 3).map((v, i) => (
