@@ -2,7 +2,7 @@
  * The paged client list: one row per client, the next page of the mode's list at the exact end,
  * the details sheet on a tap, and a reload of page 0 after a successful disconnect.
  */
-import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { Client } from '../../model/clients/Client';
@@ -11,6 +11,7 @@ import { log, logError } from '../../bridge/log';
 import { hostPlatform, useScreenMetrics } from '../../ui/screen';
 import { useNavigator } from '../../ui/navigation';
 import { PagedList } from '../../ui/PagedList';
+import { useEventCallback } from '../../ui/useEventCallback';
 import { PULL_BLOCKED } from '../../ui/RefreshIndicator';
 import { isSuccess } from './DisconnectResultPopUp';
 import { ClientDetailSheet } from './ClientDetailSheet';
@@ -114,6 +115,13 @@ export function ClientList(props: ClientListProps): ReactNode {
     void append(list, requestPage(current, 0));
   };
 
+  // Rows are drawn once: their tap acts on the newest state.
+  const onOpen = useEventCallback((client: Client) => void openDetails(client));
+  const renderRow = useCallback(
+    (client: Client) => <ClientRow client={client} onTap={() => onOpen(client)} />,
+    [onOpen],
+  );
+
   return (
     <Box
       // While a page is pending, a pull on the list is not a refresh.
@@ -122,7 +130,7 @@ export function ClientList(props: ClientListProps): ReactNode {
     >
       <PagedList
         items={props.clientsList}
-        renderRow={(client) => <ClientRow client={client} onTap={() => void openDetails(client)} />}
+        renderRow={renderRow}
         estimateRowHeight={50 + 2 * (hostPlatform() === 'ios' ? 7 : 10) + 1}
         onEndReached={onEndReached}
         loading={isLoading}

@@ -14,7 +14,7 @@ import { LoadFailedPanel } from '../../ui/LoadFailed';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { ScrollBody } from '../../ui/ScrollBody';
 import { useStoreValue } from '../../ui/store';
-import { ClientsGraphClass } from './ClientsGraphClass';
+import { ClientsTrendChart } from './ClientsTrendChart';
 import { ClientList } from './ClientList';
 import { captionCount, listKind, modeList, type ClientsHomeModel } from './clientsHomeState';
 
@@ -66,7 +66,7 @@ function HomeCaption({ home }: HomeProps): ReactNode {
 
 function HomeChart({ home }: HomeProps): ReactNode {
   const chart = useStoreValue(home.store, (s) => s.chart);
-  return <ClientsGraphClass chart={chart} />;
+  return <ClientsTrendChart chart={chart} />;
 }
 
 function HomeList({ home }: HomeProps): ReactNode {

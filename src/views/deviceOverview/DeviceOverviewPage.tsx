@@ -21,7 +21,7 @@ import { ScrollBody } from '../../ui/ScrollBody';
 import { visuallyHidden } from '../../ui/visuallyHidden';
 import { useTimeWindow } from '../../ui/TimeWindowCaption';
 import { useTheme } from '@mui/material/styles';
-import { GraphDeviceOverview } from './GraphDeviceOverview';
+import { DeviceTrendChart } from './DeviceTrendChart';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { DeviceHealthCard, OverviewTimeWindow } from './DeviceHealthCard';
 import { SwitchParent } from './SwitchParent';
@@ -69,7 +69,7 @@ const AccessPointBody = memo(function AccessPointBody({
       </Box>
       <Box sx={{ height: 20 }} />
       <Box sx={{ height: 140 }}>
-        <GraphDeviceOverview deviceType={insight.deviceType} />
+        <DeviceTrendChart deviceType={insight.deviceType} />
       </Box>
       <DeviceHealthCard
         overallDevScore={Number(insight.overallDevScore)}

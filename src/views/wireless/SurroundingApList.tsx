@@ -2,12 +2,14 @@
  * The surrounding access points: a heading with their number and a list that scrolls inside its
  * own box; a row opens the access point's details in a bottom sheet.
  */
-import { Fragment, type ReactNode } from 'react';
-import { Box, ButtonBase, Divider } from '@mui/material';
+import { useCallback, type ReactNode } from 'react';
+import { Box, ButtonBase } from '@mui/material';
 import type { SurroundingAPInfo } from '../../model/wireless/SurroundingAPInfo';
 import { Material, argb } from '../../theme/color';
 import { hostPlatform, useScreenMetrics } from '../../ui/screen';
 import { useNavigator } from '../../ui/navigation';
+import { PagedList } from '../../ui/PagedList';
+import { useEventCallback } from '../../ui/useEventCallback';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { SurroundingApSheet } from './SurroundingApSheet';
 import { AP_IMAGE, GREY_TEXT, NoDataBox, ValueBadge, useDark, useSectionFill } from './wirelessParts';
@@ -18,7 +20,7 @@ function ApRow({ ap, onTap }: { ap: SurroundingAPInfo; onTap: () => void }): Rea
   const fontFamily = useFontFamily();
   const margin = hostPlatform() === 'ios' ? 7 : 10;
   return (
-    <Box component="li" sx={{ listStyle: 'none', p: `${margin}px`, bgcolor: fill }}>
+    <Box sx={{ p: `${margin}px`, bgcolor: fill }}>
       <ButtonBase
         onClick={onTap}
         sx={{ width: '100%', height: 50, display: 'flex', justifyContent: 'flex-start', textAlign: 'left' }}
@@ -47,6 +49,8 @@ function ApRow({ ap, onTap }: { ap: SurroundingAPInfo; onTap: () => void }): Rea
   );
 }
 
+const noMorePages = () => undefined;
+
 export function SurroundingApList({
   accessPoints,
 }: {
@@ -55,9 +59,12 @@ export function SurroundingApList({
   const { height } = useScreenMetrics();
   const navigator = useNavigator();
   const fontFamily = useFontFamily();
+  const open = useEventCallback(
+    (ap: SurroundingAPInfo) =>
+      void navigator.openSheet(<SurroundingApSheet accessPoint={ap} />, { heightFraction: 0.65 }),
+  );
+  const renderRow = useCallback((ap: SurroundingAPInfo) => <ApRow ap={ap} onTap={() => open(ap)} />, [open]);
   if (accessPoints.length === 0) return <NoDataBox height={Math.round(height * 0.3)} />;
-  const open = (ap: SurroundingAPInfo) =>
-    void navigator.openSheet(<SurroundingApSheet accessPoint={ap} />, { heightFraction: 0.65 });
   return (
     <Box
       component="section"
@@ -68,30 +75,18 @@ export function SurroundingApList({
         {`Surrounding Access Points - ${accessPoints.length}`}
       </Box>
       <Box sx={{ fontSize: 10, fontWeight: 400, color: GREY_TEXT }}>Tap to know more</Box>
-      <Box
-        component="ul"
-        aria-label="Access points"
-        sx={{
-          m: 0,
-          p: 0,
-          height: Math.round(height * 0.8),
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-        }}
-      >
-        {accessPoints.map((ap, i) => (
-          <Fragment key={i}>
-            {i > 0 && (
-              <Divider
-                component="li"
-                aria-hidden
-                sx={{ borderColor: GREY_TEXT, listStyle: 'none', height: 0 }}
-              />
-            )}
-            <ApRow ap={ap} onTap={() => open(ap)} />
-          </Fragment>
-        ))}
-      </Box>
+      {/* Every access point comes in one reply: nothing to page. */}
+      <PagedList
+        items={accessPoints}
+        renderRow={renderRow}
+        estimateRowHeight={50 + 2 * (hostPlatform() === 'ios' ? 7 : 10) + 1}
+        onEndReached={noMorePages}
+        loading={false}
+        separator
+        separatorColor={GREY_TEXT}
+        height={Math.round(height * 0.8)}
+        ariaLabel="Access points"
+      />
     </Box>
   );
 }

@@ -11,7 +11,7 @@ import { LoadFailedPanel } from '../../ui/LoadFailed';
 import { useStoreValue } from '../../ui/store';
 import { MoreInsightsPanel } from './MoreInsightsPanel';
 import { WifiHealthCard } from './WifiHealthCard';
-import { WireLessGraph } from './WireLessGraph';
+import { WirelessTrendChart } from './WirelessTrendChart';
 import { SurroundingApList } from './SurroundingApList';
 import type { WirelessState, WirelessStore } from './wirelessStore';
 import { useSectionFill } from './wirelessParts';
@@ -43,7 +43,7 @@ const selectDetail = (state: WirelessState) => state.detail.data!;
 function GraphArea({ wireless }: { wireless: WirelessStore }): ReactNode {
   const { data, failed } = useStoreValue(wireless.store, selectGraph);
   if (!data && failed) return <LoadFailedPanel onRetry={() => wireless.retryGraph()} />;
-  return <WireLessGraph graph={data} />;
+  return <WirelessTrendChart graph={data} />;
 }
 
 function Radios({ wireless }: { wireless: WirelessStore }): ReactNode {

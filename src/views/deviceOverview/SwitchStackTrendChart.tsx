@@ -4,9 +4,9 @@
  */
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { SwitchChart, showStackGraph, showSwitchGraph } from './GraphDeviceOverview';
+import { SwitchChart, showStackGraph, showSwitchGraph } from './DeviceTrendChart';
 
-export interface SwitchStackGraphProps {
+export interface SwitchStackTrendChartProps {
   deviceType: string;
   /** The stack unit's id in decimal; empty for a switch. */
   deviceId: string;
@@ -14,7 +14,11 @@ export interface SwitchStackGraphProps {
   isMember: boolean;
 }
 
-export function SwitchStackGraph({ deviceType, deviceId, isMember }: SwitchStackGraphProps): ReactNode {
+export function SwitchStackTrendChart({
+  deviceType,
+  deviceId,
+  isMember,
+}: SwitchStackTrendChartProps): ReactNode {
   if (deviceType === 'Stack') {
     return <SwitchChart key="stack" request={() => showStackGraph(deviceId)} withoutCpu={isMember} />;
   }

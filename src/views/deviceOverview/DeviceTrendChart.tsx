@@ -14,15 +14,15 @@ import { DecodeError } from '../../hostData/DecodeError';
 import { callHost } from '../../bridge/callHost';
 import { Material, argb, withOpacity } from '../../theme/color';
 import { useScreenMetrics } from '../../ui/screen';
-import { EChart } from '../../ui/charts/EChart';
+import { TimeChart } from '../../ui/charts/TimeChart';
 import {
-  atPointer,
-  axisTooltip,
-  escapeHtml,
-  sampleValue,
-  type AxisTooltipParam,
-} from '../../ui/charts/axisTooltip';
-import type { EChartsCoreOption } from '../../ui/charts/echarts';
+  compactNumber,
+  seriesSummary,
+  unionTimes,
+  valuesAt,
+  type TimeChartData,
+  type TooltipContent,
+} from '../../ui/charts/timeChartData';
 import { RequestView } from '../../ui/RequestView';
 import { useRequestPerCommit } from '../../ui/requestSlot';
 import { TintedImage } from '../../ui/TintedImage';
@@ -39,8 +39,6 @@ export interface ChartLine {
   points: readonly { time: Date; value: bigint | null }[];
   /** Drawn but left out of the legend's words (its image stays). */
   hideLegendName?: boolean;
-  /** The tooltip's header; the line's name when not given. */
-  tooltipHeader?: string;
   /** A percentage: drawn against an axis of its own, from 0 to 100. */
   percent?: boolean;
 }
@@ -53,7 +51,6 @@ export interface ClientsChartData {
 }
 
 const IMAGE = (n: number) => `lib/assets/images/Path 1281${n}@2x.png`;
-const compact = new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 });
 
 /** A clients-chart reply without a series to draw fails like one that does not decode. */
 function series(graph: ClientsGraph, type: string): readonly ResourceData[] {
@@ -112,22 +109,18 @@ export function switchChartLines(
       name: 'Rx',
       color: Material.blue,
       legendImage: IMAGE(3),
-      tooltipHeader: '',
       points: traffic.map((s) => ({ time: s.timeStamp, value: s.rxByteCount })),
     },
     {
       name: 'Tx',
       color: Material.red,
       legendImage: IMAGE(2),
-      tooltipHeader: 'Sold',
       points: traffic.map((s) => ({ time: s.timeStamp, value: s.txByteCount })),
     },
     {
       name: 'CPU',
       color: Material.green,
       legendImage: IMAGE(2),
-      // Headed like the other lines' "time : value" text, which it shows too.
-      tooltipHeader: 'x : y',
       hideLegendName: hideCpuName,
       percent: true,
       points: health.map((s) => ({ time: s.timeStamp, value: s.cpuUsed })),
@@ -145,101 +138,56 @@ export function switchChartLines(
 
 const TOOLTIP_TIME = 'MMM d, yyyy : kk:mm';
 
-/**
- * The chart's option: one smooth line per entry over date-time categories (every sample time of
- * every line, in order), gaps where a sample has no value, a tooltip on tap.
- */
-export function overviewChartOption(
-  lines: readonly ChartLine[],
-  dark: boolean,
-  fontFamily: string,
-): EChartsCoreOption {
-  const times = [...new Set(lines.flatMap((line) => line.points.map((p) => p.time.getTime())))].sort(
-    (a, b) => a - b,
+/** One smooth line per entry over every sample time of every line, in order; gaps where a sample has no value. */
+export function overviewChartData(lines: readonly ChartLine[]): TimeChartData {
+  const samples = lines.map((line) =>
+    line.points.map((p) => ({ time: p.time.getTime(), value: p.value === null ? null : Number(p.value) })),
   );
-  const axisText = dark ? '#bdbdbd' : '#5e5c5c';
-  const splitLine = { lineStyle: { color: dark ? '#333333' : '#eeeeee' } };
-  // Bytes run to billions: percentages on the same axis would lie flat at its foot.
-  const percentAxis = lines.some((line) => line.percent);
+  const times = unionTimes(samples);
   return {
-    animationDuration: 2000,
-    backgroundColor: dark ? '#000000' : '#ffffff',
-    textStyle: { fontFamily },
-    grid: { left: 4, right: 8, top: 8, bottom: 4, containLabel: true, show: false },
-    legend: { show: false },
-    tooltip: axisTooltip({
-      transitionDuration: 0.35,
-      borderWidth: 0,
-      extraCssText: 'box-shadow: none;',
-      backgroundColor: dark ? '#ffffff' : '#303030',
-      textStyle: { fontSize: 12, color: dark ? '#000000' : '#ffffff', fontFamily },
-      // The time under the finger, then each line with a sample then: its header and value.
-      formatter: (params: AxisTooltipParam[]) => {
-        const at = params[0]?.axisValue;
-        const when = at === undefined || at === '' ? '' : formatTime(Number(at), TOOLTIP_TIME);
-        const rows = atPointer(params).map((p) => {
-          const line = lines[p.seriesIndex];
-          const header = line ? (line.tooltipHeader ?? line.name) : p.seriesName;
-          const value = sampleValue(p);
-          const shown = value === null ? 'No data' : line?.percent ? `${value} %` : compact.format(value);
-          return header === '' ? `${p.marker}${shown}` : `${p.marker}<b>${escapeHtml(header)}</b> ${shown}`;
-        });
-        return [when, ...rows].join('<br/>');
-      },
-    }),
-    xAxis: {
-      type: 'category',
-      boundaryGap: true,
-      data: times.map(String),
-      axisLabel: {
-        color: axisText,
-        fontSize: 9,
-        formatter: (value: string) => formatTime(Number(value), 'HH:mm'),
-      },
-      axisTick: { alignWithLabel: false },
-      axisLine: { lineStyle: { color: axisText } },
-    },
-    yAxis: [
-      {
-        type: 'value',
-        axisLabel: { color: axisText, fontSize: 9, formatter: (v: number) => compact.format(v) },
-        splitLine,
-      },
-      ...(percentAxis
-        ? [
-            {
-              type: 'value',
-              min: 0,
-              max: 100,
-              interval: 50,
-              position: 'right',
-              axisLabel: { color: axisText, fontSize: 9, formatter: (v: number) => `${v}%` },
-              splitLine: { show: false },
-            },
-          ]
-        : []),
-    ],
-    series: lines.map((line) => ({
+    times,
+    lines: lines.map((line, i) => ({
       name: line.name,
-      type: 'line',
-      smooth: true,
-      showSymbol: false,
-      symbolSize: 6,
-      connectNulls: false,
       color: argb(line.color),
-      yAxisIndex: line.percent ? 1 : 0,
-      data: line.points.map((p) => [String(p.time.getTime()), p.value === null ? null : Number(p.value)]),
+      // Bytes run to billions: percentages on the same axis would lie flat at its foot.
+      percent: line.percent,
+      values: valuesAt(times, samples[i]!),
     })),
   };
 }
 
-function summary(lines: readonly ChartLine[]): string {
-  const parts = lines.map((line) => {
-    const values = line.points.flatMap((p) => (p.value === null ? [] : [Number(p.value)]));
-    return values.length === 0
-      ? `${line.name}: no data`
-      : `${line.name}: ${values.length} samples, latest ${compact.format(values.at(-1)!)}`;
-  });
+/** A value as the tooltip and the data table show it. */
+export const shownValue = (line: { percent?: boolean }, value: number): string =>
+  line.percent ? `${value} %` : compactNumber(value);
+
+/** The time under the finger, then each line with a sample then: its name and value. */
+export function overviewTooltip(data: TimeChartData, index: number): TooltipContent {
+  const at = data.times[index];
+  return {
+    title: at === undefined ? '' : formatTime(at, TOOLTIP_TIME),
+    rows: data.lines.flatMap((line) => {
+      const value = line.values[index];
+      if (value === undefined) return [];
+      return [
+        {
+          color: line.color,
+          name: line.name,
+          boldName: true,
+          value: value === null ? 'No data' : shownValue(line, value),
+        },
+      ];
+    }),
+  };
+}
+
+export function overviewChartSummary(lines: readonly ChartLine[]): string {
+  const parts = lines.map(
+    (line) =>
+      `${line.name}: ${seriesSummary(
+        line.points.map((p) => (p.value === null ? null : Number(p.value))),
+        (v) => shownValue(line, v),
+      )}`,
+  );
   return `Last 24 hours. ${parts.join('; ')}`;
 }
 
@@ -254,12 +202,29 @@ export function OverviewChart({
   const dark = useTheme().quillmesh.brightness === 'dark';
   const fontFamily = useFontFamily();
   const { width } = useScreenMetrics();
-  const option = useMemo(() => overviewChartOption(lines, dark, fontFamily), [lines, dark, fontFamily]);
+  const data = useMemo(() => overviewChartData(lines), [lines]);
   const legendText = dark ? withOpacity(Material.white, 0.5) : withOpacity(Material.black, 0.5);
   return (
     <Box sx={{ bgcolor: dark ? '#000000' : '#ffffff' }}>
       <Box sx={{ pl: '20px' }}>
-        <EChart option={option} height={100} width={Math.round(width * 0.9)} ariaLabel={summary(lines)} />
+        <TimeChart
+          data={data}
+          width={Math.round(width * 0.9)}
+          height={100}
+          summary={overviewChartSummary(lines)}
+          title="The last 24 hours"
+          tooltip={(index) => overviewTooltip(data, index)}
+          tooltipStyle={{
+            background: dark ? '#ffffff' : '#303030',
+            color: dark ? '#000000' : '#ffffff',
+            fontSize: 12,
+            shadow: 'none',
+          }}
+          formatValue={shownValue}
+          axisText={dark ? '#bdbdbd' : '#5e5c5c'}
+          gridLine={dark ? '#333333' : '#eeeeee'}
+          fontFamily={fontFamily}
+        />
       </Box>
       <Box
         role="list"
@@ -346,7 +311,7 @@ export function SwitchChart({
   );
 }
 
-export function GraphDeviceOverview({ deviceType }: { deviceType: string }): ReactNode {
+export function DeviceTrendChart({ deviceType }: { deviceType: string }): ReactNode {
   // A change of type is a different chart: its own request, data and progress indicator.
   if (deviceType === 'Stack') return <SwitchChart key="stack" request={() => showStackGraph()} />;
   if (deviceType === 'Switch') return <SwitchChart key="switch" request={showSwitchGraph} />;

@@ -9,16 +9,15 @@ import type { ResourceData } from '../../model/clients/ResourceData';
 import type { WirelessInterfaceGraph } from '../../model/wireless/WirelessInterfaceGraph';
 import { Material, argb } from '../../theme/color';
 import { useScreenMetrics } from '../../ui/screen';
-import { EChart } from '../../ui/charts/EChart';
+import { TimeChart } from '../../ui/charts/TimeChart';
 import {
-  atPointer,
-  axisTooltip,
-  escapeHtml,
-  sampleValue,
-  type AxisTooltipParam,
-} from '../../ui/charts/axisTooltip';
+  seriesSummary,
+  unionTimes,
+  valuesAt,
+  type TimeChartData,
+  type TooltipContent,
+} from '../../ui/charts/timeChartData';
 import { formatTime } from '../../ui/formatTime';
-import type { EChartsCoreOption } from '../../ui/charts/echarts';
 import { ProgressCentered } from '../../ui/RequestView';
 import { TintedImage } from '../../ui/TintedImage';
 import { useFontFamily } from '../../theme/useFontFamily';
@@ -57,79 +56,58 @@ export const GRAPH_SERIES: readonly GraphSeries[] = [
   },
 ];
 
-const compact = new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 });
 const TOOLTIP_TIME = 'MMM d, yyyy : kk:mm';
 
 /**
- * The chart's option. The categories are the series' sample times, in time order; each series
- * keeps its own points (a series without a sample at some time is not broken there), and a
- * sample without a value is a gap. A series the reply lacks draws nothing.
+ * The times are the series' sample times, in time order; each series keeps its own points (a
+ * series without a sample at some time runs on through it), and a sample without a value is a
+ * gap. A series the reply lacks draws nothing.
  */
-export function wirelessGraphOption(
-  graph: WirelessInterfaceGraph,
-  dark: boolean,
-  fontFamily: string,
-): EChartsCoreOption {
-  const drawn = GRAPH_SERIES.map((s) => ({ spec: s, samples: s.samples(graph) ?? [] }));
-  const times = [...new Set(drawn.flatMap((d) => d.samples.map((x) => x.timestamp.getTime())))].sort(
-    (a, b) => a - b,
-  );
-  const axisText = dark ? '#bdbdbd' : '#5e5c5c';
+export function wirelessChartData(graph: WirelessInterfaceGraph): TimeChartData {
+  const drawn = GRAPH_SERIES.map((spec) => ({
+    spec,
+    samples: (spec.samples(graph) ?? []).map((x) => ({
+      time: x.timestamp.getTime(),
+      value: x.value === null ? null : Number(x.value),
+    })),
+  }));
+  const times = unionTimes(drawn.map((d) => d.samples));
   return {
-    textStyle: { fontFamily },
-    grid: { left: 4, right: 8, top: 8, bottom: 4, containLabel: true, show: false },
-    tooltip: axisTooltip({
-      showDelay: 0,
-      transitionDuration: 0.35,
-      backgroundColor: argb(Material.grey),
-      borderWidth: 0,
-      padding: [4, 8],
-      textStyle: { fontSize: 12, color: argb(Material.white), fontFamily },
-      extraCssText: 'box-shadow: 0 1px 3px rgba(0,0,0,0.35); opacity: 1;',
-      // The time under the finger, then each line that has a sample then, by its name.
-      formatter: (params: AxisTooltipParam[]) => {
-        const at = params[0]?.axisValue;
-        const when = at === undefined ? '' : formatTime(Number(at), TOOLTIP_TIME);
-        const rows = atPointer(params).map(
-          (p) => `${p.marker}${escapeHtml(p.seriesName)} : ${sampleValue(p) ?? 'No data'}`,
-        );
-        return [when, ...rows].join('<br/>');
-      },
-    }),
-    xAxis: {
-      type: 'category',
-      boundaryGap: true,
-      // Each category is its sample time, so that every line puts its samples at their own times.
-      data: times.map(String),
-      axisLabel: { color: axisText, fontSize: 9, formatter: (v: string) => formatTime(Number(v), 'HH:mm') },
-      axisTick: { alignWithLabel: false },
-      axisLine: { lineStyle: { color: axisText } },
-    },
-    yAxis: {
-      type: 'value',
-      axisLabel: { color: axisText, fontSize: 9, formatter: (v: number) => compact.format(v) },
-      splitLine: { lineStyle: { color: dark ? '#333333' : '#eeeeee' } },
-    },
-    series: drawn.map(({ spec, samples }) => ({
+    times,
+    lines: drawn.map(({ spec, samples }) => ({
       name: spec.name,
-      type: 'line',
-      smooth: true,
-      symbol: 'circle',
-      symbolSize: 4,
-      connectNulls: false,
       color: argb(spec.color),
-      data: samples.map((x) => [String(x.timestamp.getTime()), x.value === null ? null : Number(x.value)]),
+      points: true,
+      values: valuesAt(times, samples),
     })),
   };
 }
 
-/** A short text for screen readers. */
+/** The time under the finger, then each line that has a sample then, by its name. */
+export function wirelessTooltip(data: TimeChartData, index: number): TooltipContent {
+  const at = data.times[index];
+  return {
+    title: at === undefined ? '' : formatTime(at, TOOLTIP_TIME),
+    rows: data.lines.flatMap((line) => {
+      const value = line.values[index];
+      if (value === undefined) return [];
+      return [
+        {
+          color: line.color,
+          name: line.name,
+          joiner: ' : ',
+          value: value === null ? 'No data' : String(value),
+        },
+      ];
+    }),
+  };
+}
+
+/** A short text for screen readers: each series' latest value and range. */
 export function graphSummary(graph: WirelessInterfaceGraph): string {
   const parts = GRAPH_SERIES.map((s) => {
-    const values = (s.samples(graph) ?? []).flatMap((x) => (x.value === null ? [] : [Number(x.value)]));
-    return values.length === 0
-      ? `${s.legendText}: no data`
-      : `${s.legendText}: ${values.length} samples, latest ${values.at(-1)}`;
+    const values = (s.samples(graph) ?? []).map((x) => (x.value === null ? null : Number(x.value)));
+    return `${s.legendText}: ${seriesSummary(values)}`;
   });
   return `Wireless interface over the last 24 hours. ${parts.join('; ')}`;
 }
@@ -164,16 +142,22 @@ function Chart({ graph }: { graph: WirelessInterfaceGraph }): ReactNode {
   const dark = useTheme().quillmesh.brightness === 'dark';
   const fontFamily = useFontFamily();
   const { width } = useScreenMetrics();
-  const option = useMemo(() => wirelessGraphOption(graph, dark, fontFamily), [graph, dark, fontFamily]);
+  const data = useMemo(() => wirelessChartData(graph), [graph]);
   return (
     <Box>
       <Box sx={{ display: 'flex' }}>
         <Box sx={{ width: 20, flexShrink: 0 }} />
-        <EChart
-          option={option}
-          height={100}
+        <TimeChart
+          data={data}
           width={Math.round(width * 0.9)}
-          ariaLabel={graphSummary(graph)}
+          height={100}
+          summary={graphSummary(graph)}
+          title="Wireless interface over the last 24 hours"
+          tooltip={(index) => wirelessTooltip(data, index)}
+          tooltipStyle={{ background: argb(Material.grey), color: argb(Material.white), fontSize: 12 }}
+          axisText={dark ? '#bdbdbd' : '#5e5c5c'}
+          gridLine={dark ? '#333333' : '#eeeeee'}
+          fontFamily={fontFamily}
         />
       </Box>
       <Legend />
@@ -182,7 +166,7 @@ function Chart({ graph }: { graph: WirelessInterfaceGraph }): ReactNode {
 }
 
 /** The chart of the latest reply; the progress indicator until the first one. */
-export function WireLessGraph({ graph }: { graph: WirelessInterfaceGraph | undefined }): ReactNode {
+export function WirelessTrendChart({ graph }: { graph: WirelessInterfaceGraph | undefined }): ReactNode {
   const fill = useSectionFill();
   return (
     <Box sx={{ height: '100%', bgcolor: fill, overflow: 'hidden' }}>

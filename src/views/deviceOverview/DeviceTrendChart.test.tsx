@@ -5,14 +5,20 @@ import { parseSwitchGraph } from '../../model/deviceOverview/DeviceOverviewGraph
 import { DecodeError } from '../../hostData/DecodeError';
 import { AppShell } from '../../shell/AppShell';
 import { fakeHost } from '../../test/fakeHost';
-import { SwitchStackGraph } from './SwitchStackGraph';
+import type { TooltipContent } from '../../ui/charts/timeChartData';
+import { SwitchStackTrendChart } from './SwitchStackTrendChart';
 import {
-  GraphDeviceOverview,
+  DeviceTrendChart,
   clientsChartLines,
-  overviewChartOption,
+  overviewChartData,
+  overviewChartSummary,
+  overviewTooltip,
   showClientsGraph,
   switchChartLines,
-} from './GraphDeviceOverview';
+} from './DeviceTrendChart';
+
+const text = ({ title, rows }: TooltipContent) =>
+  [title, ...rows.map((r) => `${r.name} ${r.value}`)].join('|');
 
 const series = (n: number) => Array.from({ length: n }, (_, i) => ({ value: i, timestamp: i * 3_600_000 }));
 const clients = (cpu: number, memory: number, overtime: number, types = ['cpu', 'memory']) =>
@@ -43,8 +49,6 @@ const legend = () =>
     .getAllByRole('listitem')
     .map((item) => item.textContent);
 
-type Series = { name: string; data: [string, number | null][]; color: string };
-
 describe('device overview chart', () => {
   it.each([
     ['Ap', 'com.quillmesh/flutterbridgegrpahs', 'deviceOverviewGraph', ['Clients', 'Memory', 'CPU']],
@@ -53,7 +57,7 @@ describe('device overview chart', () => {
     ['Stack', 'com.quillmesh/stackdevice', 'stackOverviewGraph', ['Rx', 'Tx', 'CPU', 'Memory']],
   ])('for %s asks for %s %s without arguments', async (deviceType, channel, method, names) => {
     const h = host();
-    inShell(<GraphDeviceOverview deviceType={deviceType} />);
+    inShell(<DeviceTrendChart deviceType={deviceType} />);
     await waitFor(() => expect(legend()).toEqual(names));
     expect(h.calls).toEqual([{ channel, method, args: null }]);
   });
@@ -80,7 +84,7 @@ describe('device overview chart', () => {
     'the panel chart for %s %j (member %s) sends %j',
     async (deviceType, deviceId, isMember, calls, names) => {
       const h = host();
-      inShell(<SwitchStackGraph deviceType={deviceType} deviceId={deviceId} isMember={isMember} />);
+      inShell(<SwitchStackTrendChart deviceType={deviceType} deviceId={deviceId} isMember={isMember} />);
       await waitFor(() => expect(legend()).toEqual(names));
       expect(h.calls.map(({ method, args }) => ({ method, args }))).toEqual(calls);
     },
@@ -88,7 +92,7 @@ describe('device overview chart', () => {
 
   it('the panel chart of another type sends nothing', async () => {
     const h = host();
-    inShell(<SwitchStackGraph deviceType="Ap" deviceId="" isMember={false} />);
+    inShell(<SwitchStackTrendChart deviceType="Ap" deviceId="" isMember={false} />);
     await new Promise((r) => setTimeout(r, 20));
     expect(h.calls).toEqual([]);
   });
@@ -100,8 +104,8 @@ describe('device overview chart', () => {
     const h = fakeHost({ deviceOverviewGraph: () => clients(n, n, n) });
     const data = await showClientsGraph();
     expect(h.calls).toHaveLength(1);
-    const option = overviewChartOption(clientsChartLines(data), false, 'Gotham') as { series: Series[] };
-    expect(option.series.map((s) => [s.name, s.color, s.data.length])).toEqual([
+    const chart = overviewChartData(clientsChartLines(data));
+    expect(chart.lines.map((s) => [s.name, s.color, s.values.length])).toEqual([
       ['Clients', '#2196f3', drawn],
       ['Memory', '#f44336', drawn],
       ['CPU', '#4caf50', drawn],
@@ -118,70 +122,39 @@ describe('device overview chart', () => {
   });
 
   it('draws every switch sample; a missing count is a gap in its own line only', () => {
-    const option = overviewChartOption(switchChartLines(parseSwitchGraph(GRAPH)), true, 'Gotham') as {
-      series: (Series & { yAxisIndex: number })[];
-      xAxis: { data: string[] };
-      yAxis: { min?: number; max?: number; axisLabel: { formatter: (v: number) => string } }[];
-      backgroundColor: string;
-      tooltip: { formatter: (p: unknown) => string };
-    };
-    expect(option.backgroundColor).toBe('#000000');
-    expect(option.xAxis.data).toEqual(['0', '60000', '120000']);
-    expect(option.series.map((s) => [s.name, s.color, s.data])).toEqual([
-      [
-        'Rx',
-        '#2196f3',
-        [
-          ['0', 100],
-          ['60000', null],
-          ['120000', 300],
-        ],
-      ],
-      [
-        'Tx',
-        '#f44336',
-        [
-          ['0', 5],
-          ['60000', 6],
-          ['120000', 7],
-        ],
-      ],
-      ['CPU', '#4caf50', [['0', 12]]],
-      ['Memory', '#ffeb3b', [['0', 40]]],
+    const chart = overviewChartData(switchChartLines(parseSwitchGraph(GRAPH)));
+    expect(chart.times).toEqual([0, 60000, 120000]);
+    expect(chart.lines.map((s) => [s.name, s.color, s.values])).toEqual([
+      ['Rx', '#2196f3', [100, null, 300]],
+      ['Tx', '#f44336', [5, 6, 7]],
+      ['CPU', '#4caf50', [12, undefined, undefined]],
+      ['Memory', '#ffeb3b', [40, undefined, undefined]],
     ]);
-    // Traffic on the first axis, the percentages on a second one from 0 to 100.
-    expect(option.series.map((s) => s.yAxisIndex)).toEqual([0, 0, 1, 1]);
-    expect(option.yAxis[0]!.axisLabel.formatter(3_500_000_000)).toBe('3.5B');
-    expect(option.yAxis[1]).toMatchObject({ min: 0, max: 100 });
-    expect(option.yAxis[1]!.axisLabel.formatter(50)).toBe('50%');
-    // The time, then a row per line with a sample then: no header on Rx, "Sold" on Tx, "x : y"
-    // on CPU, the name on Memory. Lines without a sample at that time are left out.
-    const entry = (seriesIndex: number, at: string, value: number | null) => ({
-      seriesIndex,
-      seriesName: option.series[seriesIndex]!.name,
-      marker: '*',
-      dataIndex: 0,
-      value: [at, value],
-      axisValue: '0',
-    });
-    expect(
-      option.tooltip.formatter([entry(0, '0', 100), entry(1, '0', 5), entry(2, '0', 12), entry(3, '0', 40)]),
-    ).toMatch(/^.+<br\/>\*100<br\/>\*<b>Sold<\/b> 5<br\/>\*<b>x : y<\/b> 12 %<br\/>\*<b>Memory<\/b> 40 %$/);
-    const later = (seriesIndex: number, value: number | null) => ({
-      ...entry(seriesIndex, '60000', value),
-      axisValue: '60000',
-    });
-    expect(
-      option.tooltip.formatter([later(0, null), later(1, 6), { ...entry(2, '0', 12), axisValue: '60000' }]),
-    ).toMatch(/^.+<br\/>\*No data<br\/>\*<b>Sold<\/b> 6$/);
-    // Without a CPU line, Memory keeps its own header.
-    const member = overviewChartOption(
-      switchChartLines(parseSwitchGraph(GRAPH), { withoutCpu: true }),
-      true,
-      'Gotham',
-    ) as typeof option;
-    expect(member.tooltip.formatter([{ ...entry(2, '0', 40), seriesName: 'Memory' }])).toMatch(
-      /<b>Memory<\/b> 40 %$/,
+    // Traffic on the value axis, the percentages on one of their own from 0 to 100.
+    expect(chart.lines.map((s) => s.percent ?? false)).toEqual([false, false, true, true]);
+  });
+
+  it('names every line of the switch tooltip by its series, with compact bytes and percentages', () => {
+    const chart = overviewChartData(switchChartLines(parseSwitchGraph(GRAPH)));
+    expect(text(overviewTooltip(chart, 0))).toMatch(/^.+\|Rx 100\|Tx 5\|CPU 12 %\|Memory 40 %$/);
+    // Lines without a sample at that time are left out; a sample without a value says so.
+    expect(text(overviewTooltip(chart, 1))).toMatch(/^.+\|Rx No data\|Tx 6$/);
+    expect(overviewTooltip(chart, 0).rows.every((row) => row.boldName)).toBe(true);
+    const big = overviewChartData([
+      {
+        name: 'Rx',
+        color: 0xff2196f3,
+        legendImage: '',
+        points: [{ time: new Date(0), value: 3_500_000_000n }],
+      },
+    ]);
+    expect(text(overviewTooltip(big, 0))).toMatch(/\|Rx 3.5B$/);
+  });
+
+  it('sums up each line with its range and latest value', () => {
+    expect(overviewChartSummary(switchChartLines(parseSwitchGraph(GRAPH)))).toBe(
+      'Last 24 hours. Rx: 2 samples, from 100 to 300, latest 300; Tx: 3 samples, from 5 to 7, latest 7; ' +
+        'CPU: 1 sample, from 12 % to 12 %, latest 12 %; Memory: 1 sample, from 40 % to 40 %, latest 40 %',
     );
   });
 });
@@ -222,17 +195,9 @@ describe('overview charts at the limits of dates', () => {
     ],
     ['switch and stack', async () => switchChartLines(parseSwitchGraph(farSwitch))],
   ])('the %s chart labels a sample beyond the range of dates without failing', async (_name, lines) => {
-    const option = overviewChartOption(await lines(), false, 'Gotham') as {
-      xAxis: { data: string[]; axisLabel: { formatter: (v: string) => string } };
-      tooltip: { formatter: (p: unknown) => string };
-    };
-    const labels = option.xAxis.data.map(option.xAxis.axisLabel.formatter);
-    expect(labels).toContain('');
-    const tips = option.xAxis.data.map((at) =>
-      option.tooltip.formatter([
-        { seriesIndex: 0, seriesName: '', marker: '', value: [at, 1], axisValue: at },
-      ]),
-    );
-    expect(tips.some((tip) => /^<br\/>(<b>\w+<\/b> )?1$/.test(tip))).toBe(true);
+    const chart = overviewChartData(await lines());
+    const tips = chart.times.map((_t, i) => overviewTooltip(chart, i));
+    expect(tips.some((tip) => tip.title === '')).toBe(true);
+    expect(tips.every((tip) => tip.rows.length > 0)).toBe(true);
   });
 });
