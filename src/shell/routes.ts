@@ -40,7 +40,7 @@ function tree<P extends object>(entry: {
 
 /** The main entry's routes; a route name matches exactly and case-sensitively. */
 export const ROUTES: readonly Tree[] = [
-  tree({ name: 'alarmsScreen', title: 'Alarms', load: () => import('../views/alarms/AlarmsParent') }),
+  tree({ name: 'alarmsScreen', title: 'Alarms', load: () => import('../views/alarms/AlarmsHome') }),
   tree({
     name: 'clientScreen',
     title: 'Clients',
@@ -50,7 +50,7 @@ export const ROUTES: readonly Tree[] = [
   tree({
     name: 'eventScreen',
     title: 'Events',
-    load: () => import('../views/events/EventParent'),
+    load: () => import('../views/events/EventsHome'),
     homeProps: { pageNumber: 0 },
   }),
   tree({
