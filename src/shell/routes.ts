@@ -16,6 +16,8 @@ export interface Tree {
   /** The title bar's text. */
   readonly title: string;
   readonly theme: TreeTheme;
+  /** The home has a title bar with the back control (the second entry's tree has none). */
+  readonly titleBar: boolean;
   /** The tree's home and its code chunk. */
   readonly load: () => Promise<{ default: ComponentType<object> }>;
   readonly homeProps: object;
@@ -26,6 +28,7 @@ function tree<P extends object>(entry: {
   name: string;
   title: string;
   theme?: TreeTheme;
+  titleBar?: boolean;
   load: () => Promise<{ default: ComponentType<P> }>;
   homeProps?: P;
 }): Tree {
@@ -33,6 +36,7 @@ function tree<P extends object>(entry: {
     name: entry.name,
     title: entry.title,
     theme: entry.theme ?? 'standard',
+    titleBar: entry.titleBar ?? true,
     load: entry.load as Tree['load'],
     homeProps: entry.homeProps ?? {},
   };
@@ -66,6 +70,7 @@ export const SECOND_ENTRY_TREE: Tree = tree({
   name: 'deviceOverviewWidget',
   title: 'Device Overview',
   theme: 'deviceOverview',
+  titleBar: false,
   load: () => import('../views/deviceOverview/DeviceOverviewPage'),
 });
 
