@@ -21,7 +21,12 @@ function renderField(initialText?: string) {
       />
     </div>,
   );
-  return { onTextChange, onClose, onOuterKey, field: screen.getByRole('textbox', { name: 'Search clients' }) };
+  return {
+    onTextChange,
+    onClose,
+    onOuterKey,
+    field: screen.getByRole('textbox', { name: 'Search clients' }),
+  };
 }
 
 describe('SearchField', () => {

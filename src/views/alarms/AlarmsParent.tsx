@@ -189,7 +189,7 @@ export function AlarmsParent(): ReactNode {
     );
   const headerHeight = selectedCount === 0 && hostPlatform() !== 'ios' ? 100 : 85;
   const headerStyle = {
-    height: `calc(${headerHeight}px + ${SAFE_TOP})`,
+    minHeight: `calc(${headerHeight}px + ${SAFE_TOP})`,
     ...(selectedCount === 0 ? {} : { display: 'flex', alignItems: 'flex-end' }),
   };
 

@@ -99,7 +99,7 @@ function StatusChip({ status, inert }: { status: string; inert?: boolean }): Rea
         justifyContent: 'center',
         flexShrink: 0,
         width: 70,
-        height: 24,
+        minHeight: 24,
         borderRadius: 12,
         bgcolor: unitChipColor(status),
         color: '#ffffff',

@@ -338,7 +338,7 @@ function SearchField({ s }: { s: EventParentState }): ReactNode {
         }
         sx={{
           width: Math.round(width * 0.75),
-          height: 35,
+          minHeight: 35,
           px: 0.5,
           fontFamily,
           fontSize: 12,
@@ -367,7 +367,13 @@ function NormalHeader({ s, navigator }: { s: EventParentState; navigator: Naviga
       refreshIcon={<SyncOutlinedIcon />}
     >
       <Box
-        sx={{ height: 45, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1.5 }}
+        sx={{
+          minHeight: 45,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          px: 1.5,
+        }}
       >
         <Box role="status" aria-label={`Total ${s.pillCount()}`}>
           <CountPill
@@ -395,13 +401,14 @@ function NormalHeader({ s, navigator }: { s: EventParentState; navigator: Naviga
                 position: 'absolute',
                 top: 4,
                 right: 6,
-                width: 16,
-                height: 16,
+                // 16 across at a text scale of 1; it grows with its digit.
+                width: '1.6em',
+                height: '1.6em',
                 borderRadius: '50%',
                 bgcolor: argb(Material.purple),
                 color: argb(Material.white),
                 fontSize: 10,
-                lineHeight: '16px',
+                lineHeight: '1.6em',
                 textAlign: 'center',
               }}
             >

@@ -145,7 +145,7 @@ const LegendRow = memo(function LegendRow(): ReactNode {
     [Material.green, 'EXCELLENT'],
   ];
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', py: 1 }}>
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', py: 1 }}>
       {items.map(([color, word]) => (
         <Box key={word} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px' }}>
           <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: argb(color) }} />
@@ -279,7 +279,7 @@ function CardBody({ s, onSelect }: { s: WifiHealthScreenState; onSelect: (t: Typ
                 <Box sx={subtitle2}>Device Health</Box>
                 <ScoreNumber text={s.getDisplayText('Wifi Health')} color={levelColor(score)} />
               </Box>
-              <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', mt: 1 }}>
+              <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', mt: 1 }}>
                 {(s.valuesArr ?? []).map((v, i) => (
                   <Box
                     key={GAUGE_LABELS[i]}

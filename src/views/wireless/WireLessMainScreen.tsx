@@ -53,7 +53,7 @@ export function WireLessMainScreen({ list, radioInfolist }: WireLessMainScreenPr
       style={{ overflowY: 'scroll', backgroundColor: contrast(fill, 'fill') }}
     >
       <Caption windowStart={windowStart} />
-      <Box sx={{ mt: '15px', height: 160 }}>
+      <Box sx={{ mt: '15px', minHeight: 160 }}>
         <WireLessGraph />
       </Box>
       <WifiHealthCard />

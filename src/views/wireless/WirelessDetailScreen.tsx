@@ -37,7 +37,7 @@ export function WirelessDetailScreen({ info }: { info: SurroundingAPInfo }): Rea
       <Box
         sx={{
           mt: 2,
-          height: 150,
+          minHeight: 150,
           border: `0.6px solid ${GREY_TEXT}`,
           bgcolor: fill,
           display: 'flex',
