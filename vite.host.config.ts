@@ -1,10 +1,11 @@
 /**
  * The host kit as a library for web and Node hosts: dist/host/index.js (ES module) and
- * dist/host/check-replies.js (the reply checker as a command). Declarations come from
- * `tsc -p tsconfig.host.json` into dist/host/types/.
+ * dist/host/check-replies.js (the reply checker as a command), with its declarations in
+ * dist/host/types/ (tsconfig.host.json, relative imports with their ".js" names).
  */
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { emitHostDeclarations } from './scripts/hostDeclarations';
 
 const src = (path: string) => fileURLToPath(new URL(`./src/hostKit/${path}`, import.meta.url));
 
@@ -31,8 +32,12 @@ function hostPackage(): Plugin {
       this.emitFile({
         type: 'asset',
         fileName: 'index.d.ts',
-        source: "export * from './types/hostKit/index';\n",
+        source: "export * from './types/hostKit/index.js';\n",
       });
+    },
+    writeBundle(options) {
+      const problems = emitHostDeclarations(`${options.dir!}/types`);
+      if (problems.length) this.error(`declarations: ${problems.join('; ')}`);
     },
   };
 }

@@ -18,10 +18,10 @@ const SHELL = '../src/main.tsx';
 
 const TREES: Record<string, string> = {
   alarms: '../src/views/alarms/AlarmsParent.tsx',
-  clients: '../src/views/clients/ClientsScreen.tsx',
+  clients: '../src/views/clients/ClientsHome.tsx',
   events: '../src/views/events/EventParent.tsx',
-  deviceTrail: '../src/views/deviceTrail/DeviceTrailScreen.tsx',
-  wireless: '../src/views/wireless/WireLessScreen.tsx',
+  deviceTrail: '../src/views/deviceTrail/DeviceTrailHome.tsx',
+  wireless: '../src/views/wireless/WirelessHome.tsx',
   deviceOverview: '../src/views/deviceOverview/DeviceOverviewPage.tsx',
 };
 

@@ -80,11 +80,8 @@ test.describe('alarms home', () => {
     await expect(frame.getByText(/Showing 25 active alarms in the last/)).toBeVisible();
     await expect(frame.getByText(/^[A-Z][a-z]{2} \d{1,2}, \d{4} : \d{2}:\d{2}: - till now$/)).toBeVisible();
     await expect(
-      frame
-        .getByRole('img', { name: /Alarms chart of 25 points/ })
-        .locator('svg path')
-        .first(),
-    ).toBeAttached();
+      frame.getByRole('img', { name: /Alarms chart of 25 points/ }).locator('canvas'),
+    ).toBeVisible();
     await frame.getByRole('img', { name: /Alarms chart/ }).click({ position: { x: 150, y: 50 } });
     await expect(frame.getByText(/Raised: \d+/)).toBeVisible();
     await frame.getByRole('button', { name: 'Critical 8' }).click();

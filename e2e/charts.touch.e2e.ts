@@ -1,30 +1,76 @@
 import { expect, test } from '@playwright/test';
+import { inkOf } from './chartInk';
 import { Finger, pointIn } from './touch';
 import { openTouchView, type TouchStart } from './touchHost';
 
-const CHARTS: { name: string; start: TouchStart; chart: RegExp }[] = [
-  { name: 'alarms', start: { route: 'alarmsScreen' }, chart: /^Alarms chart/ },
-  { name: 'clients', start: { route: 'clientScreen' }, chart: /^Connected clients/ },
-  { name: 'wireless', start: { route: 'wireLessScreen' }, chart: /^Wireless interface/ },
-  { name: 'device overview', start: { entry: 'deviceOverviewWidget' }, chart: /^Last 24 hours/ },
+const BLUE = '#2196f3';
+const RED = '#f44336';
+const GREEN = '#4caf50';
+const YELLOW = '#ffeb3b';
+
+const CHARTS: {
+  name: string;
+  start: TouchStart;
+  chart: RegExp;
+  /** The line colours drawn, and the series the tooltip names, in order. */
+  colors: string[];
+  series: string[];
+}[] = [
+  {
+    name: 'alarms',
+    start: { route: 'alarmsScreen' },
+    chart: /^Alarms chart/,
+    colors: [BLUE, GREEN, RED],
+    series: ['Raised', 'Clear', 'Active'],
+  },
+  {
+    name: 'clients',
+    start: { route: 'clientScreen' },
+    chart: /^Connected clients/,
+    colors: [BLUE],
+    series: ['Clients'],
+  },
+  {
+    name: 'wireless',
+    start: { route: 'wireLessScreen' },
+    chart: /^Wireless interface/,
+    colors: [BLUE, GREEN, RED],
+    series: ['Clients', 'Wifi0', 'Wifi1'],
+  },
+  {
+    name: 'device overview',
+    start: { entry: 'deviceOverviewWidget' },
+    chart: /^Last 24 hours/,
+    colors: [BLUE, RED, GREEN],
+    series: ['Clients', 'Memory', 'CPU'],
+  },
   {
     name: 'switch',
     start: { entry: 'deviceOverviewWidget', deviceType: 'Switch' },
     chart: /^Last 24 hours/,
+    colors: [BLUE, RED, GREEN, YELLOW],
+    series: ['Rx', 'Tx', 'CPU', 'Memory'],
   },
-  { name: 'stack', start: { entry: 'deviceOverviewWidget', deviceType: 'Stack' }, chart: /^Last 24 hours/ },
+  {
+    name: 'stack',
+    start: { entry: 'deviceOverviewWidget', deviceType: 'Stack' },
+    chart: /^Last 24 hours/,
+    colors: [BLUE, RED, GREEN, YELLOW],
+    series: ['Rx', 'Tx', 'CPU', 'Memory'],
+  },
 ];
 
 // Every tooltip starts with the full time of the samples it shows.
 const TIME = /[A-Z][a-z]{2} \d{1,2}, \d{4} : \d{2}:\d{2}/;
 
-for (const { name, start, chart } of CHARTS) {
+for (const { name, start, chart, colors, series } of CHARTS) {
   test(`${name} chart: a tap anywhere on the plot shows the nearest samples, inside the chart`, async ({
     page,
   }) => {
     const frame = await openTouchView(page, start);
     const plot = frame.getByRole('img', { name: chart });
-    await expect(plot.locator('svg path').first()).toBeAttached();
+    // Every line is drawn in its colour.
+    await expect.poll(async () => (await inkOf(plot, colors)).every((n) => n > 20)).toBe(true);
     const tooltip = plot.locator('div').filter({ hasText: TIME });
     const finger = await Finger.of(page);
     // Off the lines as much as on them: at the top and near the foot of the plot.
@@ -40,6 +86,11 @@ for (const { name, start, chart } of CHARTS) {
       expect(tip.x).toBeGreaterThanOrEqual(box.x - 1);
       expect(tip.x + tip.width).toBeLessThanOrEqual(box.x + box.width + 1);
     }
+    // Each line of the tooltip names its series (not a screen position, not a stray word).
+    const lines = (await tooltip.first().innerText()).split('\n').slice(1);
+    expect(
+      lines.map((line) => line.replace(/\s*:?\s*[\d.]+\s*[KMB%]?\s*%?$|\s*:?\s*No data$/, '').trim()),
+    ).toEqual(series);
     if (process.env.SHOTS_DIR) {
       const path = `${process.env.SHOTS_DIR}/tooltip-${name.replace(/ /g, '-')}.png`;
       await page.locator('iframe').screenshot({ path });

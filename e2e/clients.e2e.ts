@@ -48,9 +48,11 @@ async function clientsHost(page: Page, verdict = 'Success') {
   }, verdict);
 }
 
-async function start(page: Page, verdict?: string) {
+/** `script` runs in the page after the host is set up and before the start, to change its answers. */
+async function start(page: Page, verdict?: string, script?: () => void) {
   await openScripted(page, { route: '/', platform: 'android' });
   await clientsHost(page, verdict);
+  if (script) await page.evaluate(script);
   await clearCalls(page);
   return restart(page, { route: 'clientScreen', platform: 'android' });
 }
@@ -171,4 +173,134 @@ test('filter: chips, apply, the filter string, the badge and the filtered mode',
     { filterKey: 'connectionStatus=1&connectionType=2', number: '0' },
   ]);
   expect(await moduleLog(page)).toContain('filterString: connectionStatus=1&connectionType=2');
+});
+
+declare global {
+  interface Window {
+    /** Hands over a reply the host holds back. */
+    releaseHeld?: () => void;
+  }
+}
+
+test('search "x", then "xyz": the reply for "x" arriving last is dropped, the list and count stay "xyz"', async ({
+  page,
+}) => {
+  const frame = await start(page);
+  await page.evaluate(() => {
+    const host = window.host!;
+    host.handle('com.quillmesh/searchData', 'clientsearchData', (a) => {
+      const text = (a as { searchTxt: string }).searchTxt;
+      const reply = JSON.stringify([
+        { hostName: `found-${text}`, connectionType: 1, connectionStatus: 'CONNECTED' },
+      ]);
+      // The host answers "x" late: after every later search.
+      if (text !== 'x') return reply;
+      return new Promise((resolve) => (window.releaseHeld = () => resolve(reply)));
+    });
+    host.handle('com.quillmesh/searchData', 'totClientsCountBasedOnSearch', (a) =>
+      (a as { searchTxt: string }).searchTxt === 'xyz' ? 7 : 99,
+    );
+  });
+  await expect(frame.getByText('all-0-0', { exact: true })).toBeVisible();
+  await frame.getByRole('button', { name: 'Search' }).click();
+  await clearCalls(page);
+  const field = frame.getByRole('textbox', { name: 'Search clients' });
+  await field.pressSequentially('x');
+  await field.pressSequentially('yz', { delay: 30 });
+  await expect(frame.getByText('found-xyz', { exact: true })).toBeVisible();
+  await expect(frame.getByText('7 total clients')).toBeVisible();
+  await page.evaluate(() => window.releaseHeld!());
+  await expect.poll(() => moduleLog(page)).toContain('Dropped an older reply of clientsearchData');
+  await expect(frame.getByText('found-xyz', { exact: true })).toBeVisible();
+  await expect(frame.getByText('found-x', { exact: true })).toHaveCount(0);
+  await expect(frame.getByText('7 total clients')).toBeVisible();
+  const counts = (await traffic(page)).filter(([m]) => m === 'totClientsCountBasedOnSearch');
+  expect(counts.map(([, args]) => args)).not.toContainEqual({ searchTxt: 'x' });
+});
+
+test('the device type answered last: the Poor health pill shows, no badge, and so after a refresh', async ({
+  page,
+}) => {
+  const frame = await start(page, undefined, () => {
+    window.host!.handle(
+      'com.quillmesh/clientsData',
+      'deviceType',
+      () => new Promise((resolve) => (window.releaseHeld = () => resolve('Ap'))),
+    );
+  });
+  await expect(frame.getByText('all-0-0', { exact: true })).toBeVisible();
+  // Until the type arrives: no Poor health pill, and the badge shows its first count.
+  await expect(frame.getByRole('button', { name: /Poor health/ })).toHaveCount(0);
+  await expect(frame.locator('.MuiBadge-badge')).toHaveText('3');
+  await page.evaluate(() => window.releaseHeld!());
+  await expect(frame.getByRole('button', { name: /^Poor health\s*12$/ })).toBeVisible();
+  await expect(frame.locator('.MuiBadge-badge')).toBeHidden();
+  await frame.getByRole('button', { name: 'Refresh' }).click();
+  await expect(frame.getByText('all-0-0', { exact: true })).toBeVisible();
+  await expect(frame.getByRole('button', { name: /^Poor health\s*12$/ })).toBeVisible();
+  await expect(frame.locator('.MuiBadge-badge')).toBeHidden();
+  expect((await calls(page)).filter((c) => c.method === 'deviceType')).toHaveLength(1);
+});
+
+test('a host error on the list shows the failure line with Retry in its place; Retry shows the list', async ({
+  page,
+}) => {
+  const frame = await start(page, undefined, () => {
+    let failing = true;
+    const host = window.host!;
+    host.handle('com.quillmesh/clientsData', 'totalclientListScreen', () => {
+      if (failing) {
+        failing = false;
+        throw host.error('backendDown', 'list unavailable');
+      }
+      return JSON.stringify([{ hostName: 'back-again', connectionType: 1, connectionStatus: 'CONNECTED' }]);
+    });
+  });
+  await expect(frame.getByText('The data could not be loaded.')).toBeVisible();
+  // The rest of the home keeps working: the title bar, its controls and the counts.
+  await expect(frame.getByRole('button', { name: /^Total\s*240$/ })).toBeVisible();
+  await expect(frame.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(frame.getByRole('progressbar')).toHaveCount(0);
+  await clearCalls(page);
+  await frame.getByRole('button', { name: 'Retry' }).click();
+  await expect(frame.getByText('back-again')).toBeVisible();
+  expect((await traffic(page)).slice(0, 2)).toEqual([
+    ['totalclientListScreen', { number: '0' }],
+    ['clientsGraph', null],
+  ]);
+});
+
+test('a 2,000-character MAC wraps in the confirmation; NO and YES stay visible and tappable', async ({
+  page,
+}) => {
+  const mac = 'AB'.repeat(1000);
+  const frame = await start(page);
+  await page.evaluate(
+    (text) => {
+      window.host!.handle('com.quillmesh/clientsData', 'totalclientListScreen', () => text);
+    },
+    JSON.stringify([
+      { hostName: 'long-mac', clientMac: mac, connectionType: 1, connectionStatus: 'CONNECTED' },
+    ]),
+  );
+  await frame.getByRole('button', { name: 'Refresh' }).click();
+  await frame.getByText('long-mac', { exact: true }).click();
+  await frame.getByRole('button', { name: 'DISCONNECT CLIENT' }).click();
+  const text = frame.getByText(/You are about to disconnect client/);
+  await expect(text).toBeVisible();
+  // Wrapped to the box's width: nothing runs out sideways.
+  expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  const viewport = page.viewportSize()!;
+  for (const name of ['NO', 'YES']) {
+    const box = (await frame.getByRole('button', { name }).boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+  }
+  await clearCalls(page);
+  // A real tap at the button's centre reaches it, not the text.
+  await frame.getByRole('button', { name: 'YES' }).click({ trial: true });
+  await frame.getByRole('button', { name: 'NO' }).click();
+  await expect(frame.getByText('Clients Details')).toBeHidden();
+  expect(await moduleLog(page)).toContain('disconnectClientStatus: None');
+  expect(await traffic(page)).not.toContainEqual(['disconnectClient', { clientMac: mac }]);
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { inkOf } from './chartInk';
 import { radio } from '../src/test/wirelessReplies';
 import { backControl, calls, clearCalls, closed, moduleLog, openScripted, restart } from './fixtures';
 
@@ -196,25 +197,19 @@ test('the chart draws three lines and tells its series on a tap', async ({ page 
   const chart = frame.getByRole('img', { name: /^Wireless interface over the last 24 hours/ });
   await expect(chart).toHaveAttribute(
     'aria-label',
-    /Clients: 4 samples, latest 12; wifi 0 Channel Utilization: 3 samples, latest 30/,
+    /Clients: 4 samples, from \d+ to \d+, latest 12; wifi 0 Channel Utilization: 3 samples, from \d+ to 30, latest 30/,
   );
-  const line = (color: string) => chart.locator(`path[stroke="${color}"][fill="none"]`);
-  await expect(line('#2196f3').first()).toBeAttached();
-  await expect(line('#4caf50').first()).toBeAttached();
-  await expect(line('#f44336').first()).toBeAttached();
+  // Each line is drawn in its colour.
+  await expect
+    .poll(async () => (await inkOf(chart, ['#2196f3', '#4caf50', '#f44336'])).every((n) => n > 20))
+    .toBe(true);
   await expect(frame.getByText('wifi 0 Channel Utilization', { exact: true })).toBeVisible();
-  // The last point of the green line.
-  const point = chart.locator('path[fill="#4caf50"]').last();
-  // Once the line's entry animation has grown the point to its size.
-  await expect(point).toHaveAttribute('transform', /^matrix\(2,/);
-  const [x, y] = ((await point.getAttribute('transform')) ?? '')
-    .match(/[-\d.]+/g)!
-    .slice(4)
-    .map(Number);
-  await chart.click({ position: { x: x!, y: y! } });
+  // The last time of the green line, at the right end of the plot.
+  const box = (await chart.boundingBox())!;
+  await chart.click({ position: { x: box.width - 12, y: box.height / 2 } });
   // The tooltip of that time names each line by its series, the green one as "Wifi0".
-  await expect(chart.getByText(/Wifi0 : 30/)).toBeVisible();
-  await expect(chart.getByText(/Wifi0 : 30/)).toContainText('Clients : 12');
+  await expect(chart.getByText('Wifi0 : 30', { exact: true })).toBeVisible();
+  await expect(chart.getByText('Clients : 12', { exact: true })).toBeVisible();
 });
 
 test('failures: a failed first load offers Retry under the title bar; a later failure keeps the card', async ({

@@ -64,7 +64,7 @@ async function boot(): Promise<void> {
     network,
     faults,
     frame: container,
-    replay: (recording) => registry.replay(recording),
+    replay: (recording) => ({ replies: registry.replay(recording), unreadable: registry.unreadable() }),
   });
 }
 

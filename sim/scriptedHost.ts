@@ -16,7 +16,7 @@ import type {
 } from './hostSide';
 import { HostReplyError } from '../src/hostKit/errors';
 import { replyFromThrown } from '../src/hostKit/createModuleHost';
-import { replayFrom, type Replay } from '../src/hostKit/replay';
+import { replayFrom, type Replay, type UnreadableLine } from '../src/hostKit/replay';
 import { toHostValue } from '../src/hostKit/values';
 
 export type HandlerFn = (args: unknown) => unknown;
@@ -76,6 +76,11 @@ export class HandlerRegistry {
   replay(recording: string | readonly string[] | null): number {
     this.replayed = recording === null ? null : replayFrom(recording);
     return this.replayed?.size ?? 0;
+  }
+
+  /** The lines of the recording being replayed that could not be read. */
+  unreadable(): readonly UnreadableLine[] {
+    return this.replayed?.unreadable ?? [];
   }
 
   readonly answer = async (call: IncomingCall): Promise<Reply> => {

@@ -1,6 +1,6 @@
 /**
- * Whether the chart lines are really painted: points along every coloured line path of the page's
- * charts, looked up in a picture of the view.
+ * Whether the chart lines are really painted: points of every line colour in the page's chart
+ * canvases, looked up in a picture of the view.
  */
 import type { Picture, WebKitHost } from './webkitHost';
 
@@ -10,35 +10,48 @@ export interface LineSamples {
   points: [number, number][];
 }
 
-/** Points along each coloured, unfilled path of every chart (greys are axes and grid lines). */
+/**
+ * Points of each line colour that the charts' canvases hold (greys are axes and grid lines), in
+ * page coordinates, spread along each line.
+ */
 export function lineSamples(host: WebKitHost, perLine = 40): Promise<LineSamples[]> {
   return host.run<LineSamples[]>(
     `const perLine = JSON.parse(perLineText);
      const out = [];
-     const probe = document.createElement('span');
-     document.body.append(probe);
-     const rgbOf = (color) => {
-       probe.style.color = color;
-       return getComputedStyle(probe).color.match(/\\d+/g).slice(0, 3).map(Number);
-     };
      for (const chart of document.querySelectorAll('[role="img"]')) {
-       for (const path of chart.querySelectorAll('svg path')) {
-         const stroke = path.getAttribute('stroke');
-         if (!stroke || stroke === 'none' || (path.getAttribute('fill') ?? 'none') !== 'none') continue;
-         const color = rgbOf(stroke);
-         if (Math.max(...color) - Math.min(...color) < 60) continue;
-         const length = path.getTotalLength();
-         const matrix = path.getScreenCTM();
-         if (length < 20 || !matrix) continue;
-         const points = [];
-         for (let i = 0; i < perLine; i++) {
-           const p = path.getPointAtLength((length * (i + 0.5)) / perLine).matrixTransform(matrix);
-           if (p.x >= 0 && p.y >= 0 && p.x < innerWidth && p.y < innerHeight) points.push([p.x, p.y]);
+       for (const canvas of chart.querySelectorAll('canvas')) {
+         const ctx = canvas.getContext('2d');
+         const rect = canvas.getBoundingClientRect();
+         if (!ctx || canvas.width === 0 || rect.width === 0) continue;
+         const { data, width, height } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+         // Opaque, clearly coloured pixels, grouped by colour (to the nearest 32 per channel).
+         const groups = new Map();
+         for (let y = 0; y < height; y++) {
+           for (let x = 0; x < width; x++) {
+             const at = (y * width + x) * 4;
+             const c = [data[at], data[at + 1], data[at + 2]];
+             if (data[at + 3] < 250 || Math.max(...c) - Math.min(...c) < 60) continue;
+             const key = c.map((v) => v >> 5).join();
+             const group = groups.get(key) ?? groups.set(key, { color: c, points: [] }).get(key);
+             group.points.push([x, y]);
+           }
          }
-         out.push({ chart: chart.getAttribute('aria-label'), color, points });
+         const sx = rect.width / width;
+         const sy = rect.height / height;
+         for (const { color, points } of groups.values()) {
+           if (points.length < 20) continue;
+           points.sort((a, b) => a[0] - b[0]);
+           const picked = [];
+           for (let i = 0; i < perLine; i++) {
+             const [x, y] = points[Math.floor(((i + 0.5) * points.length) / perLine)];
+             const px = rect.left + (x + 0.5) * sx;
+             const py = rect.top + (y + 0.5) * sy;
+             if (px >= 0 && py >= 0 && px < innerWidth && py < innerHeight) picked.push([px, py]);
+           }
+           out.push({ chart: chart.getAttribute('aria-label'), color, points: picked });
+         }
        }
      }
-     probe.remove();
      return out;`,
     { perLineText: perLine },
   );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildNetwork } from '.';
 import type { HostMap } from '../../src/hostData/hostValue';
-import { DeviceOverviewModel } from '../../src/model/deviceOverview/DeviceOverviewModel';
+import { deviceOverviewModelRecord } from '../../src/model/deviceOverview/DeviceOverviewModel';
 import { parseSwitchGraph } from '../../src/model/deviceOverview/DeviceOverviewGraph';
 import { parseHealthStatus } from '../../src/model/deviceOverview/HealthStatus';
 import { parseStackUnits } from '../../src/model/deviceOverview/StackUnit';
@@ -34,13 +34,13 @@ const lastDrawn = <T>(list: readonly T[]) => list[list.length - 2]!;
 describe('device overview simulation', () => {
   it.each(['Ap', 'Switch', 'Stack'] as const)('%s: the insight decodes and names the kind', async (kind) => {
     const { ask } = device(kind);
-    const insight = DeviceOverviewModel.fromJson(await ask('getDeviceInsight'));
+    const insight = deviceOverviewModelRecord.fromJson(await ask('getDeviceInsight'));
     expect(insight.deviceType).toBe(kind);
   });
 
   it("an access point's chart ends at the insight's CPU and memory", async () => {
     const { ask } = device('Ap');
-    const insight = DeviceOverviewModel.fromJson(await ask('getDeviceInsight'));
+    const insight = deviceOverviewModelRecord.fromJson(await ask('getDeviceInsight'));
     const graph = parseClientsGraph((await ask('deviceOverviewGraph')) as string);
     expect(lastDrawn(graph.systemResMap.get('cpu')!).value).toBe(insight.cpuPercentage);
     expect(lastDrawn(graph.systemResMap.get('memory')!).value).toBe(insight.memUtilPercentage);
@@ -49,7 +49,7 @@ describe('device overview simulation', () => {
   it("a switch's health and chart agree with the insight, also after a push", async () => {
     const { ask, network } = device('Switch');
     for (let push = 0; push < 2; push++) {
-      const insight = DeviceOverviewModel.fromJson(await ask('getDeviceInsight'));
+      const insight = deviceOverviewModelRecord.fromJson(await ask('getDeviceInsight'));
       const health = parseHealthStatus((await ask('switchHealthStatus')) as string);
       expect([health.cpuUsed.value, health.memoryUsed.value]).toEqual([
         Number(insight.cpuPercentage),
@@ -65,7 +65,7 @@ describe('device overview simulation', () => {
     'a stack on %s has several units, one master with the insight figures, members with their own',
     async (platform) => {
       const { ask } = device('Stack', platform);
-      const insight = DeviceOverviewModel.fromJson((await ask('getDeviceInsight')) as HostMap);
+      const insight = deviceOverviewModelRecord.fromJson((await ask('getDeviceInsight')) as HostMap);
       const units = parseStackUnits((await ask('getStackMembers')) as string, platform);
       expect(units.length).toBeGreaterThanOrEqual(2);
       expect(units.filter((u) => u.stackManagementStatus === 'MASTER')).toHaveLength(1);

@@ -5,8 +5,14 @@ import type { HostSide } from '../hostSide';
 import { useHostSnapshot } from './hostSnapshot';
 import { Hint, Section } from './Section';
 
+/** What a recording gave: its replies, and the lines that could not be read. */
+export interface ReplayLoaded {
+  replies: number;
+  unreadable: readonly { line: number; reason: string }[];
+}
+
 /** Answers calls from a recording before the network does; null stops it. */
-export type Replay = (recording: string | null) => number;
+export type Replay = (recording: string | null) => ReplayLoaded;
 
 /** Downloads the envelopes so far as a JSONL file. */
 function saveRecording(side: HostSide): void {
@@ -31,10 +37,9 @@ export function RecordAndReplay({
   onReplay: () => void;
 }) {
   const envelopes = useHostSnapshot(side, () => side.envelopeCount());
-  const [replaying, setReplaying] = useState<{ name: string; replies: number } | null>(null);
+  const [replaying, setReplaying] = useState<(ReplayLoaded & { name: string }) | null>(null);
   const load = async (file: File) => {
-    const replies = replay(await file.text());
-    setReplaying({ name: file.name, replies });
+    setReplaying({ name: file.name, ...replay(await file.text()) });
     onReplay();
   };
   return (
@@ -80,6 +85,17 @@ export function RecordAndReplay({
           }
         >
           Replaying {replaying.replies} recorded replies from {replaying.name}; the network answers the rest.
+        </Alert>
+      )}
+      {replaying !== null && replaying.unreadable.length > 0 && (
+        <Alert severity="warning">
+          {replaying.unreadable.length} lines of {replaying.name} cannot be read; a call whose reply is one of
+          them is answered with an error:{' '}
+          {replaying.unreadable
+            .slice(0, 5)
+            .map((bad) => `line ${bad.line} (${bad.reason})`)
+            .join(', ')}
+          {replaying.unreadable.length > 5 ? ', …' : ''}
         </Alert>
       )}
     </Section>

@@ -41,8 +41,9 @@ function orFallback(
   );
 }
 
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
+/** The range of a signed 64-bit integer. */
+export const INT64_MIN = -(2n ** 63n);
+export const INT64_MAX = 2n ** 63n - 1n;
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isInt = (value: unknown): value is number => Number.isSafeInteger(value);
@@ -108,6 +109,43 @@ export const int64 = () =>
         { type: 'integer', format: 'int64' },
       ),
   });
+
+const isInt64Bigint = (value: unknown): value is bigint =>
+  typeof value === 'bigint' && value >= INT64_MIN && value <= INT64_MAX;
+
+/** A JSON integer within signed 64 bits, exact; `fallback` when the key is missing or null. */
+const int64OrValue = <F extends bigint | null>(fallback: F) =>
+  field<bigint | F, number | bigint | null | undefined>({
+    read: (v) =>
+      v === null || v === undefined
+        ? fallback
+        : Number.isSafeInteger(v) || isInt64Bigint(v)
+          ? BigInt(v as number | bigint)
+          : REJECTED,
+    // An integer beyond range fails one alternative by its range alone.
+    expected: (v) =>
+      typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v))
+        ? 'a value in range'
+        : 'a value of the field type',
+    zod: (z) =>
+      withJsonSchema(
+        z,
+        z.pipe(
+          z.nullish(
+            z.union([z.number().check(z.int()), z.bigint().check(z.gte(INT64_MIN), z.lte(INT64_MAX))]),
+          ),
+          z.transform((value) => (value === null || value === undefined ? fallback : BigInt(value))),
+        ),
+        { type: ['integer', 'null'], format: 'int64' },
+      ),
+    optional: true,
+  });
+
+/** A JSON integer within signed 64 bits, exact; null when the key is missing or null. */
+export const optionalInt64 = () => int64OrValue(null);
+
+/** A JSON integer within signed 64 bits, exact; `fallback` when the key is missing or null. */
+export const int64Or = (fallback: bigint) => int64OrValue(fallback);
 
 /** A JSON string, or `fallback` when the key is missing or null. */
 export const textOr = (fallback: string) =>

@@ -9,7 +9,7 @@ import { RecordDecoders } from './records';
 import { stringifyHostJson } from '../hostData/hostJson';
 import { HostFloat, type HostValue } from '../hostData/hostValue';
 import { checkRecording, failureLine, formatReport } from './checkReplies';
-import { runCheckReplies } from './checkRepliesCli';
+import { checkRecordingFile, runCheckReplies } from './checkRepliesCli';
 import { float } from './values';
 
 const alarm = (timestamp: HostValue = 1718000000000): HostValue => ({
@@ -26,13 +26,13 @@ const alarm = (timestamp: HostValue = 1718000000000): HostValue => ({
 });
 
 const health = {
-  cpuUsed: 41,
+  cpuUsed: float(41),
   memoryUsed: float(12.5),
-  unitTemperature: 40,
-  unitPowerAvailable: 100,
-  unitPowerConsumed: 20,
-  unitPowerThreshold: 90,
-  macAddrUtilization: 3,
+  unitTemperature: float(40),
+  unitPowerAvailable: float(100),
+  unitPowerConsumed: float(20),
+  unitPowerThreshold: float(90),
+  macAddrUtilization: float(3),
   fans: [{ state: 'OK' }],
 };
 
@@ -129,6 +129,31 @@ describe('checkRecording', () => {
       'getDeviceInsight #1: devHwScore: expected an integer literal, got nothing (the key is missing)',
     ],
     [
+      'an integer literal where the screen shows a float',
+      exchange(
+        Channels.healthStatus,
+        'switchHealthStatus',
+        stringifyHostJson({ ...health, unitTemperature: 45 }),
+      ),
+      'switchHealthStatus #1: unitTemperature: expected a floating-point literal (45.0, not 45), got 45',
+    ],
+    [
+      'a no-break space before the reply',
+      [
+        '{"kind":"call","id":"s","channel":"com.quillmesh/alarmsData","method":"alarmsCount","args":null}',
+        '\u00a0{"kind":"result","id":"s","result":"1and2"}',
+      ],
+      'alarmsCount #1: expected a reply that reads as one JSON envelope (a leading byte-order mark is ignored, and JSON whitespace around it), got U+00A0 before the envelope',
+    ],
+    [
+      'text after the reply',
+      [
+        '{"kind":"call","id":"t","channel":"com.quillmesh/alarmsData","method":"alarmsCount","args":null}',
+        '{"kind":"result","id":"t","result":"1and2"} ok',
+      ],
+      'alarmsCount #1: expected a reply that reads as one JSON envelope (a leading byte-order mark is ignored, and JSON whitespace around it), got not valid JSON',
+    ],
+    [
       'notImplemented for a method the module needs',
       [
         '{"kind":"call","id":"x","channel":"com.quillmesh/clientsData","method":"clientCount","args":null}',
@@ -142,7 +167,7 @@ describe('checkRecording', () => {
     expect(report.failures.map(failureLine)).toEqual([expected]);
   });
 
-  it('numbers the calls of a method and reports unanswered calls, stray replies and lines that are not envelopes', () => {
+  it('numbers the calls of a method and reports unanswered calls, stray and duplicate replies and lines that are not envelopes', () => {
     const lines = [
       ...exchange(Channels.alarmsData, 'alarmsListScreen', page(alarm()), { number: '0' }),
       ...exchange(Channels.alarmsData, 'alarmsListScreen', page(alarm()), { number: '1' }),
@@ -150,43 +175,145 @@ describe('checkRecording', () => {
       '{"kind":"call","id":"lost","channel":"com.quillmesh/alarmsData","method":"alarmsCount","args":null}',
       '{"kind":"result","id":"nobody","result":"Success"}',
       'not an envelope',
+      '{"kind":"result","id":"m-1","result":"[]"}',
     ];
+    const first = JSON.parse(lines[0]!).id as string;
+    lines[9] = lines[9]!.replace('m-1', first);
     const report = checkRecording(lines);
-    expect(report.methods.alarmsListScreen).toEqual({ passed: 2, failed: 1, hostErrors: 0 });
+    expect(report.ok).toBe(false);
+    expect(report.methods.alarmsListScreen).toEqual({ passed: 2, failed: 2, hostErrors: 0 });
     expect(report.failures.map(failureLine)).toEqual([
       'alarmsListScreen #3: [0].timestamp: expected an integer literal, got "soon"',
     ]);
     expect(report.unanswered.map((e) => e.call.id)).toEqual(['lost']);
     expect(report.strayReplies.map((r) => r.line)).toEqual([8]);
+    expect(report.duplicates.map((d) => [d.line, d.first.line, d.first.ordinal])).toEqual([[10, 1, 1]]);
     expect(report.badLines).toEqual([{ line: 9, text: 'not an envelope', reason: 'not valid JSON' }]);
     const text = formatReport(report);
-    expect(text).toContain('FAIL alarmsListScreen: 2 of 3 passed');
+    expect(text).toContain('FAIL alarmsListScreen: 2 of 4 passed');
     expect(text).toContain('Calls left unanswered: 1');
     expect(text).toContain('Replies to no call: 1');
+    expect(text).toContain(
+      `alarmsListScreen #1 ${first}: a second result (line 10) to the call of line 1, answered on line 2`,
+    );
+    expect(text.split('\n').at(-1)).toBe(
+      'FAILED: 1 failed reply, 1 unanswered call, 1 duplicate reply, 1 reply to no call, 1 line that is not an envelope.',
+    );
+  });
+
+  it('ignores a leading byte-order mark and JSON whitespace around an envelope', () => {
+    const [call, reply] = exchange(Channels.alarmsData, 'alarmsCount', '1and2');
+    const report = checkRecording([`\ufeff${call!}`, ` \t${reply!}\r`]);
+    expect(report.ok).toBe(true);
+    expect(formatReport(report).split('\n').at(-1)).toBe('All 1 reply passed.');
   });
 });
 
 describe('check-replies command', () => {
   const dir = mkdtempSync(join(tmpdir(), 'replies-'));
   const file = (name: string, lines: string[]) => {
-    const path = join(dir, name);
+    const path = join(dir, name.replace(/\W+/g, '-'));
     writeFileSync(path, `${lines.join('\n')}\n`);
     return path;
   };
+  const run = async (args: string[]) => {
+    const out: string[] = [];
+    const status = await runCheckReplies(args, (t) => out.push(t));
+    return { status, out: out.join('\n'), last: out.join('\n').split('\n').at(-1) };
+  };
+  const call =
+    '{"kind":"call","id":"q","channel":"com.quillmesh/alarmsData","method":"alarmsCount","args":null}';
 
   it.each([
-    ['a passing recording', [], exchange(Channels.alarmsData, 'alarmsCount', '1and2'), 0],
-    ['a failing reply', [], exchange(Channels.bridge, 'totalEventCount', 3), 1],
+    ['a passing recording', exchange(Channels.alarmsData, 'alarmsCount', '1and2'), 0, 'All 1 reply passed.'],
+    ['a failing reply', exchange(Channels.bridge, 'totalEventCount', 3), 1, 'FAILED: 1 failed reply.'],
+    ['an empty recording', [], 1, 'FAILED: the recording holds no call of the module.'],
     [
-      'an unanswered call under --strict',
-      ['--strict'],
-      ['{"kind":"call","id":"q","channel":"com.quillmesh/alarmsData","method":"alarmsCount","args":null}'],
+      'only log lines',
+      ['{"kind":"log","line":"x"}'],
       1,
+      'FAILED: the recording holds no call of the module.',
     ],
-    ['a bad option', ['--platform', 'web'], [], 2],
-  ] as [string, string[], string[], number][])('exits as it should for %s', (name, flags, lines, status) => {
-    const out: string[] = [];
-    expect(runCheckReplies([...flags, file(`${name}.jsonl`, lines)], (t) => out.push(t))).toBe(status);
-    expect(out.join('\n')).not.toBe('');
+    ['an unanswered call', [call], 1, 'FAILED: 1 unanswered call.'],
+    [
+      'a second reply',
+      [
+        call,
+        '{"kind":"result","id":"q","result":"1"}',
+        '{"kind":"error","id":"q","code":"E","message":null,"details":null}',
+      ],
+      1,
+      'FAILED: 1 duplicate reply.',
+    ],
+    [
+      'a reply to no call',
+      [...exchange(Channels.alarmsData, 'alarmsCount', '1'), '{"kind":"result","id":"zz","result":"1"}'],
+      1,
+      'FAILED: 1 reply to no call.',
+    ],
+  ] as [string, string[], number, string][])(
+    '%s: exit %i and a summary that agrees',
+    async (name, lines, status, summary) => {
+      for (const flags of [[], ['--strict']]) {
+        const result = await run([...flags, file(name, lines)]);
+        expect(result.status).toBe(status);
+        expect(result.last).toBe(summary);
+      }
+    },
+  );
+
+  it.each([
+    [['--platform', 'web', 'x.jsonl'], 2],
+    [['--limit', 'many', 'x.jsonl'], 2],
+    [['a.jsonl', 'b.jsonl'], 2],
+    [[join(dir, 'missing.jsonl')], 2],
+    [['--help'], 0],
+  ] as [string[], number][])('%j exits %i', async (args, status) => {
+    const result = await run(args);
+    expect(result.status).toBe(status);
+    if (status === 2 && !args[0]!.includes('missing')) expect(result.out).toMatch(/^usage: check-replies/);
   });
+
+  it('--json writes one finding per line and a summary that agrees with the exit status', async () => {
+    const path = file('json', [
+      ...exchange(Channels.bridge, 'totalEventCount', 3),
+      call,
+      '{"kind":"call","id":"big","channel":"com.quillmesh/searchData","method":"totClientsCountBasedOnSearch","args":{"searchTxt":"a","n":9007199254740993}}',
+      '{"kind":"result","id":"big","result":"x"}',
+      'garbage',
+    ]);
+    const result = await run(['--json', path]);
+    expect(result.status).toBe(1);
+    const lines = result.out.split('\n');
+    expect(lines.map((line) => (JSON.parse(line) as { finding?: string }).finding)).toEqual([
+      'failedReply',
+      'failedReply',
+      'unansweredCall',
+      'notAnEnvelope',
+      undefined,
+    ]);
+    expect(lines[1]).toContain('"args":{"searchTxt":"a","n":9007199254740993}');
+    expect(JSON.parse(lines.at(-1)!)).toMatchObject({
+      ok: false,
+      calls: 3,
+      failures: 2,
+      unanswered: 1,
+      badLines: 1,
+    });
+  });
+
+  it('reads a large damaged file with the listing cut at the limit and every line counted', async () => {
+    const path = join(dir, 'garbage.jsonl');
+    const lines = 300_000;
+    writeFileSync(path, `${'x\n'.repeat(lines)}${'{'.repeat(9 * 1024 * 1024)}\n`);
+    const result = await run(['--limit', '5', path]);
+    expect(result.status).toBe(1);
+    expect(result.out).toContain(`Lines that are not envelopes: ${lines + 1}`);
+    expect(result.out).toContain(`… and ${lines + 1 - 5} more (listed up to --limit 5)`);
+    expect(result.last).toBe(`FAILED: ${lines + 1} lines that are not envelopes, no call of the module.`);
+    const long = await checkRecordingFile(path, { limit: 0 });
+    expect(long.counts.badLines).toBe(lines + 1);
+    const cut = await checkRecordingFile(path, { limit: lines + 1 });
+    expect(cut.badLines.at(-1)).toMatchObject({ line: lines + 1, reason: 'longer than 8388608 characters' });
+  }, 60_000);
 });

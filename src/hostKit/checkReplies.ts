@@ -7,13 +7,24 @@ import { DecodeError } from '../hostData/DecodeError';
 import { HostFloat, type HostValue, isHostMap } from '../hostData/hostValue';
 import { HostMethods, type MethodSpec } from '../bridge/methods';
 import type { StackHostPlatform } from '../model/deviceOverview/StackUnit';
+import { integerAtFloat } from '../hostData/floatFields';
+import { registeredRecordSchema } from '../hostData/schemaRegistry';
 import { isHostMethod } from './handlers';
-import { parseRecording, type Exchange, type ParsedRecording } from './recording';
+import {
+  RecordingReader,
+  recordingLines,
+  type BadLine,
+  type DuplicateReply,
+  type Exchange,
+  type StrayReply,
+} from './recording';
 import { RecordDecoders, type RecordName } from './records';
 
 export interface CheckOptions {
   /** The host's platform, where a record depends on it (stack unit ids); both forms pass without it. */
   platform?: StackHostPlatform;
+  /** How many findings of each kind are listed; all are counted. Default 100. */
+  limit?: number;
 }
 
 export interface ReplyFailure {
@@ -35,13 +46,29 @@ export interface MethodTally {
   hostErrors: number;
 }
 
+/** How many findings of each kind a report holds, also beyond the listing limit. */
+export interface FindingCounts {
+  failures: number;
+  unanswered: number;
+  duplicates: number;
+  strayReplies: number;
+  badLines: number;
+}
+
 export interface CheckReport {
   methods: Record<string, MethodTally>;
+  /** The module calls the recording holds. */
+  calls: number;
   failures: ReplyFailure[];
   unanswered: Exchange[];
-  strayReplies: ParsedRecording['strayReplies'];
-  badLines: ParsedRecording['badLines'];
-  /** True when no reply failed and every line was an envelope. */
+  /** Second replies to a call, each with the call it repeats. */
+  duplicates: DuplicateReply[];
+  strayReplies: StrayReply[];
+  badLines: BadLine[];
+  counts: FindingCounts;
+  /** The listing limit of each kind of finding. */
+  limit: number;
+  /** True when the recording holds calls and every one has exactly one reply that passes, and every line is an envelope. */
   ok: boolean;
 }
 
@@ -93,10 +120,46 @@ function expectedText(expected: string, got: HostValue | undefined): string {
   return EXPECTED_WORDS[expected] ?? expected;
 }
 
+/** The layout a record's fields are published with, when it has one. */
+function layoutOf(record: RecordName) {
+  try {
+    return registeredRecordSchema(record);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * An integer literal at a float field: the record decodes, but the screen shows 45 where the host
+ * meant 45.0. The reply is a record, or a list of them.
+ */
+export function floatVerdict(record: RecordName, reply: HostValue): Verdict {
+  const layout = layoutOf(record);
+  if (!layout) return null;
+  let root: HostValue = reply;
+  if (typeof reply === 'string') {
+    try {
+      root = parseHostJson(reply);
+    } catch {
+      return null;
+    }
+  }
+  const items = Array.isArray(root)
+    ? root.map((item, i) => [`[${i}]`, item] as const)
+    : [['', root] as const];
+  for (const [prefix, item] of items) {
+    const at = integerAtFloat(layout, item);
+    if (at === null) continue;
+    const path = at === '' ? prefix : prefix === '' ? at : `${prefix}${at.startsWith('[') ? '' : '.'}${at}`;
+    return { path, expected: 'a floating-point literal (45.0, not 45)', got: literal(valueAt(root, path)) };
+  }
+  return null;
+}
+
 function decodeVerdict(record: RecordName, reply: HostValue, options: CheckOptions): Verdict {
   try {
     RecordDecoders[record](reply, options);
-    return null;
+    return floatVerdict(record, reply);
   } catch (error) {
     if (!(error instanceof DecodeError)) {
       return {
@@ -144,8 +207,12 @@ export function checkResult(method: string, value: HostValue, options: CheckOpti
   }
 }
 
+const DAMAGED =
+  'a reply that reads as one JSON envelope (a leading byte-order mark is ignored, and JSON whitespace around it)';
+
 function checkExchange(exchange: Exchange, options: CheckOptions): Verdict | 'hostError' {
   const { call, reply } = exchange;
+  if (exchange.damaged !== undefined) return { path: '', expected: DAMAGED, got: exchange.damaged };
   if (isHostMethod(call.method) && HostMethods[call.method].channel !== call.channel) {
     return { path: '', expected: `a call on ${HostMethods[call.method].channel}`, got: call.channel };
   }
@@ -161,52 +228,119 @@ function checkExchange(exchange: Exchange, options: CheckOptions): Verdict | 'ho
   }
 }
 
+const DEFAULT_LIMIT = 100;
+
+/** Checks a recording line by line: `push` each line, then `finish` for the report. */
+export class ReplyChecker {
+  private readonly report: CheckReport;
+  private readonly reader: RecordingReader;
+
+  constructor(private readonly options: CheckOptions = {}) {
+    const limit = options.limit ?? DEFAULT_LIMIT;
+    const report: CheckReport = (this.report = {
+      methods: {},
+      calls: 0,
+      failures: [],
+      unanswered: [],
+      duplicates: [],
+      strayReplies: [],
+      badLines: [],
+      counts: { failures: 0, unanswered: 0, duplicates: 0, strayReplies: 0, badLines: 0 },
+      limit,
+      ok: false,
+    });
+    const note = <K extends keyof FindingCounts>(kind: K, list: unknown[], item: unknown) => {
+      report.counts[kind] += 1;
+      if (list.length < limit) list.push(item);
+    };
+    this.reader = new RecordingReader({
+      answered: (exchange) => this.check(exchange, note),
+      duplicate: (duplicate) => {
+        // The call had its one reply; the second one is the fault, whatever the first was.
+        this.tally(duplicate.first.call.method).failed += 1;
+        note('duplicates', report.duplicates, duplicate);
+      },
+      stray: (stray) => note('strayReplies', report.strayReplies, stray),
+      bad: (bad) => note('badLines', report.badLines, bad),
+    });
+  }
+
+  push(line: string): void {
+    this.reader.push(line);
+  }
+
+  pushUnreadable(start: string, reason: string): void {
+    this.reader.pushUnreadable(start, reason);
+  }
+
+  finish(): CheckReport {
+    const report = this.report;
+    for (const exchange of this.reader.finish()) {
+      report.counts.unanswered += 1;
+      if (report.unanswered.length < report.limit) report.unanswered.push(exchange);
+    }
+    report.calls = this.reader.moduleCalls;
+    const c = report.counts;
+    report.ok =
+      report.calls > 0 && c.failures + c.unanswered + c.duplicates + c.strayReplies + c.badLines === 0;
+    return report;
+  }
+
+  private tally(method: string): MethodTally {
+    return (this.report.methods[method] ??= { passed: 0, failed: 0, hostErrors: 0 });
+  }
+
+  private check(exchange: Exchange, note: (kind: 'failures', list: unknown[], item: unknown) => void): void {
+    const tally = this.tally(exchange.call.method);
+    const verdict = checkExchange(exchange, this.options);
+    if (verdict === null || verdict === 'hostError') {
+      tally.passed += 1;
+      if (verdict === 'hostError') tally.hostErrors += 1;
+      return;
+    }
+    tally.failed += 1;
+    note('failures', this.report.failures, {
+      method: exchange.call.method,
+      ordinal: exchange.ordinal,
+      line: exchange.replyLine ?? exchange.line,
+      args: exchange.call.args,
+      ...verdict,
+    } satisfies ReplyFailure);
+  }
+}
+
 export function checkRecording(
   recording: string | readonly string[],
   options: CheckOptions = {},
 ): CheckReport {
-  const parsed = parseRecording(recording);
-  const report: CheckReport = {
-    methods: {},
-    failures: [],
-    unanswered: [],
-    strayReplies: parsed.strayReplies,
-    badLines: parsed.badLines,
-    ok: true,
-  };
-  const seen = new Map<string, number>();
-  for (const exchange of parsed.moduleCalls) {
-    const method = exchange.call.method;
-    const ordinal = (seen.get(method) ?? 0) + 1;
-    seen.set(method, ordinal);
-    if (!exchange.reply) {
-      report.unanswered.push(exchange);
-      continue;
-    }
-    const tally = (report.methods[method] ??= { passed: 0, failed: 0, hostErrors: 0 });
-    const verdict = checkExchange(exchange, options);
-    if (verdict === null || verdict === 'hostError') {
-      tally.passed += 1;
-      if (verdict === 'hostError') tally.hostErrors += 1;
-      continue;
-    }
-    tally.failed += 1;
-    report.failures.push({
-      method,
-      ordinal,
-      line: exchange.replyLine ?? exchange.line,
-      args: exchange.call.args,
-      ...verdict,
-    });
-  }
-  report.ok = report.failures.length === 0 && report.badLines.length === 0;
-  return report;
+  const checker = new ReplyChecker(options);
+  for (const line of recordingLines(recording)) checker.push(line);
+  return checker.finish();
 }
 
 /** One failure as a line: `alarmsListScreen #3: [12].timestamp: expected an integer literal, got 1.7e12`. */
 export function failureLine(failure: ReplyFailure): string {
   const where = failure.path === '' ? '' : `${failure.path}: `;
   return `${failure.method} #${failure.ordinal}: ${where}expected ${failure.expected}, got ${failure.got}`;
+}
+
+const plural = (n: number, one: string, many = `${one}s`) => `${n} ${n === 1 ? one : many}`;
+
+/** The last line of a report; it agrees with the exit status. */
+export function summaryLine(report: CheckReport): string {
+  if (report.ok) return `All ${plural(report.calls, 'reply', 'replies')} passed.`;
+  if (report.calls === 0 && report.counts.badLines === 0)
+    return 'FAILED: the recording holds no call of the module.';
+  const c = report.counts;
+  const parts = [
+    c.failures && plural(c.failures, 'failed reply', 'failed replies'),
+    c.unanswered && plural(c.unanswered, 'unanswered call'),
+    c.duplicates && plural(c.duplicates, 'duplicate reply', 'duplicate replies'),
+    c.strayReplies && plural(c.strayReplies, 'reply to no call', 'replies to no call'),
+    c.badLines && plural(c.badLines, 'line that is not an envelope', 'lines that are not envelopes'),
+    report.calls === 0 && 'no call of the module',
+  ].filter(Boolean);
+  return `FAILED: ${parts.join(', ')}.`;
 }
 
 export function formatReport(report: CheckReport): string {
@@ -219,27 +353,82 @@ export function formatReport(report: CheckReport): string {
       `${t.failed ? 'FAIL' : 'ok  '} ${method}: ${t.passed} of ${t.passed + t.failed} passed${errors}`,
     );
   }
-  if (report.failures.length) {
-    out.push('', `Failed replies: ${report.failures.length}`);
-    for (const f of report.failures) {
-      out.push(
-        `  ${failureLine(f)}`,
-        `    call args ${clip(stringifyHostJson(f.args), 120)} (line ${f.line})`,
-      );
-    }
-  }
-  if (report.unanswered.length) {
-    out.push('', `Calls left unanswered: ${report.unanswered.length}`);
-    for (const e of report.unanswered) out.push(`  ${e.call.method} ${e.call.id} (line ${e.line})`);
-  }
-  if (report.strayReplies.length) {
-    out.push('', `Replies to no call: ${report.strayReplies.length}`);
-    for (const r of report.strayReplies) out.push(`  ${r.reply.kind} ${r.reply.id} (line ${r.line})`);
-  }
-  if (report.badLines.length) {
-    out.push('', `Lines that are not envelopes: ${report.badLines.length}`);
-    for (const b of report.badLines) out.push(`  line ${b.line}: ${b.reason}: ${clip(b.text)}`);
-  }
-  out.push('', report.ok ? 'All replies passed.' : "Some replies fail the module's checks.");
+  const section = <T>(title: string, count: number, items: readonly T[], line: (item: T) => string[]) => {
+    if (!count) return;
+    out.push('', `${title}: ${count}`);
+    for (const item of items) for (const text of line(item)) out.push(text);
+    if (count > items.length)
+      out.push(`  … and ${count - items.length} more (listed up to --limit ${report.limit})`);
+  };
+  section('Failed replies', report.counts.failures, report.failures, (f) => [
+    `  ${failureLine(f)}`,
+    `    call args ${clip(stringifyHostJson(f.args), 120)} (line ${f.line})`,
+  ]);
+  section('Calls left unanswered', report.counts.unanswered, report.unanswered, (e) => [
+    `  ${e.call.method} #${e.ordinal} ${e.call.id} (line ${e.line})`,
+  ]);
+  section('Duplicate replies', report.counts.duplicates, report.duplicates, (d) => [
+    `  ${d.first.call.method} #${d.first.ordinal} ${d.reply.id}: a second ${d.reply.kind} (line ${d.line}) to the call of line ${d.first.line}, answered on line ${d.first.replyLine}`,
+  ]);
+  section('Replies to no call', report.counts.strayReplies, report.strayReplies, (r) => [
+    `  ${r.reply.kind} ${r.reply.id} (line ${r.line})`,
+  ]);
+  section('Lines that are not envelopes', report.counts.badLines, report.badLines, (b) => [
+    `  line ${b.line}: ${b.reason}: ${clip(b.text)}`,
+  ]);
+  out.push('', summaryLine(report));
   return out.join('\n');
+}
+
+/** The report as JSON lines: one finding per line, then one summary line. */
+export function reportJsonLines(report: CheckReport): string[] {
+  // Arguments keep their number kinds, as the recording wrote them.
+  const withArgs = (fields: Record<string, unknown>, args: HostValue) =>
+    `${JSON.stringify(fields).slice(0, -1)},"args":${stringifyHostJson(args)}}`;
+  return [
+    ...report.failures.map((f) =>
+      withArgs(
+        {
+          finding: 'failedReply',
+          method: f.method,
+          call: f.ordinal,
+          line: f.line,
+          path: f.path,
+          expected: f.expected,
+          got: f.got,
+        },
+        f.args,
+      ),
+    ),
+    ...report.unanswered.map((e) =>
+      withArgs(
+        { finding: 'unansweredCall', method: e.call.method, call: e.ordinal, id: e.call.id, line: e.line },
+        e.call.args,
+      ),
+    ),
+    ...report.duplicates.map((d) =>
+      JSON.stringify({
+        finding: 'duplicateReply',
+        method: d.first.call.method,
+        call: d.first.ordinal,
+        id: d.reply.id,
+        line: d.line,
+        callLine: d.first.line,
+        firstReplyLine: d.first.replyLine,
+      }),
+    ),
+    ...report.strayReplies.map((r) =>
+      JSON.stringify({ finding: 'replyToNoCall', id: r.reply.id, line: r.line }),
+    ),
+    ...report.badLines.map((b) =>
+      JSON.stringify({ finding: 'notAnEnvelope', line: b.line, reason: b.reason }),
+    ),
+    JSON.stringify({
+      summary: summaryLine(report),
+      ok: report.ok,
+      calls: report.calls,
+      ...report.counts,
+      methods: report.methods,
+    }),
+  ];
 }

@@ -188,6 +188,117 @@ describe('createModuleHost', () => {
   });
 });
 
+describe('a host that keeps running', () => {
+  it.each([
+    [
+      'a plain value',
+      () => 'Success',
+      "the fallback returned a string, not a reply ({ kind: 'result', value })",
+    ],
+    ['nothing', () => undefined, "the fallback returned undefined, not a reply ({ kind: 'result', value })"],
+    [
+      'an object without a reply kind',
+      () => ({ value: 1 }),
+      "the fallback returned an object without a reply kind, not a reply ({ kind: 'result', value })",
+    ],
+    ['a promise that fails', () => Promise.reject(new Error('offline')), 'offline'],
+  ] as [string, () => unknown, string][])(
+    'a fallback that returns %s answers one error and reports it',
+    async (_name, fallback, message) => {
+      const m = fakeModule();
+      const onHandlerFailure = vi.fn();
+      createModuleHost({
+        transport: m.transport,
+        handlers: { alarmsCount: () => '1and2' },
+        fallback: fallback as never,
+        onHandlerFailure,
+      });
+      m.call('m1', Channels.clientsData, 'clientCount');
+      m.call('m2', Channels.alarmsData, 'alarmsCount');
+      await m.settled();
+      expect(m.sent).toEqual([
+        `{"kind":"error","id":"m1","code":"handlerFailed","message":${JSON.stringify(message)},"details":null}`,
+        '{"kind":"result","id":"m2","result":"1and2"}',
+      ]);
+      expect(onHandlerFailure).toHaveBeenCalledTimes(1);
+      expect(onHandlerFailure.mock.calls[0]![0]).toMatchObject({ id: 'm1', method: 'clientCount' });
+    },
+  );
+
+  it('a handler value the wire cannot carry answers one error', async () => {
+    const m = fakeModule();
+    const onHandlerFailure = vi.fn();
+    createModuleHost({
+      transport: m.transport,
+      handlers: { alarmsCount: () => new Date(0) as never, totClientsCountBasedOnSearch: () => Number.NaN },
+      onHandlerFailure,
+    });
+    m.call('m1', Channels.alarmsData, 'alarmsCount');
+    m.call('m2', Channels.searchData, 'totClientsCountBasedOnSearch', '{"searchTxt":"a"}');
+    await m.settled();
+    expect(m.sent).toEqual([
+      '{"kind":"error","id":"m1","code":"handlerFailed","message":"$: a Date is not a host value","details":null}',
+      '{"kind":"error","id":"m2","code":"handlerFailed","message":"$: NaN is not a JSON number","details":null}',
+    ]);
+    expect(onHandlerFailure).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports one close per opened screen, and starts screens in the loaded page', async () => {
+    const m = fakeModule();
+    const started: unknown[] = [];
+    const onClose = vi.fn();
+    const host = createModuleHost({
+      transport: { ...m.transport, start: (s) => void started.push(s) },
+      onClose,
+    });
+    m.call('x1', Channels.exitFlutter, 'exitFlutter');
+    m.deliver('{"kind":"pop"}');
+    m.call('x2', Channels.exitFlutter, 'exitFlutter');
+    expect(onClose.mock.calls).toEqual([['exitFlutter']]);
+    await host.open({ route: 'alarmsScreen' });
+    expect(host.closed()).toBe(null);
+    m.deliver('{"kind":"pop"}');
+    m.deliver('{"kind":"pop"}');
+    await host.open({ entry: 'deviceOverviewWidget' });
+    expect(started).toEqual([{ route: 'alarmsScreen' }, { entry: 'deviceOverviewWidget' }]);
+    expect(onClose.mock.calls).toEqual([['exitFlutter'], ['pop']]);
+    await expect(
+      createModuleHost({ transport: fakeModule().transport }).open({ route: 'x' }),
+    ).rejects.toThrow('cannot start a screen');
+  });
+
+  it('backPressed: true when the module took it, false otherwise', async () => {
+    const m = fakeModule();
+    const host = createModuleHost({ transport: m.transport, idPrefix: 'h-' });
+    const taken = host.backPressed();
+    const old = host.backPressed();
+    expect(m.sent[0]).toBe(
+      '{"kind":"call","id":"h-1","channel":"com.quillmesh/flutterbridge","method":"backPressed","args":null}',
+    );
+    m.deliver('{"kind":"result","id":"h-1","result":true}');
+    m.deliver('{"kind":"notImplemented","id":"h-2"}');
+    await expect(taken).resolves.toBe(true);
+    await expect(old).resolves.toBe(false);
+  });
+
+  it('ignores a leading byte-order mark; a reply with other text around it fails the call it names', async () => {
+    const m = fakeModule();
+    const onDropped = vi.fn();
+    const host = createModuleHost({ transport: m.transport, idPrefix: 'h-', onDropped });
+    const first = host.callModule(Channels.bridge, 'updateDeviceData', {});
+    const second = host.callModule(Channels.bridge, 'updateDeviceData', {});
+    m.deliver('\ufeff{"kind":"result","id":"h-1","result":null}');
+    m.deliver('\u00a0{"kind":"result","id":"h-2","result":null}');
+    m.deliver('{"kind":"result","id":"h-2","result":null}');
+    await expect(first).resolves.toEqual({ result: null });
+    await expect(second).resolves.toEqual({
+      error: { code: 'unreadableReply', message: 'not valid JSON', details: null },
+    });
+    // The call had its one reply: a later one answers nothing.
+    expect(onDropped.mock.calls.map(([reason]) => reason)).toEqual(['reply to no pending call']);
+  });
+});
+
 describe('handler types', () => {
   it('follow the method table (checked by the type check)', () => {
     const handlers: HostHandlers = {

@@ -10,6 +10,7 @@ import {
   decodeEnvelope,
   encodeEnvelope,
   MODULE_KINDS,
+  namedReplyId,
   type Envelope,
   type EnvelopeKind,
 } from './envelopeCodec';
@@ -23,11 +24,16 @@ import {
 } from './handlers';
 import { toHostValue } from './values';
 
+/** A screen to show: a route of the main entry, or the device overview entry. */
+export type ModuleStart = { route: string } | { entry: 'deviceOverviewWidget' };
+
 /** Moves text between the host and the module; the kit does everything else. */
 export interface HostTransport {
   send(text: string): void;
   /** Starts delivering the module's messages; returns a function that stops it. */
   listen(receive: (data: unknown) => void): () => void;
+  /** Starts a screen in the loaded module page through its entry points (a kept page). */
+  start?(screen: ModuleStart): void | Promise<void>;
 }
 
 /** A call of the module, as it came. */
@@ -81,15 +87,25 @@ export interface ModuleHostOptions extends ModuleHostEvents {
 }
 
 export interface ModuleHost {
+  /**
+   * Shows a screen in the loaded module page (the transport's `start`): the previous screen is
+   * replaced whole, and the next close request is this screen's, reported once.
+   */
+  open(screen: ModuleStart): Promise<void>;
   /** Sends a host-to-module call; resolves with the module's answer. */
   callModule(channel: string, method: string, args?: unknown): Promise<ModuleReply>;
   /** Pushes a new device insight to the device overview page. */
   updateDeviceData(fields: ModuleCallArgs['updateDeviceData']): Promise<ModuleReply>;
+  /**
+   * The system back: the module closes its top layer, or at a screen's root asks to be closed
+   * (onClose). True when the module took it; false (a module without it): close the view yourself.
+   */
+  backPressed(): Promise<boolean>;
   /** Overrides the device's light or dark setting ("system" follows the device again). */
   setBrightness(value: Brightness): void;
   /** Sends any text as it is (tests of foreign messages). */
   postRaw(text: string): void;
-  /** How the module asked to be closed, or null while it is open. */
+  /** How the module asked to close the screen open now, or null while it is open. */
   closed(): CloseReason | null;
   /** Stops listening; replies still being made are not sent. */
   dispose(): void;
@@ -112,6 +128,20 @@ function replyEnvelope(id: string, reply: HostReply): ReplyMessage {
     case 'notImplemented':
       return { kind: 'notImplemented', id };
   }
+}
+
+function isHostReply(value: unknown): value is HostReply {
+  if (typeof value !== 'object' || value === null) return false;
+  const reply = value as Partial<Record<string, unknown>>;
+  if (reply.kind === 'notImplemented') return true;
+  if (reply.kind === 'result') return 'value' in reply;
+  return reply.kind === 'error' && typeof reply.code === 'string';
+}
+
+function describeValue(value: unknown): string {
+  if (value === null || value === undefined) return String(value);
+  if (typeof value === 'object') return Array.isArray(value) ? 'a list' : 'an object without a reply kind';
+  return `a ${typeof value}`;
 }
 
 /** A thrown or returned value of a handler as the reply it stands for. */
@@ -160,19 +190,30 @@ export function createModuleHost(options: ModuleHostOptions): ModuleHost {
         const special = replyFromThrown(value);
         return special ?? { kind: 'result', value: wireValue(method, value) };
       } catch (thrown) {
-        const special = replyFromThrown(thrown);
-        if (special) return special;
-        options.onHandlerFailure?.(call, thrown);
-        return {
-          kind: 'error',
-          code: 'handlerFailed',
-          message: thrown instanceof Error ? thrown.message : String(thrown),
-          details: null,
-        };
+        return replyFromThrown(thrown) ?? handlerFailed(call, thrown);
       }
     }
-    if (options.fallback) return options.fallback(call);
+    if (options.fallback) {
+      const reply: unknown = await options.fallback(call);
+      if (isHostReply(reply)) return reply;
+      return handlerFailed(
+        call,
+        new TypeError(
+          `the fallback returned ${describeValue(reply)}, not a reply ({ kind: 'result', value })`,
+        ),
+      );
+    }
     return { kind: 'notImplemented' };
+  }
+
+  function handlerFailed(call: ModuleCall, thrown: unknown): HostReply {
+    options.onHandlerFailure?.(call, thrown);
+    return {
+      kind: 'error',
+      code: 'handlerFailed',
+      message: thrown instanceof Error ? thrown.message : String(thrown),
+      details: null,
+    };
   }
 
   async function onCall(message: CallMessage): Promise<void> {
@@ -188,12 +229,18 @@ export function createModuleHost(options: ModuleHostOptions): ModuleHost {
     try {
       reply = await answer(call);
     } catch (thrown) {
-      options.onHandlerFailure?.(call, thrown);
-      reply = { kind: 'error', code: 'handlerFailed', message: String(thrown), details: null };
+      reply = handlerFailed(call, thrown);
     }
     if (disposed) return;
-    const envelope = replyEnvelope(call.id, reply);
-    const text = encodeEnvelope(envelope);
+    let envelope = replyEnvelope(call.id, reply);
+    let text: string;
+    try {
+      text = encodeEnvelope(envelope);
+    } catch (thrown) {
+      // A reply the wire cannot carry: the call still gets its one reply, and the host keeps running.
+      envelope = replyEnvelope(call.id, handlerFailed(call, thrown));
+      text = encodeEnvelope(envelope);
+    }
     const post = (out: string) => sendText(out, out === text ? envelope.kind : null);
     if (options.sendReply) options.sendReply(text, post);
     else post(text);
@@ -213,7 +260,16 @@ export function createModuleHost(options: ModuleHostOptions): ModuleHost {
     }
     const decoded = decodeEnvelope(data, MODULE_KINDS);
     if ('dropped' in decoded) {
-      drop(decoded.dropped, data);
+      const id = namedReplyId(data);
+      const resolve = id === undefined ? undefined : pending.get(id);
+      if (id === undefined || !resolve) {
+        drop(decoded.dropped, data);
+        return;
+      }
+      // A reply that names a pending call and cannot be read is that call's one reply: it fails.
+      pending.delete(id);
+      options.onEnvelope?.('toHost', data, null);
+      resolve({ error: { code: 'unreadableReply', message: decoded.dropped, details: null } });
       return;
     }
     const envelope = decoded.envelope;
@@ -266,9 +322,18 @@ export function createModuleHost(options: ModuleHostOptions): ModuleHost {
   }
 
   return {
+    async open(screen) {
+      if (!transport.start) throw new Error('This transport cannot start a screen in a loaded page');
+      closedReason = null;
+      await transport.start(screen);
+    },
     callModule,
     updateDeviceData: (fields) =>
       callModule(ModuleMethods.updateDeviceData.channel, 'updateDeviceData', fields),
+    backPressed: async () => {
+      const reply = await callModule(ModuleMethods.backPressed.channel, 'backPressed');
+      return 'result' in reply && reply.result === true;
+    },
     setBrightness: (value) => send({ kind: 'brightness', value }),
     postRaw: (text) => sendText(text, null),
     closed: () => closedReason,

@@ -51,11 +51,15 @@ export function encodeEnvelope(envelope: Envelope): string {
   return stringifyHostJson(envelope as unknown as HostValue);
 }
 
-/** Reads one envelope; `kinds` limits which kinds are accepted (default: all). */
+/**
+ * Reads one envelope; `kinds` limits which kinds are accepted (default: all). A leading byte-order
+ * mark is ignored, as JSON readers commonly do; anything else around the JSON that is not JSON
+ * whitespace makes the text unreadable.
+ */
 export function decodeEnvelope(text: string, kinds: readonly EnvelopeKind[] = ALL_KINDS): Decoded {
   let parsed: HostValue;
   try {
-    parsed = parseHostJson(text);
+    parsed = parseHostJson(text.startsWith('\uFEFF') ? text.slice(1) : text);
   } catch {
     return { dropped: 'not valid JSON' };
   }
@@ -102,5 +106,20 @@ export function decodeEnvelope(text: string, kinds: readonly EnvelopeKind[] = AL
       }
       return { envelope: { kind: 'brightness', value } };
     }
+  }
+}
+
+const REPLY_KIND = /"kind"\s*:\s*"(?:result|error|notImplemented)"/;
+const ID = /"id"\s*:\s*"((?:[^"\\]|\\.)*)"/;
+
+/** The id a damaged line names when it looks like a reply; undefined otherwise. */
+export function namedReplyId(text: string): string | undefined {
+  if (!text.includes('"id"') || !REPLY_KIND.test(text)) return undefined;
+  const match = ID.exec(text);
+  if (!match) return undefined;
+  try {
+    return JSON.parse(`"${match[1]!}"`) as string;
+  } catch {
+    return undefined;
   }
 }

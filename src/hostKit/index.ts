@@ -13,8 +13,10 @@ export {
   type ModuleHostEvents,
   type ModuleHostOptions,
   type ModuleReply,
+  type ModuleStart,
 } from './createModuleHost';
 export { iframeTransport } from './webTransport';
+export { pageTransport, type ScriptablePage } from './pageTransport';
 export {
   decodeEnvelope,
   encodeEnvelope,

@@ -1,42 +1,48 @@
 /**
  * The records a host reply decodes into: each one's JSON input type (what a handler returns) and
- * the module's own decoder for it, by the record names of the method table.
+ * the module's own decoder for it, by the record names of the method table. Both follow from the
+ * record definitions and the reply form of the methods that name them.
  */
-import type { Input } from '../hostData/layout';
-import { AlarmSchema, parseAlarmsList } from '../model/alarms/Alarm';
-import { AlarmsGraphSchema, parseAlarmsGraph } from '../model/alarms/AlarmsGraph';
-import { ClientJson, parseClients } from '../model/clients/Client';
-import { ClientsGraphJson, parseClientsGraph } from '../model/clients/ClientsGraph';
-import { DeviceOverviewGraphSchema, parseSwitchGraph } from '../model/deviceOverview/DeviceOverviewGraph';
-import { DeviceOverviewModel, DeviceOverviewModelSchema } from '../model/deviceOverview/DeviceOverviewModel';
-import { HealthStatusSchema, parseHealthStatus } from '../model/deviceOverview/HealthStatus';
-import { parseStackUnits, type StackHostPlatform } from '../model/deviceOverview/StackUnit';
-import { DeviceTrailGraphSchema, parseDeviceTrailGraph } from '../model/deviceTrail/DeviceTrailGraph';
-import { EventRecordSchema, parseEvents } from '../model/events/EventRecord';
-import { DetailChannelUtilDataJson, parseChannelDetailData } from '../model/wireless/DetailChannelUtilData';
-import { WirelessHealthScoreModelJson, parseHealthScore } from '../model/wireless/WirelessHealthScoreModel';
-import { WirelessInterfaceGraphJson, parseWirelessGraph } from '../model/wireless/WirelessInterfaceGraph';
-import { WirelessSNRScoreJson, parseSNRData } from '../model/wireless/WirelessSNRScore';
+import type { InputOf, RecordDefinition } from '../hostData/defineRecord';
 import type { HostValue } from '../hostData/hostValue';
+import { HostMethods, type MethodSpec, type ReplyForm } from '../bridge/methods';
+import { alarmRecord } from '../model/alarms/Alarm';
+import { alarmsGraphRecord } from '../model/alarms/AlarmsGraph';
+import { clientRecord } from '../model/clients/Client';
+import { clientsGraphRecord } from '../model/clients/ClientsGraph';
+import { deviceOverviewGraphRecord } from '../model/deviceOverview/DeviceOverviewGraph';
+import { deviceOverviewModelRecord } from '../model/deviceOverview/DeviceOverviewModel';
+import { healthStatusRecord } from '../model/deviceOverview/HealthStatus';
+import { parseStackUnits, stackUnitRecord, type StackHostPlatform } from '../model/deviceOverview/StackUnit';
+import { deviceTrailGraphRecord } from '../model/deviceTrail/DeviceTrailGraph';
+import { eventRecord } from '../model/events/EventRecord';
+import { detailChannelUtilDataRecord } from '../model/wireless/DetailChannelUtilData';
+import { wirelessHealthScoreModelRecord } from '../model/wireless/WirelessHealthScoreModel';
+import { wirelessInterfaceGraphRecord } from '../model/wireless/WirelessInterfaceGraph';
+import { wirelessSNRScoreRecord } from '../model/wireless/WirelessSNRScore';
+
+/** The records the method table names. */
+const REPLY_RECORDS = [
+  alarmRecord,
+  alarmsGraphRecord,
+  clientRecord,
+  clientsGraphRecord,
+  deviceOverviewGraphRecord,
+  deviceOverviewModelRecord,
+  healthStatusRecord,
+  stackUnitRecord,
+  deviceTrailGraphRecord,
+  eventRecord,
+  detailChannelUtilDataRecord,
+  wirelessHealthScoreModelRecord,
+  wirelessInterfaceGraphRecord,
+  wirelessSNRScoreRecord,
+] as const;
+
+type ReplyRecord = (typeof REPLY_RECORDS)[number];
 
 /** One record as the host writes it (integers as numbers or bigints, floats through float()). */
-export interface RecordInputs {
-  Alarms: Input<typeof AlarmSchema>;
-  AlarmsGraph: Input<typeof AlarmsGraphSchema>;
-  Clients: Input<typeof ClientJson>;
-  ClientsGraph: Input<typeof ClientsGraphJson>;
-  DeviceOverviewGraph: Input<typeof DeviceOverviewGraphSchema>;
-  DeviceOverviewModel: Input<typeof DeviceOverviewModelSchema>;
-  HealthStatus: Input<typeof HealthStatusSchema>;
-  /** iOS hosts send "id" as an integer, other hosts as decimal text. */
-  StackList: { id: number | bigint | string; serialNumber: string; stackManagementStatus: string };
-  DeviceTrailGraph: Input<typeof DeviceTrailGraphSchema>;
-  Events: Input<typeof EventRecordSchema>;
-  DetailChannelUtilData: Input<typeof DetailChannelUtilDataJson>;
-  WirelessHealthScoreModel: Input<typeof WirelessHealthScoreModelJson>;
-  WirelessInterfaceGraph: Input<typeof WirelessInterfaceGraphJson>;
-  WirelessSNRScore: Input<typeof WirelessSNRScoreJson>;
-}
+export type RecordInputs = { [D in ReplyRecord as D['name']]: InputOf<D> };
 
 export type RecordName = keyof RecordInputs;
 
@@ -45,31 +51,43 @@ export interface DecodeOptions {
   platform?: StackHostPlatform;
 }
 
+type Decoder = (reply: HostValue, options: DecodeOptions) => unknown;
+
+/** How the methods naming a record reply: a JSON array, one JSON object, or a map value. */
+function replyFormOf(name: string): ReplyForm {
+  const spec = Object.values<MethodSpec>(HostMethods).find((method) => method.record === name);
+  if (!spec) throw new Error(`No method replies with ${name}`);
+  return spec.reply;
+}
+
+function decoderOf(definition: RecordDefinition): Decoder {
+  switch (replyFormOf(definition.name)) {
+    case 'jsonArray':
+      return (reply) => definition.listFromText(reply as string);
+    case 'map':
+      return (reply) => definition.fromJson(reply);
+    default:
+      return (reply) => definition.fromText(reply as string);
+  }
+}
+
+/** iOS hosts send unit ids as integers, the others as decimal text; either is right when the platform is not known. */
+const decodeStackUnits: Decoder = (reply, { platform }) => {
+  if (platform) return parseStackUnits(reply as string, platform);
+  try {
+    return parseStackUnits(reply as string, 'ios');
+  } catch {
+    return parseStackUnits(reply as string, 'android');
+  }
+};
+
 /**
  * The module's decoder of each record, as the screens run it: JSON text for the text replies, the
  * map itself for the map reply. Throws DecodeError on a reply the screen would reject.
  */
-export const RecordDecoders: Record<RecordName, (reply: HostValue, options: DecodeOptions) => unknown> = {
-  Alarms: (reply) => parseAlarmsList(reply as string),
-  AlarmsGraph: (reply) => parseAlarmsGraph(reply as string),
-  Clients: (reply) => parseClients(reply as string),
-  ClientsGraph: (reply) => parseClientsGraph(reply as string),
-  DeviceOverviewGraph: (reply) => parseSwitchGraph(reply as string),
-  DeviceOverviewModel: (reply) => DeviceOverviewModel.fromJson(reply),
-  HealthStatus: (reply) => parseHealthStatus(reply as string),
-  StackList: (reply, { platform }) => {
-    if (platform) return parseStackUnits(reply as string, platform);
-    // Either host's form of the unit ids is right when the platform is not known.
-    try {
-      return parseStackUnits(reply as string, 'ios');
-    } catch {
-      return parseStackUnits(reply as string, 'android');
-    }
-  },
-  DeviceTrailGraph: (reply) => parseDeviceTrailGraph(reply as string),
-  Events: (reply) => parseEvents(reply as string),
-  DetailChannelUtilData: (reply) => parseChannelDetailData(reply as string),
-  WirelessHealthScoreModel: (reply) => parseHealthScore(reply as string),
-  WirelessInterfaceGraph: (reply) => parseWirelessGraph(reply as string),
-  WirelessSNRScore: (reply) => parseSNRData(reply as string),
-};
+export const RecordDecoders = Object.fromEntries(
+  REPLY_RECORDS.map((definition) => [
+    definition.name,
+    definition === stackUnitRecord ? decodeStackUnits : decoderOf(definition as RecordDefinition),
+  ]),
+) as Record<RecordName, Decoder>;

@@ -71,4 +71,27 @@ describe('replayFrom', () => {
   ])('has no answer for %s', (_name, c) => {
     expect(replayFrom(recording).answer(c)).toBeNull();
   });
+
+  it('names the lines it cannot read and answers a damaged recorded reply with an error', () => {
+    const replay = replayFrom([
+      call('m-1', 'alarmsListScreen', { number: '0' }),
+      '\u00a0{"kind":"result","id":"m-1","result":"[page 0]"}',
+      'garbage',
+      call('m-2', 'alarmsCount'),
+      '{"kind":"result","id":"m-2","result":"1and2"',
+    ]);
+    expect(replay.size).toBe(2);
+    expect(replay.unreadable).toEqual([
+      { line: 2, reason: 'U+00A0 before the envelope' },
+      { line: 3, reason: 'not valid JSON' },
+      { line: 5, reason: 'not valid JSON' },
+    ]);
+    expect(replay.answer(incoming('alarmsListScreen', { number: '0' }))).toEqual({
+      kind: 'error',
+      code: 'damagedRecording',
+      message: 'The recorded reply on line 2 cannot be read: U+00A0 before the envelope',
+      details: null,
+    });
+    expect(replay.answer(incoming('alarmsCount'))).toMatchObject({ kind: 'error', code: 'damagedRecording' });
+  });
 });

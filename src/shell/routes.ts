@@ -44,7 +44,7 @@ export const ROUTES: readonly Tree[] = [
   tree({
     name: 'clientScreen',
     title: 'Clients',
-    load: () => import('../views/clients/ClientsScreen'),
+    load: () => import('../views/clients/ClientsHome'),
     homeProps: { pageNumber: 0 },
   }),
   tree({
@@ -56,9 +56,9 @@ export const ROUTES: readonly Tree[] = [
   tree({
     name: 'deviceTrailScreen',
     title: 'Device Topology',
-    load: () => import('../views/deviceTrail/DeviceTrailScreen'),
+    load: () => import('../views/deviceTrail/DeviceTrailHome'),
   }),
-  tree({ name: 'wireLessScreen', title: 'Wireless', load: () => import('../views/wireless/WireLessScreen') }),
+  tree({ name: 'wireLessScreen', title: 'Wireless', load: () => import('../views/wireless/WirelessHome') }),
 ];
 
 /** The tree of the second entry, `deviceOverviewWidget`; it is not a route of the main entry. */

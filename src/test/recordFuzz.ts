@@ -15,20 +15,20 @@ import { parseAlarmsList } from '../model/alarms/Alarm';
 import { parseAlarmsGraph } from '../model/alarms/AlarmsGraph';
 import { parseClients } from '../model/clients/Client';
 import { parseClientsGraph } from '../model/clients/ClientsGraph';
-import { ClientsSystemRes } from '../model/clients/ClientsSystemRes';
-import { ResourceData } from '../model/clients/ResourceData';
-import { UsageInfoResourceData } from '../model/clients/UsageInfoResourceData';
+import { clientsSystemResRecord } from '../model/clients/ClientsSystemRes';
+import { resourceDataRecord } from '../model/clients/ResourceData';
+import { usageInfoResourceDataRecord } from '../model/clients/UsageInfoResourceData';
 import { parseSwitchGraph } from '../model/deviceOverview/DeviceOverviewGraph';
-import { DeviceOverviewModel } from '../model/deviceOverview/DeviceOverviewModel';
-import { Fan } from '../model/deviceOverview/Fan';
+import { deviceOverviewModelRecord } from '../model/deviceOverview/DeviceOverviewModel';
+import { fanRecord } from '../model/deviceOverview/Fan';
 import { parseHealthStatus } from '../model/deviceOverview/HealthStatus';
-import { HealthStatusInfoGraph } from '../model/deviceOverview/HealthStatusInfoGraph';
+import { healthStatusInfoGraphRecord } from '../model/deviceOverview/HealthStatusInfoGraph';
 import { parseStackUnits } from '../model/deviceOverview/StackUnit';
 import { parseDeviceTrailGraph } from '../model/deviceTrail/DeviceTrailGraph';
 import { parseEvents } from '../model/events/EventRecord';
 import { parseChannelDetailData } from '../model/wireless/DetailChannelUtilData';
-import { RadioInfo } from '../model/wireless/RadioInfo';
-import { SurroundingAPInfo } from '../model/wireless/SurroundingAPInfo';
+import { radioInfoRecord } from '../model/wireless/RadioInfo';
+import { surroundingAPInfoRecord } from '../model/wireless/SurroundingAPInfo';
 import { parseHealthScore } from '../model/wireless/WirelessHealthScoreModel';
 import { parseWirelessGraph } from '../model/wireless/WirelessInterfaceGraph';
 import { parseSNRData } from '../model/wireless/WirelessSNRScore';
@@ -55,17 +55,17 @@ export const DECODING: Record<string, RecordDecoding> = {
   AlarmsGraph: { list: true, decoders: [parseAlarmsGraph] },
   Clients: { list: true, decoders: [parseClients] },
   ClientsGraph: { decoders: [parseClientsGraph] },
-  ClientsSystemRes: nested(ClientsSystemRes.fromJson),
+  ClientsSystemRes: nested(clientsSystemResRecord.fromJson),
   DetailChannelUtilData: { decoders: [parseChannelDetailData] },
   DeviceOverviewGraph: { decoders: [parseSwitchGraph] },
-  DeviceOverviewModel: nested(DeviceOverviewModel.fromJson),
+  DeviceOverviewModel: nested(deviceOverviewModelRecord.fromJson),
   DeviceTrailGraph: { decoders: [parseDeviceTrailGraph] },
   Events: { list: true, decoders: [parseEvents] },
-  FansResourceData: nested(Fan.fromJson),
+  FansResourceData: nested(fanRecord.fromJson),
   HealthStatus: { decoders: [parseHealthStatus] },
-  HealthStatusInfoGraph: nested(HealthStatusInfoGraph.fromJson),
-  RadioInfo: nested(RadioInfo.fromJson),
-  ResourceData: nested(ResourceData.fromJson),
+  HealthStatusInfoGraph: nested(healthStatusInfoGraphRecord.fromJson),
+  RadioInfo: nested(radioInfoRecord.fromJson),
+  ResourceData: nested(resourceDataRecord.fromJson),
   // The id is an integer from iOS hosts and decimal text from the others.
   StackList: {
     list: true,
@@ -73,8 +73,8 @@ export const DECODING: Record<string, RecordDecoding> = {
     oneHost: (units) => new Set(units.map((unit) => typeof (unit as { id: HostValue }).id)).size <= 1,
     decoders: [(text) => parseStackUnits(text, 'ios'), (text) => parseStackUnits(text, 'android')],
   },
-  SurroundingAPInfo: nested(SurroundingAPInfo.fromJson),
-  UsageInfoResourceData: nested(UsageInfoResourceData.fromJson),
+  SurroundingAPInfo: nested(surroundingAPInfoRecord.fromJson),
+  UsageInfoResourceData: nested(usageInfoResourceDataRecord.fromJson),
   WirelessHealthScoreModel: { decoders: [parseHealthScore] },
   WirelessInterfaceGraph: { decoders: [parseWirelessGraph] },
   WirelessSNRScore: { decoders: [parseSNRData] },

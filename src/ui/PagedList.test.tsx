@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedList, atEnd } from './PagedList';
 
 function setup(items: string[], loading = false) {
@@ -65,12 +65,90 @@ describe('PagedList', () => {
     expect(onScroll).toHaveBeenLastCalledWith({ scrollTop: 700, scrollHeight: 1000, clientHeight: 300 });
   });
 
-  it('keeps the rows in the DOM few however many arrive', () => {
-    setup(rows(5000));
-    const shown = screen.getAllByRole('listitem');
-    expect(shown.length).toBeGreaterThan(0);
-    expect(shown.length).toBeLessThan(40);
-    expect(screen.getByText('row 0')).toBeTruthy();
+  it('draws each row once: a new page draws only its own rows, and a scroll draws none', () => {
+    const renderRow = vi.fn((item: string) => <div>{item}</div>);
+    const view = (list: string[]) => (
+      <PagedList
+        items={list}
+        renderRow={renderRow}
+        estimateRowHeight={60}
+        onEndReached={() => {}}
+        loading={false}
+        height={300}
+        ariaLabel="rows"
+      />
+    );
+    const { rerender } = render(view(rows(200)));
+    expect(renderRow).toHaveBeenCalledTimes(200);
+    rerender(view(rows(400)));
+    expect(renderRow).toHaveBeenCalledTimes(400);
+    const list = screen.getByRole('list', { name: 'rows' });
+    list.scrollTop = 20_000;
+    fireEvent.scroll(list);
+    expect(renderRow).toHaveBeenCalledTimes(400);
+    // Every row stays in the page; the browser skips those out of sight, at their assumed height.
+    const items = within(list).getAllByRole('listitem');
+    expect(items).toHaveLength(400);
+    expect(items[399]!.className).toBe('paged-list__row');
+    expect(items[399]!.style.getPropertyValue('contain-intrinsic-block-size')).toBe('auto 60px');
+  });
+
+  describe('with an intersection observer', () => {
+    // The observer of the end mark, driven by the test as the browser would drive it.
+    let report: (isIntersecting: boolean) => void = () => {};
+    beforeEach(() => {
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(callback: IntersectionObserverCallback) {
+            report = (isIntersecting) =>
+              callback([{ isIntersecting } as IntersectionObserverEntry], this as never);
+          }
+          observe() {}
+          disconnect() {}
+        },
+      );
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('asks when a scroll brings the end into view, not on scroll events, and not for a reply that changed nothing', () => {
+      const { onEndReached, rerender } = setup(rows(20));
+      const list = screen.getByRole('list', { name: 'alarms' });
+      const seen = (top: number, isIntersecting: boolean) => {
+        list.scrollTop = top;
+        report(isIntersecting);
+      };
+      seen(500, false);
+      list.scrollTop = 700;
+      fireEvent.scroll(list);
+      expect(onEndReached).not.toHaveBeenCalled();
+      seen(700, true);
+      expect(onEndReached).toHaveBeenCalledTimes(1);
+      // The loading mark pushes the end out of view and back.
+      rerender(true);
+      seen(700, false);
+      seen(710, true);
+      expect(onEndReached).toHaveBeenCalledTimes(1);
+      // An empty page: the end comes back into view without the user moving.
+      rerender(false);
+      seen(710, false);
+      seen(710, true);
+      expect(onEndReached).toHaveBeenCalledTimes(1);
+      // Away and back again asks.
+      seen(650, false);
+      seen(710, true);
+      expect(onEndReached).toHaveBeenCalledTimes(2);
+    });
+
+    it('does not ask for a short list whose end shows without a scroll, also when it is refilled', () => {
+      const { onEndReached, rerender } = setup(rows(2));
+      report(true);
+      rerender(false, []);
+      report(false);
+      rerender(false, rows(1));
+      report(true);
+      expect(onEndReached).not.toHaveBeenCalled();
+    });
   });
 
   it('shows every row of a short list and separators between them', () => {

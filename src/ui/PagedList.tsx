@@ -1,16 +1,5 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type Key,
-  type ReactNode,
-  type UIEvent,
-} from 'react';
+import { memo, useCallback, useEffect, useRef, type Key, type ReactNode } from 'react';
 import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCloseSwipeRows } from './SwipeActionRow';
 import { usePullSurface } from './RefreshIndicator';
 import { EmptyListLine } from './EmptyListLine';
@@ -27,7 +16,12 @@ export interface ScrollPosition {
 
 export interface PagedListProps<T> {
   items: readonly T[];
+  /**
+   * Draws one row. Rows are drawn when they arrive and again only when their record, their place
+   * or this function changes: keep it the same function while what the rows show stays the same.
+   */
   renderRow: (item: T, index: number) => ReactNode;
+  /** The height the browser assumes for a row it has not laid out yet. */
   estimateRowHeight: number;
   /** Called once each time the user reaches the very end while not loading. */
   onEndReached: () => void;
@@ -55,34 +49,99 @@ export function atEnd({ scrollTop, scrollHeight, clientHeight }: ScrollPosition)
   return scrollTop + clientHeight >= scrollHeight - 1;
 }
 
-// A box that reports no size has no layout yet (or never will, in a DOM without layout):
-// assume the viewport's height so that a screenful of rows still renders.
-function observeRectWithFallback(
-  instance: Virtualizer<HTMLDivElement, Element>,
-  cb: (rect: { width: number; height: number }) => void,
-) {
-  return observeElementRect(instance, (rect) =>
-    cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
-  );
-}
+const positionOf = (el: HTMLElement): ScrollPosition => ({
+  scrollTop: el.scrollTop,
+  scrollHeight: el.scrollHeight,
+  clientHeight: el.clientHeight,
+});
 
-interface RowContentProps {
+interface RowProps {
   item: unknown;
   index: number;
   renderRow: (item: never, index: number) => ReactNode;
+  separatorColor: string | null;
+  estimate: number;
 }
 
 /**
- * A row's content, drawn again only when its record, its place or the row renderer changes: while
- * the list scrolls, only the rows that come into view are rendered, not every row on the screen.
+ * One row, drawn when it arrives and left alone afterwards: a new page, a scroll or a redraw of the
+ * list does not draw it again. The browser skips its layout and paint while it is out of sight.
  */
-const RowContent = memo(function RowContent({ item, index, renderRow }: RowContentProps): ReactNode {
-  return renderRow(item as never, index);
+const Row = memo(function Row({ item, index, renderRow, separatorColor, estimate }: RowProps): ReactNode {
+  return (
+    <div
+      role="listitem"
+      className="paged-list__row"
+      style={{ containIntrinsicBlockSize: `auto ${estimate}px` }}
+    >
+      {renderRow(item as never, index)}
+      {separatorColor !== null && (
+        <hr className="paged-list__separator" style={{ borderColor: separatorColor }} />
+      )}
+    </div>
+  );
 });
 
 /**
- * A virtualized list that asks for its next page at the exact end. The list is its own scroll
- * container: give it `height`, or put it in a flex column where it takes `flex: 1; min-height: 0`.
+ * Finds each arrival at the very end: a one-pixel mark after the last row, watched by an
+ * intersection observer, so scrolling runs no script of ours. The mark coming into view counts
+ * as an arrival only when the list has scrolled since the observer last reported, as a scroll
+ * event at the end would: a reply that leaves the rows as they were (an empty page), or a short
+ * list refilled, brings the mark back without the user moving. Without an observer (a DOM without
+ * layout), the end is checked at each scroll event instead.
+ */
+function useEndReached(
+  scrollRef: { current: HTMLDivElement | null },
+  endRef: { current: HTMLDivElement | null },
+  loading: boolean,
+  count: number,
+  onEndReached: () => void,
+): () => void {
+  const latest = useRef({ loading, onEndReached });
+  useEffect(() => {
+    latest.current = { loading, onEndReached };
+  });
+
+  const observed = typeof IntersectionObserver === 'function';
+  useEffect(() => {
+    const root = scrollRef.current;
+    const end = endRef.current;
+    if (!observed || !root || !end) return;
+    let seenTop = root.scrollTop;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const top = root.scrollTop;
+        const moved = top !== seenTop;
+        seenTop = top;
+        if (entries[entries.length - 1]!.isIntersecting && moved && !latest.current.loading) {
+          latest.current.onEndReached();
+        }
+      },
+      { root, threshold: 0 },
+    );
+    observer.observe(end);
+    return () => observer.disconnect();
+  }, [observed, scrollRef, endRef]);
+
+  // Without an observer: every scroll event at the end is an arrival, once per change of the rows
+  // or of loading.
+  const askedHere = useRef(false);
+  useEffect(() => {
+    askedHere.current = false;
+  }, [loading, count]);
+  return useCallback(() => {
+    const el = scrollRef.current;
+    if (observed || !el || askedHere.current || latest.current.loading || !atEnd(positionOf(el))) return;
+    askedHere.current = true;
+    latest.current.onEndReached();
+  }, [observed, scrollRef]);
+}
+
+/**
+ * A paged list that asks for its next page at the exact end. Every row that has arrived stays in
+ * the page, drawn once; the browser leaves the rows out of sight unrendered (`content-visibility`),
+ * so a fling is the browser's work alone. The list is its own scroll container: give it `height`,
+ * or put it in a flex column where it takes `flex: 1; min-height: 0`.
  */
 export function PagedList<T>({
   items,
@@ -102,6 +161,7 @@ export function PagedList<T>({
   sx,
 }: PagedListProps<T>): ReactNode {
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  const endRef = useRef<HTMLDivElement | null>(null);
   // Inside a refresh indicator of its own, the list is where the pull is handled.
   const surface = usePullSurface();
   const setScrollRef = useCallback(
@@ -111,54 +171,32 @@ export function PagedList<T>({
     },
     [surface],
   );
-  const rowsRef = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
+  const checkEnd = useEndReached(scrollRef, endRef, loading, items.length, onEndReached);
   const closeSwipeRows = useCloseSwipeRows();
-  // One call per arrival at the end; a change of loading or of the rows allows the next one.
-  const asked = useRef(false);
+
+  // A passive listener outside React: a scroll closes an open swipe row and tells `onScroll`.
+  const latest = useRef({ onScroll, closeSwipeRows, checkEnd });
+  latest.current = { onScroll, closeSwipeRows, checkEnd };
   useEffect(() => {
-    asked.current = false;
-  }, [loading, items.length]);
-
-  // The rows start below the header, whose height can change whenever it is rendered anew.
-  useLayoutEffect(() => {
-    const top = rowsRef.current?.offsetTop ?? 0;
-    setScrollMargin((current) => (current === top ? current : top));
-  }, [header]);
-
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateRowHeight,
-    getItemKey: getKey ? (i) => getKey(items[i], i) : undefined,
-    observeElementRect: observeRectWithFallback,
-    measureElement: (el) => el.getBoundingClientRect().height || estimateRowHeight,
-    scrollMargin,
-    overscan: 4,
-  });
-
-  const handleScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    const position = {
-      scrollTop: el.scrollTop,
-      scrollHeight: el.scrollHeight,
-      clientHeight: el.clientHeight,
+    const el = scrollRef.current;
+    if (!el) return;
+    const handle = () => {
+      const now = latest.current;
+      now.closeSwipeRows();
+      now.onScroll?.(positionOf(el));
+      now.checkEnd();
     };
-    closeSwipeRows();
-    onScroll?.(position);
-    if (!loading && !asked.current && atEnd(position)) {
-      asked.current = true;
-      onEndReached();
-    }
-  };
+    el.addEventListener('scroll', handle, { passive: true });
+    return () => el.removeEventListener('scroll', handle);
+  }, []);
 
+  const last = items.length - 1;
   return (
     <Box
       ref={setScrollRef}
       role="list"
       aria-label={ariaLabel}
       aria-busy={loading}
-      onScroll={handleScroll}
       sx={[
         height === undefined ? { flex: '1 1 auto', minHeight: 0 } : { height, flex: 'none' },
         { overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative' },
@@ -166,28 +204,16 @@ export function PagedList<T>({
       ]}
     >
       {header}
-      <div ref={rowsRef} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            role="listitem"
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start - scrollMargin}px)`,
-            }}
-          >
-            <RowContent item={items[row.index]} index={row.index} renderRow={renderRow} />
-            {separator && row.index < items.length - 1 && (
-              <hr className="paged-list__separator" style={{ borderColor: separatorColor }} />
-            )}
-          </div>
-        ))}
-      </div>
+      {items.map((item, index) => (
+        <Row
+          key={getKey ? getKey(item, index) : index}
+          item={item}
+          index={index}
+          renderRow={renderRow as RowProps['renderRow']}
+          separatorColor={separator && index < last ? separatorColor : null}
+          estimate={estimateRowHeight}
+        />
+      ))}
       {emptyText !== undefined && items.length === 0 && !loading && (
         // A list holds list items only, also when all it has to say is that it is empty.
         <div role="listitem">
@@ -200,6 +226,7 @@ export function PagedList<T>({
         </Box>
       )}
       {footer}
+      <div ref={endRef} className="paged-list__end" aria-hidden />
     </Box>
   );
 }

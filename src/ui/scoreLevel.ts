@@ -1,6 +1,6 @@
 /**
  * The one rating of a 0..100 score used by the wireless and device overview screens: below 0 is
- * no data, then poor, good and excellent.
+ * no data, then poor, good and excellent; with every text a screen draws of the score.
  */
 import { Material } from '../theme/color';
 
@@ -12,14 +12,23 @@ export interface ScoreLevel {
   readonly color: number;
   /** The score as shown: "N/A" when there is no data. */
   readonly text: string;
+  /** The score as a percentage ("35 %"), or "N/A". */
+  readonly percent: string;
+  /** The level and the score on one line ("GOOD 72  / 100"), or "No Data - ". */
+  readonly line: string;
 }
 
-export function scoreLevel(score: number): ScoreLevel {
-  if (score < 0) return { name: 'No Data', color: Material.grey, text: 'N/A' };
+export function scoreLevel(score: number | bigint): ScoreLevel {
+  if (score < 0)
+    return { name: 'No Data', color: Material.grey, text: 'N/A', percent: 'N/A', line: 'No Data - ' };
   const text = String(score);
-  if (score < 50) return { name: 'POOR', color: Material.red, text };
-  if (score < 80) return { name: 'GOOD', color: Material.orange, text };
-  return { name: 'EXCELLENT', color: Material.green, text };
+  const [name, color]: [ScoreLevelName, number] =
+    score < 50
+      ? ['POOR', Material.red]
+      : score < 80
+        ? ['GOOD', Material.orange]
+        : ['EXCELLENT', Material.green];
+  return { name, color, text, percent: `${text} %`, line: `${name} ${text}  / 100` };
 }
 
 /**

@@ -2,10 +2,8 @@
  * One alarm raised on the device, decoded from the alarm list replies (active and cleared pages).
  */
 import { record, type Output } from '../../hostData/layout';
-import { decodeJsonArray, decodeRecord } from '../../hostData/decodeRecord';
+import { defineRecord, recordClass } from '../../hostData/defineRecord';
 import { int64, text, textOr } from '../../hostData/fields';
-import type { HostValue } from '../../hostData/hostValue';
-import { registerRecordSchema } from '../../hostData/schemaRegistry';
 
 /** What `clearedBy` holds when nobody cleared the alarm. */
 export const NOT_CLEARED_BY = 'N/A';
@@ -17,59 +15,32 @@ export const AlarmSchema = record({
   description: text(),
   clearedBy: textOr(NOT_CLEARED_BY),
   status: text(),
+  /** Milliseconds since the epoch, kept as received. */
   timestamp: int64(),
+  /** Milliseconds since the epoch; 0 when not cleared. */
   clearedTimestamp: int64(),
   category: text(),
   entityId: int64(),
   id: text(),
 });
 
-registerRecordSchema('Alarms', AlarmSchema);
-
 export type AlarmFields = Omit<Output<typeof AlarmSchema>, 'hostname' | 'entityId'>;
 
-export class Alarm {
-  readonly severity: string;
-  readonly category: string;
-  readonly clearedBy: string;
-  readonly description: string;
-  readonly status: string;
-  /** Milliseconds since the epoch, kept as received. */
-  readonly timestamp: bigint;
-  /** Milliseconds since the epoch; 0 when not cleared. */
-  readonly clearedTimestamp: bigint;
-  readonly id: string;
-
-  constructor(fields: AlarmFields) {
-    this.severity = fields.severity;
-    this.category = fields.category;
-    this.clearedBy = fields.clearedBy;
-    this.description = fields.description;
-    this.status = fields.status;
-    this.timestamp = fields.timestamp;
-    this.clearedTimestamp = fields.clearedTimestamp;
-    this.id = fields.id;
-    Object.freeze(this);
-  }
-
-  static fromJson(json: HostValue): Alarm {
-    return Alarm.from(decodeRecord(AlarmSchema, json));
-  }
-
-  /** Keeps the fields of a checked object; "hostname" and "entityId" are checked but not kept. */
-  static from(fields: Output<typeof AlarmSchema>): Alarm {
-    return new Alarm(fields);
-  }
-
+export class Alarm extends recordClass<AlarmFields>() {
   get isCleared(): boolean {
     return this.status === 'CLEARED';
   }
 }
 
+/** "hostname" and "entityId" are checked but not kept. */
+export const alarmRecord = defineRecord(
+  'Alarms',
+  AlarmSchema,
+  ({ hostname: _h, entityId: _e, ...fields }) => new Alarm(fields),
+);
+
 /** An alarm list reply -> a new list of alarms, in reply order; fails whole on any bad element. */
-export function parseAlarmsList(text: string): Alarm[] {
-  return decodeJsonArray(text, AlarmSchema).map(Alarm.from);
-}
+export const parseAlarmsList = alarmRecord.listFromText;
 
 /** Severity colours (ARGB) of the severity image and chip; anything else is drawn as minor. */
 export const SeverityColors = {

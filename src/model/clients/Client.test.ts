@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../hostData/DecodeError';
 import { recordJsonSchema } from '../../hostData/recordJsonSchema';
-import { Client, parseClients } from './Client';
+import { parseClients, clientRecord } from './Client';
 import { parseClientsGraph } from './ClientsGraph';
-import { ResourceData } from './ResourceData';
+import { resourceDataRecord } from './ResourceData';
 import { parseHostJson } from '../../hostData/hostJson';
 
 describe('parseClients', () => {
@@ -69,7 +69,7 @@ describe('parseClients', () => {
   it('decodes [] to a new empty growable list', () => {
     const list = parseClients('[]');
     expect(list).toEqual([]);
-    list.push(Client.fromJson({}));
+    list.push(clientRecord.fromJson({}));
     expect(list).toHaveLength(1);
   });
 });
@@ -115,7 +115,7 @@ describe('parseClientsGraph', () => {
   });
 
   it('builds one sample with fromJson', () => {
-    const s = ResourceData.fromJson(parseHostJson('{"timestamp": 86400000}'));
+    const s = resourceDataRecord.fromJson(parseHostJson('{"timestamp": 86400000}'));
     expect(s.value).toBeNull();
     expect(s.timestamp.getTime()).toBe(86_400_000);
   });

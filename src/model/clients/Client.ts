@@ -1,10 +1,7 @@
 /** One client (end device) attached to the device the module shows. */
 import { record, type Output } from '../../hostData/layout';
-import { textOr } from '../../hostData/fields';
-import { decodeJsonArray, decodeRecord } from '../../hostData/decodeRecord';
-import type { HostValue } from '../../hostData/hostValue';
-import { registerRecordSchema } from '../../hostData/schemaRegistry';
-import { int64Or } from './ResourceData';
+import { int64Or, textOr } from '../../hostData/fields';
+import { defineRecord, recordClass } from '../../hostData/defineRecord';
 
 export const ClientJson = record({
   clientMac: textOr('N/A'),
@@ -23,45 +20,13 @@ export type ClientFields = Output<typeof ClientJson>;
 /** Connection types the screens tell apart; any other value is drawn like a wired client. */
 export const ConnectionType = { none: -1n, wireless: 1n, wired: 2n } as const;
 
-export class Client implements ClientFields {
-  readonly clientMac: string;
-  readonly connectionStatus: string;
-  readonly osType: string;
-  readonly hostName: string;
-  readonly vlan: bigint;
-  readonly connectionType: bigint;
-  readonly rssi: bigint;
-  readonly associateIfName: string;
-  readonly ipAddress: string;
-
-  private constructor(json: ClientFields) {
-    this.clientMac = json.clientMac;
-    this.connectionStatus = json.connectionStatus;
-    this.osType = json.osType;
-    this.hostName = json.hostName;
-    this.vlan = json.vlan;
-    this.connectionType = json.connectionType;
-    this.rssi = json.rssi;
-    this.associateIfName = json.associateIfName;
-    this.ipAddress = json.ipAddress;
-  }
-
-  static fromJson(object: HostValue): Client {
-    return new Client(decodeRecord(ClientJson, object));
-  }
-
-  static fromDecoded(json: ClientFields): Client {
-    return new Client(json);
-  }
-
+export class Client extends recordClass<ClientFields>() {
   get isConnected(): boolean {
     return this.connectionStatus === 'CONNECTED';
   }
 }
 
-/** A list reply's text form -> a new list of clients in array order; all or nothing. */
-export function parseClients(text: string): Client[] {
-  return decodeJsonArray(text, ClientJson).map(Client.fromDecoded);
-}
+export const clientRecord = defineRecord('Clients', ClientJson, (fields) => new Client(fields));
 
-registerRecordSchema('Clients', ClientJson);
+/** A list reply's text form -> a new list of clients in array order; all or nothing. */
+export const parseClients = clientRecord.listFromText;

@@ -1,44 +1,36 @@
 /** The overview graph of a switch or stack: traffic samples and CPU/memory samples over time. */
-import { record, list, type Output } from '../../hostData/layout';
-import { decodeJsonObject, decodeRecord } from '../../hostData/decodeRecord';
-import type { HostValue } from '../../hostData/hostValue';
-import { registerRecordSchema } from '../../hostData/schemaRegistry';
-import { UsageInfoResourceData, UsageInfoResourceDataSchema } from '../clients/UsageInfoResourceData';
-import { HealthStatusInfoGraph, HealthStatusInfoGraphSchema } from './HealthStatusInfoGraph';
+import { record, list } from '../../hostData/layout';
+import { defineRecord, type RecordOf } from '../../hostData/defineRecord';
+import {
+  type UsageInfoResourceData,
+  UsageInfoResourceDataSchema,
+  usageInfoResourceDataRecord,
+} from '../clients/UsageInfoResourceData';
+import {
+  type HealthStatusInfoGraph,
+  HealthStatusInfoGraphSchema,
+  healthStatusInfoGraphRecord,
+} from './HealthStatusInfoGraph';
 
 export const DeviceOverviewGraphSchema = record({
   ifUsageInfos: list(UsageInfoResourceDataSchema),
   healthStatusInfo: list(HealthStatusInfoGraphSchema),
 });
 
-registerRecordSchema('DeviceOverviewGraph', DeviceOverviewGraphSchema);
+export const deviceOverviewGraphRecord = defineRecord(
+  'DeviceOverviewGraph',
+  DeviceOverviewGraphSchema,
+  (graph) => ({
+    ifUsageInfos: graph.ifUsageInfos.map(
+      usageInfoResourceDataRecord.parse,
+    ) as readonly UsageInfoResourceData[],
+    healthStatusInfo: graph.healthStatusInfo.map(
+      healthStatusInfoGraphRecord.parse,
+    ) as readonly HealthStatusInfoGraph[],
+  }),
+);
 
-export class DeviceOverviewGraph {
-  readonly ifUsageInfos: readonly UsageInfoResourceData[];
-  readonly healthStatusInfo: readonly HealthStatusInfoGraph[];
-
-  private constructor(
-    ifUsageInfos: readonly UsageInfoResourceData[],
-    healthStatusInfo: readonly HealthStatusInfoGraph[],
-  ) {
-    this.ifUsageInfos = ifUsageInfos;
-    this.healthStatusInfo = healthStatusInfo;
-    Object.freeze(this);
-  }
-
-  static fromJson(object: HostValue): DeviceOverviewGraph {
-    return DeviceOverviewGraph.fromDecoded(decodeRecord(DeviceOverviewGraphSchema, object));
-  }
-
-  static fromDecoded(json: Output<typeof DeviceOverviewGraphSchema>): DeviceOverviewGraph {
-    return new DeviceOverviewGraph(
-      json.ifUsageInfos.map(UsageInfoResourceData.fromDecoded),
-      json.healthStatusInfo.map(HealthStatusInfoGraph.fromDecoded),
-    );
-  }
-}
+export type DeviceOverviewGraph = RecordOf<typeof deviceOverviewGraphRecord>;
 
 /** A switch or stack graph reply's text -> the graph; throws DecodeError when it does not decode. */
-export function parseSwitchGraph(text: string): DeviceOverviewGraph {
-  return DeviceOverviewGraph.fromDecoded(decodeJsonObject(text, DeviceOverviewGraphSchema));
-}
+export const parseSwitchGraph = deviceOverviewGraphRecord.fromText;

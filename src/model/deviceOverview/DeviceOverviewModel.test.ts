@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseHostJson } from '../../hostData/hostJson';
 import { DecodeError } from '../../hostData/DecodeError';
-import { DeviceOverviewModel } from './DeviceOverviewModel';
+import { deviceOverviewModelRecord } from './DeviceOverviewModel';
 
 const SCORES = {
   overallDevScore: 72,
@@ -15,9 +15,9 @@ const SCORES = {
 const map = (extra: Record<string, unknown> = {}, text?: string) =>
   parseHostJson(text ?? JSON.stringify({ ...SCORES, ...extra }));
 
-describe('DeviceOverviewModel.fromJson', () => {
+describe('deviceOverviewModelRecord.fromJson', () => {
   it('reads the scores exactly and gives missing statuses "N/A" and the device type "Ap"', () => {
-    const insight = DeviceOverviewModel.fromJson(map());
+    const insight = deviceOverviewModelRecord.fromJson(map());
     expect(insight).toMatchObject({
       overallDevScore: 72n,
       devHwScore: -1n,
@@ -35,7 +35,7 @@ describe('DeviceOverviewModel.fromJson', () => {
   });
 
   it('keeps given texts, an empty one too, takes defaults for null and ignores other keys', () => {
-    const insight = DeviceOverviewModel.fromJson(
+    const insight = deviceOverviewModelRecord.fromJson(
       map({
         availabilityStatus: '',
         configStatus: null,
@@ -51,12 +51,12 @@ describe('DeviceOverviewModel.fromJson', () => {
       deviceType: 'Stack',
     });
     expect(insight.isSwitchOrStack).toBe(true);
-    expect(DeviceOverviewModel.fromJson(map({ deviceType: 'switch' })).isSwitchOrStack).toBe(false);
+    expect(deviceOverviewModelRecord.fromJson(map({ deviceType: 'switch' })).isSwitchOrStack).toBe(false);
   });
 
   it('keeps a score beyond 2^53 exact', () => {
     const text = JSON.stringify(SCORES).replace('"devHwScore":-1', '"devHwScore":9007199254740993');
-    expect(DeviceOverviewModel.fromJson(map({}, text)).devHwScore).toBe(9007199254740993n);
+    expect(deviceOverviewModelRecord.fromJson(map({}, text)).devHwScore).toBe(9007199254740993n);
   });
 
   it.each([
@@ -73,6 +73,6 @@ describe('DeviceOverviewModel.fromJson', () => {
     ['a number status', JSON.stringify({ ...SCORES, configStatus: 3 })],
     ['not a map', '[1, 2]'],
   ])('fails on %s', (_name, text) => {
-    expect(() => DeviceOverviewModel.fromJson(parseHostJson(text))).toThrow(DecodeError);
+    expect(() => deviceOverviewModelRecord.fromJson(parseHostJson(text))).toThrow(DecodeError);
   });
 });

@@ -1,37 +1,19 @@
 /** One CPU and memory sample of a switch or stack overview graph. */
-import { record, type Output } from '../../hostData/layout';
-import { dateFromMillis, int } from '../../hostData/fields';
-import { decodeRecord } from '../../hostData/decodeRecord';
-import type { HostValue } from '../../hostData/hostValue';
-import { registerRecordSchema } from '../../hostData/schemaRegistry';
-import { optionalInt64 } from '../clients/ResourceData';
+import { record } from '../../hostData/layout';
+import { dateFromMillis, int, optionalInt64 } from '../../hostData/fields';
+import { defineRecord, type RecordOf } from '../../hostData/defineRecord';
 
 export const HealthStatusInfoGraphSchema = record({
+  /** Null: no value at this time (the line has a gap). */
   cpuUsed: optionalInt64(),
   memoryUsed: optionalInt64(),
   timeStamp: int(),
 });
 
-registerRecordSchema('HealthStatusInfoGraph', HealthStatusInfoGraphSchema);
+export const healthStatusInfoGraphRecord = defineRecord(
+  'HealthStatusInfoGraph',
+  HealthStatusInfoGraphSchema,
+  (sample) => ({ ...sample, timeStamp: dateFromMillis(sample.timeStamp) }),
+);
 
-export class HealthStatusInfoGraph {
-  /** Null: no value at this time (the line has a gap). */
-  readonly cpuUsed: bigint | null;
-  readonly memoryUsed: bigint | null;
-  readonly timeStamp: Date;
-
-  private constructor(cpuUsed: bigint | null, memoryUsed: bigint | null, timeStamp: Date) {
-    this.cpuUsed = cpuUsed;
-    this.memoryUsed = memoryUsed;
-    this.timeStamp = timeStamp;
-    Object.freeze(this);
-  }
-
-  static fromJson(object: HostValue): HealthStatusInfoGraph {
-    return HealthStatusInfoGraph.fromDecoded(decodeRecord(HealthStatusInfoGraphSchema, object));
-  }
-
-  static fromDecoded(json: Output<typeof HealthStatusInfoGraphSchema>): HealthStatusInfoGraph {
-    return new HealthStatusInfoGraph(json.cpuUsed, json.memoryUsed, dateFromMillis(json.timeStamp));
-  }
-}
+export type HealthStatusInfoGraph = RecordOf<typeof healthStatusInfoGraphRecord>;

@@ -1,8 +1,6 @@
 /** The trail reply: the devices from the device up to the internet, and the links between them. */
-import { record, list, type Output } from '../../hostData/layout';
-import { decodeJsonObject, decodeRecord } from '../../hostData/decodeRecord';
-import type { HostValue } from '../../hostData/hostValue';
-import { registerRecordSchema } from '../../hostData/schemaRegistry';
+import { record, list } from '../../hostData/layout';
+import { defineRecord } from '../../hostData/defineRecord';
 import { DeviceTrailLink, DeviceTrailLinkSchema } from './DeviceTrailLink';
 import { DeviceTrailNode, DeviceTrailNodeSchema } from './DeviceTrailNode';
 
@@ -11,8 +9,6 @@ export const DeviceTrailGraphSchema = record({
   links: list(DeviceTrailLinkSchema),
   nodes: list(DeviceTrailNodeSchema),
 });
-
-registerRecordSchema('DeviceTrailGraph', DeviceTrailGraphSchema);
 
 export class DeviceTrailGraph {
   /** In reply order; link i describes the step from node i to node i + 1. */
@@ -26,23 +22,21 @@ export class DeviceTrailGraph {
     Object.freeze(this);
   }
 
-  static fromJson(json: HostValue): DeviceTrailGraph {
-    return DeviceTrailGraph.from(decodeRecord(DeviceTrailGraphSchema, json));
-  }
-
-  static from(p: Output<typeof DeviceTrailGraphSchema>): DeviceTrailGraph {
-    return new DeviceTrailGraph(
-      p.links.map(DeviceTrailLink.from),
-      p.nodes.map((fields) => new DeviceTrailNode(fields)),
-    );
-  }
-
+  // Part of a log line.
   toString(): string {
     return `DeviceTrailGraph{links: [${this.links.join(', ')}], nodes: [${this.nodes.join(', ')}]}`;
   }
 }
 
+export const deviceTrailGraphRecord = defineRecord(
+  'DeviceTrailGraph',
+  DeviceTrailGraphSchema,
+  (trail) =>
+    new DeviceTrailGraph(
+      trail.links.map((l) => new DeviceTrailLink(l.source, l.destination, l.connectionMode)),
+      trail.nodes.map((fields) => new DeviceTrailNode(fields)),
+    ),
+);
+
 /** A trail reply's text -> the record; throws one DecodeError when any part is missing or mistyped. */
-export function parseDeviceTrailGraph(text: string): DeviceTrailGraph {
-  return DeviceTrailGraph.from(decodeJsonObject(text, DeviceTrailGraphSchema));
-}
+export const parseDeviceTrailGraph = deviceTrailGraphRecord.fromText;

@@ -1,8 +1,6 @@
 /** One connection of the trail: the step from one listed device to the next. */
-import { record, type Output } from '../../hostData/layout';
-import { decodeRecord } from '../../hostData/decodeRecord';
+import { record } from '../../hostData/layout';
 import { int64, text } from '../../hostData/fields';
-import type { HostValue } from '../../hostData/hostValue';
 
 /** Connection kinds the screen tells apart; the host sends the name after the dot. */
 export enum ConnectionMode {
@@ -28,18 +26,11 @@ export class DeviceTrailLink {
     Object.freeze(this);
   }
 
-  static fromJson(json: HostValue): DeviceTrailLink {
-    return DeviceTrailLink.from(decodeRecord(DeviceTrailLinkSchema, json));
-  }
-
-  static from(p: Output<typeof DeviceTrailLinkSchema>): DeviceTrailLink {
-    return new DeviceTrailLink(p.source, p.destination, p.connectionMode);
-  }
-
   get isHolm(): boolean {
     return this.connectionMode === ConnectionMode.HOLM;
   }
 
+  // The class name is part of a log line.
   toString(): string {
     return `DeviceTrailLinks{source: ${this.source}, destination: ${this.destination}, connectionMode: ${this.connectionMode}}`;
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../hostData/DecodeError';
 import { recordJsonSchema } from '../../hostData/recordJsonSchema';
-import { EventRecord, eventSeverityColor, parseEvents } from './EventRecord';
+import { eventSeverityColor, parseEvents, EventRecord, eventRecord } from './EventRecord';
 
 const event = (over: Record<string, string> = {}, drop: string[] = []) => {
   const fields: Record<string, string> = {
@@ -50,7 +50,7 @@ describe('event list replies', () => {
     expect(a).not.toHaveProperty('sevirityNo');
     expect(b!.timestamp).toBe(9223372036854775807n);
     expect(b!.clientMac).toBe('02:00:00:00:00:01');
-    expect(EventRecord.fromJson({ ...JSON.parse(event()), timestamp: 5 })).toEqual(
+    expect(eventRecord.fromJson({ ...JSON.parse(event()), timestamp: 5 })).toEqual(
       expect.objectContaining({ timestamp: 5n }),
     );
     expect(parseEvents('[]')).toEqual([]);

@@ -2,10 +2,8 @@
  * One event seen on the device, decoded from the event list replies (plain, search and filter pages).
  */
 import { record, type Output } from '../../hostData/layout';
-import { decodeJsonArray, decodeRecord } from '../../hostData/decodeRecord';
 import { anyInt, int64, text } from '../../hostData/fields';
-import type { HostValue } from '../../hostData/hostValue';
-import { registerRecordSchema } from '../../hostData/schemaRegistry';
+import { defineRecord, recordClass } from '../../hostData/defineRecord';
 
 // Keys in the order they are checked: the first failing one names the fault.
 export const EventRecordSchema = record({
@@ -15,49 +13,26 @@ export const EventRecordSchema = record({
   sevirityNo: anyInt(),
   category: text(),
   deviceMac: text(),
+  /** May be empty: the event concerns no client. */
   clientMac: text(),
   severity: text(),
+  /** Milliseconds since the epoch, kept exact. */
   timestamp: int64(),
 });
 
-registerRecordSchema('Events', EventRecordSchema);
-
 export type EventFields = Omit<Output<typeof EventRecordSchema>, 'hostname' | 'sevirityNo'>;
 
-export class EventRecord {
-  readonly description: string;
-  readonly severity: string;
-  readonly category: string;
-  readonly deviceMac: string;
-  /** May be empty: the event concerns no client. */
-  readonly clientMac: string;
-  /** Milliseconds since the epoch, kept exact. */
-  readonly timestamp: bigint;
+export class EventRecord extends recordClass<EventFields>() {}
 
-  constructor(fields: EventFields) {
-    this.description = fields.description;
-    this.severity = fields.severity;
-    this.category = fields.category;
-    this.deviceMac = fields.deviceMac;
-    this.clientMac = fields.clientMac;
-    this.timestamp = fields.timestamp;
-    Object.freeze(this);
-  }
-
-  static fromJson(json: HostValue): EventRecord {
-    return EventRecord.from(decodeRecord(EventRecordSchema, json));
-  }
-
-  /** Keeps the fields of a checked object; "hostname" and "sevirityNo" are checked but not kept. */
-  static from(fields: Output<typeof EventRecordSchema>): EventRecord {
-    return new EventRecord(fields);
-  }
-}
+/** "hostname" and "sevirityNo" are checked but not kept. */
+export const eventRecord = defineRecord(
+  'Events',
+  EventRecordSchema,
+  ({ hostname: _hostname, sevirityNo: _sevirityNo, ...fields }) => new EventRecord(fields),
+);
 
 /** An event list reply -> a new list of events, in reply order; fails whole on any bad element. */
-export function parseEvents(text: string): EventRecord[] {
-  return decodeJsonArray(text, EventRecordSchema).map(EventRecord.from);
-}
+export const parseEvents = eventRecord.listFromText;
 
 /** The severities an event can have, as the host spells them. */
 export const EventSeverity = {

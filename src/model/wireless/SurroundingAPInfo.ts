@@ -1,10 +1,7 @@
 /** One access point that the device hears around it. Every key may be missing or null. */
-import { record, type Output } from '../../hostData/layout';
-import { textOr } from '../../hostData/fields';
-import { decodeRecord } from '../../hostData/decodeRecord';
-import type { HostValue } from '../../hostData/hostValue';
-import { registerRecordSchema } from '../../hostData/schemaRegistry';
-import { int64Or, optionalInt64 } from '../clients/ResourceData';
+import { record } from '../../hostData/layout';
+import { int64Or, optionalInt64, textOr } from '../../hostData/fields';
+import { defineRecord, type RecordOf } from '../../hostData/defineRecord';
 
 export const SurroundingAPInfoJson = record({
   bssid: textOr('N/A'),
@@ -20,34 +17,10 @@ export const SurroundingAPInfoJson = record({
   apType: optionalInt64(),
 });
 
-export class SurroundingAPInfo {
-  readonly bssid: string;
-  readonly ssid: string;
-  readonly mode: string;
-  readonly clients: bigint;
-  readonly rssi: bigint;
-  readonly channelWidth: string;
-  readonly crc: string;
-  readonly cu: string;
+export const surroundingAPInfoRecord = defineRecord(
+  'SurroundingAPInfo',
+  SurroundingAPInfoJson,
+  ({ channel: _channel, apType: _apType, ...shown }) => shown,
+);
 
-  private constructor(json: Output<typeof SurroundingAPInfoJson>) {
-    this.bssid = json.bssid;
-    this.ssid = json.ssid;
-    this.mode = json.mode;
-    this.clients = json.clients;
-    this.rssi = json.rssi;
-    this.channelWidth = json.channelWidth;
-    this.crc = json.crc;
-    this.cu = json.cu;
-  }
-
-  static fromJson(object: HostValue): SurroundingAPInfo {
-    return SurroundingAPInfo.fromDecoded(decodeRecord(SurroundingAPInfoJson, object));
-  }
-
-  static fromDecoded(json: Output<typeof SurroundingAPInfoJson>): SurroundingAPInfo {
-    return new SurroundingAPInfo(json);
-  }
-}
-
-registerRecordSchema('SurroundingAPInfo', SurroundingAPInfoJson);
+export type SurroundingAPInfo = RecordOf<typeof surroundingAPInfoRecord>;

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../hostData/DecodeError';
 import { registeredRecordNames } from '../../hostData/schemaRegistry';
 import { parseChannelDetailData } from './DetailChannelUtilData';
-import { RadioInfo } from './RadioInfo';
-import { SurroundingAPInfo } from './SurroundingAPInfo';
+import { radioInfoRecord } from './RadioInfo';
+import { surroundingAPInfoRecord } from './SurroundingAPInfo';
 import { parseHealthScore } from './WirelessHealthScoreModel';
 import { parseWirelessGraph } from './WirelessInterfaceGraph';
 import { parseSNRData } from './WirelessSNRScore';
@@ -68,8 +68,8 @@ describe('DetailChannelUtilData', () => {
   });
 
   it('builds single records with fromJson', () => {
-    expect(SurroundingAPInfo.fromJson({ bssid: null }).bssid).toBe('N/A');
-    expect(RadioInfo.fromJson(radioJson() as never).channelWidth).toBe(20n);
+    expect(surroundingAPInfoRecord.fromJson({ bssid: null }).bssid).toBe('N/A');
+    expect(radioInfoRecord.fromJson(radioJson() as never).channelWidth).toBe(20n);
   });
 });
 

@@ -2,7 +2,7 @@
  * The alarm list of the home: active or cleared rows, paging at the exact end, long-press
  * selection and swipe-to-clear of active rows, and the details sheet of any row.
  */
-import { useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { type Alarm, parseAlarmsList } from '../../model/alarms/Alarm';
@@ -14,6 +14,7 @@ import { PagedList } from '../../ui/PagedList';
 import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
 import { SwipeActionRow, SwipeGroup } from '../../ui/SwipeActionRow';
 import { useNavigator } from '../../ui/navigation';
+import { useEventCallback } from '../../ui/useEventCallback';
 import { AlarmRow } from './AlarmRow';
 import { AlarmsDetailScreen } from './AlarmsDetailScreen';
 import { CLEAR_ALARM_IMAGE } from './alarmAssets';
@@ -165,39 +166,47 @@ export function AlarmsList(props: AlarmsListProps): ReactNode {
   };
 
   const active = kind === 'Active' && !isClear;
-  const renderRow = (alarm: Alarm, index: number) => {
-    const selected = selectedIndexes.includes(index);
-    const row = (
-      <AlarmRow
-        alarm={alarm}
-        marked={selected && selectedCount !== 0}
-        tinted={!active && selected}
-        dark={dark}
-        onTap={() => void openDetails(alarm).catch(logError)}
-        onLongPress={active ? () => toggleSelection(index, alarm) : undefined}
-      />
-    );
-    if (!active) return row;
-    return (
-      <SwipeActionRow
-        side="start"
-        extentRatio={0.25}
-        flingVelocity={2500}
-        durationMs={200}
-        actions={[
-          {
-            label: 'Clear alarm ',
-            color: argb(0xffd1fce8),
-            textColor: argb(0xff666666),
-            icon: <Box component="img" src={CLEAR_ALARM_IMAGE} alt="" sx={{ height: 30 }} />,
-            onPress: () => void swipeClear(alarm).catch(logError),
-          },
-        ]}
-      >
-        {row}
-      </SwipeActionRow>
-    );
-  };
+  // Rows are drawn once: their handlers act on the newest state, and they are drawn again only
+  // when what they show changes (selection, theme, kind).
+  const onOpen = useEventCallback((alarm: Alarm) => void openDetails(alarm).catch(logError));
+  const onToggle = useEventCallback(toggleSelection);
+  const onSwipeClear = useEventCallback((alarm: Alarm) => void swipeClear(alarm).catch(logError));
+  const renderRow = useCallback(
+    (alarm: Alarm, index: number) => {
+      const selected = selectedIndexes.includes(index);
+      const row = (
+        <AlarmRow
+          alarm={alarm}
+          marked={selected && selectedCount !== 0}
+          tinted={!active && selected}
+          dark={dark}
+          onTap={() => onOpen(alarm)}
+          onLongPress={active ? () => onToggle(index, alarm) : undefined}
+        />
+      );
+      if (!active) return row;
+      return (
+        <SwipeActionRow
+          side="start"
+          extentRatio={0.25}
+          flingVelocity={2500}
+          durationMs={200}
+          actions={[
+            {
+              label: 'Clear alarm ',
+              color: argb(0xffd1fce8),
+              textColor: argb(0xff666666),
+              icon: <Box component="img" src={CLEAR_ALARM_IMAGE} alt="" sx={{ height: 30 }} />,
+              onPress: () => onSwipeClear(alarm),
+            },
+          ]}
+        >
+          {row}
+        </SwipeActionRow>
+      );
+    },
+    [selectedIndexes, selectedCount, active, dark, onOpen, onToggle, onSwipeClear],
+  );
 
   return (
     <Box

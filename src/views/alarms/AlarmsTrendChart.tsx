@@ -1,5 +1,5 @@
 /** The alarms chart: raised, cleared and active alarms over time, with its own legend row. */
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { type AlarmsGraph, parseAlarmsGraph } from '../../model/alarms/AlarmsGraph';
@@ -9,10 +9,15 @@ import { log } from '../../bridge/log';
 import { useScreenMetrics } from '../../ui/screen';
 import { RequestView, ProgressCentered } from '../../ui/RequestView';
 import { TintedImage } from '../../ui/TintedImage';
-import { EChart } from '../../ui/charts/EChart';
-import { axisTooltip } from '../../ui/charts/axisTooltip';
+import { TimeChart } from '../../ui/charts/TimeChart';
+import {
+  compactNumber,
+  seriesSummary,
+  type TimeChartData,
+  type TooltipContent,
+} from '../../ui/charts/timeChartData';
 import { formatTime } from '../../ui/formatTime';
-import type { EChartsCoreOption } from '../../ui/charts/echarts';
+import { useFontFamily } from '../../theme/useFontFamily';
 import { useRequestPerKey } from '../../ui/requestSlot';
 
 export const ALARM_SERIES = [
@@ -31,76 +36,72 @@ export const ALARM_SERIES = [
   },
 ] as const;
 
-const compact = new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 });
-export const compactNumber = (value: number): string => compact.format(value);
-
-const CATEGORY_PATTERN = 'HH:mm';
 const TOOLTIP_PATTERN = 'MMM d, yyyy : kk:mm';
 
-const formatPoint = formatTime;
-
-interface TooltipParam {
-  dataIndex: number;
-  seriesName: string;
-  value: number;
-  marker: string;
-}
-
-/** The tooltip of one point: its full time, then each series' value. */
-export function tooltipText(points: readonly AlarmsGraph[], params: readonly TooltipParam[]): string {
-  const point = points[params[0]?.dataIndex ?? -1];
-  if (!point) return '';
-  const lines = params.map((p) => `${p.marker}${p.seriesName}: ${p.value}`);
-  return [formatPoint(point.timestamp, TOOLTIP_PATTERN), ...lines].join('<br/>');
-}
-
-/** The chart option for the points, in reply order; pure so that it can be checked as data. */
-export function alarmsChartOption(points: readonly AlarmsGraph[], dark: boolean): EChartsCoreOption {
-  const axisText = dark ? '#bdbdbd' : '#616161';
-  const gridLine = dark ? '#333333' : '#e0e0e0';
+/** The three series over the points, in reply order. */
+export function alarmsChartData(points: readonly AlarmsGraph[]): TimeChartData {
   return {
-    animation: false,
-    backgroundColor: 'transparent',
-    grid: { left: 4, right: 8, top: 8, bottom: 4, containLabel: true },
-    legend: { show: false },
-    tooltip: axisTooltip({
-      backgroundColor: dark ? '#2b2a2a' : '#ffffff',
-      textStyle: { color: dark ? '#ffffff' : '#000000', fontSize: 11 },
-      formatter: (params: TooltipParam[]) => tooltipText(points, params),
-    }),
-    xAxis: {
-      type: 'category',
-      boundaryGap: true,
-      data: points.map((p) => formatPoint(p.timestamp, CATEGORY_PATTERN)),
-      axisTick: { alignWithLabel: false },
-      axisLabel: { color: axisText, fontSize: 9, interval: 'auto', hideOverlap: true },
-      axisLine: { lineStyle: { color: gridLine } },
-    },
-    yAxis: {
-      type: 'value',
-      minInterval: 1,
-      axisLabel: { color: axisText, fontSize: 9, formatter: compactNumber },
-      splitLine: { lineStyle: { color: gridLine } },
-    },
-    series: ALARM_SERIES.map((s) => ({
-      type: 'line',
+    times: points.map((p) => p.timestamp.getTime()),
+    lines: ALARM_SERIES.map((s) => ({
       name: s.name,
-      smooth: true,
-      showSymbol: false,
       color: argb(s.color),
-      lineStyle: { width: 2 },
-      data: points.map((p) => Number(s.value(p))),
+      values: points.map((p) => Number(s.value(p))),
     })),
   };
 }
 
-/** A one-line text summary of the chart for screen readers. */
+/** The tooltip of one point: its full time, then each series' value. */
+export function alarmsTooltip(points: readonly AlarmsGraph[], index: number): TooltipContent {
+  const point = points[index];
+  if (!point) return { title: '', rows: [] };
+  return {
+    title: formatTime(point.timestamp, TOOLTIP_PATTERN),
+    rows: ALARM_SERIES.map((s) => ({
+      color: argb(s.color),
+      name: s.name,
+      joiner: ': ',
+      value: String(s.value(point)),
+    })),
+  };
+}
+
+/** A text summary of the chart for screen readers: each series' latest value and range. */
 export function alarmsChartSummary(points: readonly AlarmsGraph[]): string {
   if (points.length === 0) return 'Alarms chart: no data';
-  const last = points[points.length - 1]!;
+  const parts = ALARM_SERIES.map(
+    (s) =>
+      `${s.name}: ${seriesSummary(
+        points.map((p) => Number(s.value(p))),
+        compactNumber,
+      )}`,
+  );
+  return `Alarms chart of ${points.length} points. ${parts.join('; ')}`;
+}
+
+function Chart({ points }: { points: readonly AlarmsGraph[] }): ReactNode {
+  const dark = useTheme().quillmesh.brightness === 'dark';
+  const fontFamily = useFontFamily();
+  const { width } = useScreenMetrics();
+  const data = useMemo(() => alarmsChartData(points), [points]);
   return (
-    `Alarms chart of ${points.length} points; latest: ${last.count} raised, ` +
-    `${last.clearCount} clear, ${last.activeCount} active`
+    <TimeChart
+      data={data}
+      width={Math.round(width * 0.9)}
+      height={100}
+      integers
+      summary={alarmsChartSummary(points)}
+      title="Alarms over time"
+      tooltip={(index) => alarmsTooltip(points, index)}
+      tooltipStyle={{
+        background: dark ? '#2b2a2a' : '#ffffff',
+        color: dark ? '#ffffff' : '#000000',
+        fontSize: 11,
+        border: '1px solid #cccccc',
+      }}
+      axisText={dark ? '#bdbdbd' : '#616161'}
+      gridLine={dark ? '#333333' : '#e0e0e0'}
+      fontFamily={fontFamily}
+    />
   );
 }
 
@@ -114,7 +115,6 @@ async function showAlarmsGraph(): Promise<AlarmsGraph[]> {
 export function AlarmsTrendChart({ build }: { build: unknown }): ReactNode {
   const slot = useRequestPerKey(build, showAlarmsGraph);
   const dark = useTheme().quillmesh.brightness === 'dark';
-  const { width } = useScreenMetrics();
   const legendText = dark ? withOpacity(Material.white, 0.5) : withOpacity(0xff5e5c5c, 0.5);
   return (
     <RequestView
@@ -124,12 +124,7 @@ export function AlarmsTrendChart({ build }: { build: unknown }): ReactNode {
           <ProgressCentered />
         ) : (
           <Box sx={{ width: '100%', bgcolor: dark ? '#000' : '#fff' }}>
-            <EChart
-              option={alarmsChartOption(snapshot.data!, dark)}
-              width={width * 0.9}
-              height={100}
-              ariaLabel={alarmsChartSummary(snapshot.data!)}
-            />
+            <Chart points={snapshot.data!} />
             <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1.5, pr: 2 }}>
               {ALARM_SERIES.map((s) => (
                 <Box key={s.name} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>

@@ -46,7 +46,7 @@ const base = (over: Partial<ClientListProps> = {}): ClientListProps => ({
   pageNumber: 0,
   isSearch: false,
   isFiltered: false,
-  passedFunction: (n) => n,
+  onFilteredPage: (n) => n,
   filterKey: '',
   searchTxt: '',
   ...over,
@@ -94,7 +94,7 @@ describe('ClientList paging', () => {
     async (_mode, over, method, args) => {
       const h = host();
       const passed = vi.fn((n: number) => n);
-      renderInShell(<Harness {...base({ ...over, passedFunction: passed })} />);
+      renderInShell(<Harness {...base({ ...over, onFilteredPage: passed })} />);
       scrollToEnd();
       scrollToEnd();
       expect(h.calls).toEqual([{ channel: expect.any(String), method, args }]);

@@ -2,23 +2,24 @@
  * The paged client list: one row per client, the next page of the mode's list at the exact end,
  * the details sheet on a tap, and a reload of page 0 after a successful disconnect.
  */
-import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { parseClients, type Client } from '../../model/clients/Client';
-import { callHost } from '../../bridge/callHost';
+import type { Client } from '../../model/clients/Client';
 import { Material, argb } from '../../theme/color';
 import { log, logError } from '../../bridge/log';
 import { hostPlatform, useScreenMetrics } from '../../ui/screen';
 import { useNavigator } from '../../ui/navigation';
 import { PagedList } from '../../ui/PagedList';
+import { useEventCallback } from '../../ui/useEventCallback';
 import { PULL_BLOCKED } from '../../ui/RefreshIndicator';
 import { isSuccess } from './DisconnectResultPopUp';
-import { ClientDetailScreen } from './ClientDetailScreen';
+import { ClientDetailSheet } from './ClientDetailSheet';
+import { fetchClientPage, type ClientListKind } from './requests';
 import { ClientRow } from './ClientRow';
 
 /** Given by the home: called with the list length and true at each filtered page request. */
-export type PassedFunction = (listLength: number, advance: boolean) => number;
+export type FilteredPageCallback = (listLength: number, advance: boolean) => number;
 
 export interface ClientListProps {
   /** The list object shown; pages are appended to it in place. */
@@ -28,19 +29,25 @@ export interface ClientListProps {
   pageNumber: number;
   isSearch: boolean;
   isFiltered: boolean;
-  passedFunction: PassedFunction;
+  onFilteredPage: FilteredPageCallback;
   filterKey: string;
   searchTxt: string;
 }
 
-/** The request for one page of the list of the first mode that applies: poor, search, filtered, default. */
-export function requestPage(props: ClientListProps, page: number): Promise<string> {
-  if (props.listType === 'Poor') return callHost('poorclientListScreen', { number: String(page) });
-  // The one call of the list that carries its page as an integer.
-  if (props.isSearch) return callHost('clientsearchData', { number: page, searchTxt: props.searchTxt });
-  if (props.isFiltered)
-    return callHost('filterApplied', { filterKey: props.filterKey, number: String(page) });
-  return callHost('totalclientListScreen', { number: String(page) });
+/** The list a page request reads from: poor, search, filtered or default, the first that applies. */
+function kindOf(props: ClientListProps): ClientListKind {
+  if (props.listType === 'Poor') return 'poor';
+  if (props.isSearch) return 'search';
+  if (props.isFiltered) return 'filtered';
+  return 'total';
+}
+
+/** One page of the list the props show. */
+export function requestPage(props: ClientListProps, page: number): Promise<Client[]> {
+  return fetchClientPage(
+    { kind: kindOf(props), searchTxt: props.searchTxt, filterKey: props.filterKey },
+    page,
+  );
 }
 
 /** True when the list shows the filtered list: the one whose pages the home counts. */
@@ -69,8 +76,8 @@ export function ClientList(props: ClientListProps): ReactNode {
     reached.current.get(p.clientsList) ?? (filteredMode(p) ? p.pageNumber : 0);
 
   // The reply goes to the list it was asked for, also when another list is shown by then.
-  const append = (list: Client[], request: Promise<string>) =>
-    request.then(parseClients).then(
+  const append = (list: Client[], request: Promise<Client[]>) =>
+    request.then(
       (clients) => {
         for (const client of clients) list.push(client);
         setLoading(false);
@@ -87,12 +94,12 @@ export function ClientList(props: ClientListProps): ReactNode {
     const page = pageOf(current) + 1;
     reached.current.set(list, page);
     void append(list, requestPage(current, page));
-    if (filteredMode(current)) current.passedFunction(list.length, true);
+    if (filteredMode(current)) current.onFilteredPage(list.length, true);
     setLoading(true);
   };
 
   const openDetails = async (client: Client) => {
-    const result = await navigator.openSheet<string>(<ClientDetailScreen client={client} />, {
+    const result = await navigator.openSheet<string>(<ClientDetailSheet client={client} />, {
       heightFraction: 0.5,
     });
     if (result === undefined) return;
@@ -108,6 +115,13 @@ export function ClientList(props: ClientListProps): ReactNode {
     void append(list, requestPage(current, 0));
   };
 
+  // Rows are drawn once: their tap acts on the newest state.
+  const onOpen = useEventCallback((client: Client) => void openDetails(client));
+  const renderRow = useCallback(
+    (client: Client) => <ClientRow client={client} onTap={() => onOpen(client)} />,
+    [onOpen],
+  );
+
   return (
     <Box
       // While a page is pending, a pull on the list is not a refresh.
@@ -116,7 +130,7 @@ export function ClientList(props: ClientListProps): ReactNode {
     >
       <PagedList
         items={props.clientsList}
-        renderRow={(client) => <ClientRow client={client} onTap={() => void openDetails(client)} />}
+        renderRow={renderRow}
         estimateRowHeight={50 + 2 * (hostPlatform() === 'ios' ? 7 : 10) + 1}
         onEndReached={onEndReached}
         loading={isLoading}

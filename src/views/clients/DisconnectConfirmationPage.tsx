@@ -6,9 +6,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { Client } from '../../model/clients/Client';
-import { callHostOutcome } from '../../bridge/callHost';
 import { argb } from '../../theme/color';
-import { log, logError } from '../../bridge/log';
+import { logError } from '../../bridge/log';
 import { useNavigator, useRoute } from '../../ui/navigation';
 import {
   FlowPage,
@@ -19,13 +18,7 @@ import {
   isSuccess,
 } from './DisconnectResultPopUp';
 import { useFontFamily } from '../../theme/useFontFamily';
-
-/** Sends "disconnectClient"; a host error comes back as the "Can't do native stuff" line (logged once). */
-export async function disconnectClient(clientMac: string): Promise<{ result: string; hostError: boolean }> {
-  const outcome = await callHostOutcome('disconnectClient', { clientMac });
-  if (!outcome.hostError) log(`disconnectClient API response result: ${outcome.result}`);
-  return outcome;
-}
+import { disconnectClient } from './requests';
 
 export function DisconnectConfirmationPage({ client }: { client: Client }): ReactNode {
   const dark = useTheme().quillmesh.brightness === 'dark';
@@ -81,21 +74,34 @@ export function DisconnectConfirmationPage({ client }: { client: Client }): Reac
   const style = (weight: number) => getTextStyle(dark, fontFamily, weight, 14);
   return (
     <FlowPage padding="20px 10px 0 10px">
-      <Typography component="p" sx={{ ...style(400), whiteSpace: 'pre-wrap' }}>
-        You are about to disconnect client{' '}
-        <Box component="bdi" sx={style(700)}>
-          {client.clientMac}
+      {/* A long host text wraps anywhere and scrolls inside the box: NO and YES stay in view. */}
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <Typography
+          component="p"
+          sx={{
+            ...style(400),
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+          }}
+        >
+          You are about to disconnect client{' '}
+          <Box component="bdi" sx={style(700)}>
+            {client.clientMac}
+          </Box>
+          {'\n\nAre you sure you wish to proceed?'}
+        </Typography>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mb: '8px', flexShrink: 0 }}>
+          <Button variant="text" onClick={() => route.close('None')}>
+            <GetText text="NO" color={argb(0xff5e5c5c)} />
+          </Button>
+          <Button variant="text" aria-busy={waiting} onClick={() => void onYes()}>
+            {waiting && <CircularProgress size={14} aria-label="Disconnecting" sx={{ mr: 1 }} />}
+            <GetText text="YES" color={argb(0xff04a5bf)} />
+          </Button>
         </Box>
-        {'\n\nAre you sure you wish to proceed?'}
-      </Typography>
-      <Box sx={{ position: 'absolute', right: 10, bottom: 8, display: 'flex', gap: 1 }}>
-        <Button variant="text" onClick={() => route.close('None')}>
-          <GetText text="NO" color={argb(0xff5e5c5c)} />
-        </Button>
-        <Button variant="text" aria-busy={waiting} onClick={() => void onYes()}>
-          {waiting && <CircularProgress size={14} aria-label="Disconnecting" sx={{ mr: 1 }} />}
-          <GetText text="YES" color={argb(0xff04a5bf)} />
-        </Button>
       </Box>
     </FlowPage>
   );

@@ -10,7 +10,10 @@ import { NotImplementedError } from '../../bridge/errors';
 import { callHost } from '../../bridge/callHost';
 import { currentBridge } from '../../bridge/session';
 import type { HostValue } from '../../hostData/hostValue';
-import { DeviceOverviewModel } from '../../model/deviceOverview/DeviceOverviewModel';
+import {
+  type DeviceOverviewModel,
+  deviceOverviewModelRecord,
+} from '../../model/deviceOverview/DeviceOverviewModel';
 import { useScreenMetrics } from '../../ui/screen';
 import { RequestView, ProgressCentered } from '../../ui/RequestView';
 import { useRequestPerCommit } from '../../ui/requestSlot';
@@ -18,7 +21,7 @@ import { ScrollBody } from '../../ui/ScrollBody';
 import { visuallyHidden } from '../../ui/visuallyHidden';
 import { useTimeWindow } from '../../ui/TimeWindowCaption';
 import { useTheme } from '@mui/material/styles';
-import { GraphDeviceOverview } from './GraphDeviceOverview';
+import { DeviceTrendChart } from './DeviceTrendChart';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { DeviceHealthCard, OverviewTimeWindow } from './DeviceHealthCard';
 import { SwitchParent } from './SwitchParent';
@@ -27,7 +30,7 @@ export const UPDATE_DEVICE_DATA = 'updateDeviceData';
 
 /** Sends "getDeviceInsight" and decodes the map; a host error has already closed the module. */
 export async function getDeviceInsight(): Promise<DeviceOverviewModel> {
-  return DeviceOverviewModel.fromJson(await callHost('getDeviceInsight'));
+  return deviceOverviewModelRecord.fromJson(await callHost('getDeviceInsight'));
 }
 
 /**
@@ -37,7 +40,7 @@ export async function getDeviceInsight(): Promise<DeviceOverviewModel> {
 export function overviewHostHandler(rebuild: () => void) {
   return (method: string, args: HostValue): HostValue => {
     if (method !== UPDATE_DEVICE_DATA) throw new NotImplementedError();
-    DeviceOverviewModel.fromJson(args);
+    deviceOverviewModelRecord.fromJson(args);
     rebuild();
     return null;
   };
@@ -66,7 +69,7 @@ const AccessPointBody = memo(function AccessPointBody({
       </Box>
       <Box sx={{ height: 20 }} />
       <Box sx={{ height: 140 }}>
-        <GraphDeviceOverview deviceType={insight.deviceType} />
+        <DeviceTrendChart deviceType={insight.deviceType} />
       </Box>
       <DeviceHealthCard
         overallDevScore={Number(insight.overallDevScore)}

@@ -19,7 +19,7 @@ import { ScrollBody } from '../../ui/ScrollBody';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { OverviewTimeWindow } from './DeviceHealthCard';
 import { NoDataStrip, SwitchHealthCard } from './SwitchHealthCard';
-import { SwitchStackGraph } from './SwitchStackGraph';
+import { SwitchStackTrendChart } from './SwitchStackTrendChart';
 
 export interface SwitchParentProps {
   /** "Switch" or "Stack". */
@@ -276,7 +276,7 @@ function ChartBox({
     <>
       <Box sx={{ height: 20 }} />
       <Box sx={{ height: 140 }}>
-        <SwitchStackGraph deviceType={deviceType} deviceId={deviceId} isMember={isMember} />
+        <SwitchStackTrendChart deviceType={deviceType} deviceId={deviceId} isMember={isMember} />
       </Box>
     </>
   );

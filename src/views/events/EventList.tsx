@@ -2,7 +2,7 @@
  * The event list of the events home: the plain list, a search result or a severity filter result,
  * paging at the exact end, and the details sheet of a row.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { type EventRecord, parseEvents } from '../../model/events/EventRecord';
@@ -15,6 +15,7 @@ import { LoadFailedPanel } from '../../ui/LoadFailed';
 import { PagedList } from '../../ui/PagedList';
 import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
 import { useNavigator } from '../../ui/navigation';
+import { useEventCallback } from '../../ui/useEventCallback';
 import { EventDetailScreen } from './EventDetailScreen';
 import { EventRow } from './EventRow';
 
@@ -145,6 +146,12 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
       backgroundColor: argb(Material.amber),
     });
   };
+  // Rows are drawn once; a new theme draws them again.
+  const onOpen = useEventCallback(openDetails);
+  const renderRow = useCallback(
+    (event: EventRecord) => <EventRow event={event} dark={dark} onTap={() => onOpen(event)} />,
+    [dark, onOpen],
+  );
 
   const background = dark ? argb(0xff242323) : argb(Material.white);
   let content: ReactNode;
@@ -169,7 +176,7 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
     content = (
       <PagedList
         items={current.rows}
-        renderRow={(event) => <EventRow event={event} dark={dark} onTap={() => openDetails(event)} />}
+        renderRow={renderRow}
         estimateRowHeight={71}
         onEndReached={nextPage}
         loading={current.loading}

@@ -3,26 +3,20 @@ import { describe, expect, it } from 'vitest';
 import { Material, argb } from '../../theme/color';
 import { recentLogLines } from '../../bridge/log';
 import { renderInShell } from '../../test/fakeHost';
-import { WifiHealthCard, getText, getTxtBasedOnScore, levelColor } from './WifiHealthCard';
+import { WifiHealthCard } from './WifiHealthCard';
+import { WirelessStore } from './wirelessStore';
 import { deferred, health, snr, wirelessHost } from './wirelessTestHost';
+
+/** The card on its own, as a body build shows it. */
+function renderCard() {
+  const wireless = new WirelessStore();
+  wireless.buildHealthCard();
+  renderInShell(<WifiHealthCard wireless={wireless} />);
+}
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 const colorOf = (el: Element) => getComputedStyle(el).color;
 const section = (name: string) => within(screen.getByRole('region', { name }));
-
-describe('score levels', () => {
-  it.each([
-    [100n, 'EXCELLENT', Material.green, '100'],
-    [80n, 'EXCELLENT', Material.green, '80'],
-    [79n, 'GOOD', Material.orange, '79'],
-    [50n, 'GOOD', Material.orange, '50'],
-    [49n, 'POOR', Material.red, '49'],
-    [0n, 'POOR', Material.red, '0'],
-    [-1n, 'No Data', Material.grey, 'N/A'],
-  ])('%s is %s', (score, word, color, text) => {
-    expect([getText(score), levelColor(score), getTxtBasedOnScore(score)]).toEqual([word, argb(color), text]);
-  });
-});
 
 describe('WifiHealthCard', () => {
   it('Combined 72: needle and annotation at 72 over a GOOD badge; small gauges show their own values', async () => {
@@ -36,7 +30,7 @@ describe('WifiHealthCard', () => {
         }),
       wirelessInterfaceSNRScore: () => snr({ snrScore: 40, averageSnr: 25 }),
     });
-    renderInShell(<WifiHealthCard />);
+    renderCard();
     await screen.findByText('Wifi Health Scores');
     expect(screen.getByRole('button', { name: 'Combined', pressed: true })).toBeTruthy();
     expect(screen.getByRole('img', { name: 'Overall score: 72' })).toBeTruthy();
@@ -62,7 +56,7 @@ describe('WifiHealthCard', () => {
       wirelessInterfaceHealthScore: () => health({}, -1),
       wirelessInterfaceSNRScore: () => snr({}, -1),
     });
-    renderInShell(<WifiHealthCard />);
+    renderCard();
     await screen.findByText('Wifi Health Scores');
     expect(screen.queryByText('/100')).toBeNull();
     expect(screen.getByText('No Data')).toBeTruthy();
@@ -84,7 +78,7 @@ describe('WifiHealthCard', () => {
           ? pending.promise
           : health({ radio5gWifiHealthScore: 20, radio5gSnrHealthScore: 11, snrHealthScore: 90 }),
     });
-    renderInShell(<WifiHealthCard />);
+    renderCard();
     await screen.findByText('Wifi Health Scores');
     await settle();
     expect(host.methods()).toEqual(['wirelessInterfaceHealthScore', 'wirelessInterfaceSNRScore']);
@@ -107,19 +101,29 @@ describe('WifiHealthCard', () => {
     expect(screen.getByRole('button', { name: '5 GHz', pressed: true })).toBeTruthy();
   });
 
-  it('a failed health request is logged and keeps the progress indicator', async () => {
-    wirelessHost({
-      wirelessInterfaceHealthScore: () => health({ averageSnr: 1.5 as number }).replace('1.5', '"x"'),
-    });
-    renderInShell(<WifiHealthCard />);
-    await settle();
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
-    expect(recentLogLines().some((l) => l.includes('averageSnr'))).toBe(true);
-  });
+  it.each([
+    ['health', 'wirelessInterfaceHealthScore', 'averageSnr', health({ averageSnr: 1.5 }), health()],
+    ['SNR', 'wirelessInterfaceSNRScore', 'snrScore', snr({ snrScore: 1.5 }), snr()],
+  ])(
+    'a failed %s request is logged and shows its failure with Retry in the card; Retry shows the card',
+    async (_name, method, field, bad, good) => {
+      let failing = true;
+      const host = wirelessHost({ [method]: () => (failing ? bad.replace('1.5', '"x"') : good) });
+      renderCard();
+      await screen.findByText('The data could not be loaded.');
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(recentLogLines().some((l) => l.includes(field))).toBe(true);
+      failing = false;
+      host.clear();
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await screen.findByText('Wifi Health Scores');
+      expect(host.methods()[0]).toBe(method);
+    },
+  );
 
   it('collapsed, the card shows the level badge of the selected score', async () => {
     wirelessHost({ wirelessInterfaceHealthScore: () => health({ wifiHealthScore: 30 }) });
-    renderInShell(<WifiHealthCard />);
+    renderCard();
     await screen.findByText('Wifi Health Scores');
     fireEvent.click(screen.getByRole('button', { name: 'Wifi Health' }));
     expect(screen.getAllByText('POOR').length).toBeGreaterThan(1);
