@@ -17,9 +17,9 @@ const LIMIT_KB = 150;
 const SHELL = '../src/main.tsx';
 
 const TREES: Record<string, string> = {
-  alarms: '../src/views/alarms/AlarmsParent.tsx',
+  alarms: '../src/views/alarms/AlarmsHome.tsx',
   clients: '../src/views/clients/ClientsHome.tsx',
-  events: '../src/views/events/EventParent.tsx',
+  events: '../src/views/events/EventsHome.tsx',
   deviceTrail: '../src/views/deviceTrail/DeviceTrailHome.tsx',
   wireless: '../src/views/wireless/WirelessHome.tsx',
   deviceOverview: '../src/views/deviceOverview/DeviceOverviewPage.tsx',

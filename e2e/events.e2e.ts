@@ -193,3 +193,32 @@ test.describe('events home', () => {
     await expect.poll(() => closed(page)).toBe('exitFlutter');
   });
 });
+
+test('a host error on the count: the pill says so with Retry, the rest works; Retry asks for the count alone', async ({
+  page,
+}) => {
+  const frame = await openEvents(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { countDown: boolean };
+    w.countDown = true;
+    window.host!.handle('com.quillmesh/flutterbridge', 'totalEventCount', () => {
+      if (w.countDown) throw window.host!.error('E_COUNT', 'no count');
+      return '45';
+    });
+  });
+  await restart(page, { route: 'eventScreen', platform: 'android' });
+  await waitForHost(page);
+  const header = frame.getByRole('banner').first();
+  await expect(header.getByRole('alert')).toHaveText('Total: No count');
+  await expect(pill(frame)).toHaveCount(0);
+  // The list, its paging and the search keep working.
+  await expect(list(frame).getByText('Uplink port down 0', { exact: true })).toBeVisible();
+  await toEnd(frame);
+  await expect(list(frame).getByText('Client joined 20', { exact: true })).toBeAttached();
+  await page.evaluate(() => ((window as unknown as { countDown: boolean }).countDown = false));
+  await clearCalls(page);
+  await header.getByRole('button', { name: 'Retry' }).click();
+  await expect(pill(frame)).toHaveText('Total 45');
+  await expect(frame.getByText(/Showing 45 events/)).toBeVisible();
+  expect(await calls(page)).toEqual([FIRST_BUILD[0]]);
+});

@@ -5,8 +5,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { type EventRecord, parseEvents } from '../../model/events/EventRecord';
-import { callHost } from '../../bridge/callHost';
+import type { EventRecord } from '../../model/events/EventRecord';
 import { Material, argb } from '../../theme/color';
 import { logError } from '../../bridge/log';
 import { useScreenMetrics } from '../../ui/screen';
@@ -16,10 +15,11 @@ import { PagedList } from '../../ui/PagedList';
 import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
 import { useNavigator } from '../../ui/navigation';
 import { useEventCallback } from '../../ui/useEventCallback';
-import { EventDetailScreen } from './EventDetailScreen';
+import { EventDetailsSheet } from './EventDetailsSheet';
 import { EventRow } from './EventRow';
+import { type EventListMode, fetchEventPage } from './requests';
 
-export type EventListMode = '' | 'SEARCH' | 'FILTER';
+export type { EventListMode } from './requests';
 
 export interface EventListProps {
   /** The search text in "SEARCH" mode, the severity filter in "FILTER" mode, otherwise "". */
@@ -31,8 +31,11 @@ export interface EventListProps {
   loading: boolean;
   /** Page 0 of the home's search or filter result; not read in the plain mode. */
   rows: readonly EventRecord[];
-  /** A new object at every completed build of the home: the plain list starts over from page 0. */
-  build: object;
+  /**
+   * A new object at every completed build of the home: the plain list starts over from page 0,
+   * taking the page the home already asked for when it has one.
+   */
+  build: { takeFirstPage?: () => Promise<EventRecord[]> | undefined };
 }
 
 interface Paging {
@@ -52,17 +55,6 @@ interface Paging {
   failed: boolean;
   /** Bumped whenever the rows start over, so late replies of older pages are dropped. */
   generation: number;
-}
-
-function requestPage(mode: EventListMode, listText: string, pageNumber: number): Promise<EventRecord[]> {
-  const page = String(pageNumber);
-  if (mode === 'FILTER') {
-    return callHost('filteredList', { filterType: listText, pageNumber: page }).then(parseEvents);
-  }
-  if (mode === 'SEARCH') {
-    return callHost('eventsearchData', { searchTxt: listText, pageNumber: page }).then(parseEvents);
-  }
-  return callHost('eventListScreen', { pageNumber: page }).then(parseEvents);
 }
 
 export function EventList({ listText, mode, pageNumber, loading, rows, build }: EventListProps): ReactNode {
@@ -97,7 +89,7 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
   useEffect(() => {
     if (plainKey < 0) return;
     const generation = plainKey;
-    requestPage('', '', pageNumber).then(
+    (build.takeFirstPage?.() ?? fetchEventPage('', '', pageNumber)).then(
       (records) =>
         setPaging((p) =>
           p.generation === generation ? { ...p, rows: records, firstPending: false, ready: true } : p,
@@ -107,7 +99,7 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
         setPaging((p) => (p.generation === generation ? { ...p, ready: false, failed: true } : p));
       },
     );
-    // pageNumber is read at the start of each build, like the rows.
+    // pageNumber and the build are read at the start of each build, like the rows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [plainKey]);
 
@@ -118,7 +110,7 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
     setPaging((p) => ({ ...p, pageNumber: next, loading: true }));
     if (pageMode !== '') void refreshRef.current?.show();
     // A failed page leaves loading set: no further page until the rows start over.
-    requestPage(pageMode, text, next).then((records) => {
+    fetchEventPage(pageMode, text, next).then((records) => {
       if (pageMode === 'SEARCH') void refreshRef.current?.show();
       setPaging((p) =>
         p.generation === generation ? { ...p, rows: [...p.rows, ...records], loading: false } : p,
@@ -131,7 +123,7 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
     if (current.mode !== '' || current.rows.length > 0 || current.firstPending) return undefined;
     const generation = current.generation + 1;
     setPaging((p) => ({ ...p, pageNumber: 0, loading: false, firstPending: true, generation }));
-    return requestPage('', '', 0).then(
+    return fetchEventPage('', '', 0).then(
       (records) =>
         setPaging((p) =>
           p.generation === generation ? { ...p, rows: records, firstPending: false, ready: true } : p,
@@ -141,7 +133,7 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
   };
 
   const openDetails = (event: EventRecord) => {
-    void navigator.openSheet(<EventDetailScreen event={event} />, {
+    void navigator.openSheet(<EventDetailsSheet event={event} />, {
       heightFraction: 0.55,
       backgroundColor: argb(Material.amber),
     });
