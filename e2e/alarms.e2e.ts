@@ -233,3 +233,131 @@ test.describe('alarms home', () => {
     await expect(sheet.getByRole('button', { name: 'Clear alarm' })).toHaveCount(0);
   });
 });
+
+test.describe('alarms home with a slow or failing host', () => {
+  test('Clear, Active, Clear: the first cleared page answered last does not replace the newer one', async ({
+    page,
+  }) => {
+    const frame = await openAlarms(page);
+    await page.evaluate(() => {
+      const cleared = (id: string) =>
+        JSON.stringify([
+          {
+            severity: 'MINOR',
+            hostname: 'ap-1',
+            description: `Cleared ${id}`,
+            status: 'CLEARED',
+            timestamp: 1718000000000,
+            clearedTimestamp: 1718003600000,
+            clearedBy: 'ops',
+            category: 'Radio',
+            entityId: 1,
+            id,
+          },
+        ]);
+      let asked = 0;
+      const held = window as unknown as { releaseFirstClear?: () => void };
+      window.host!.handle('com.quillmesh/alarmsData', 'clearalarmsListScreen', () => {
+        asked += 1;
+        if (asked > 1) return cleared('newer');
+        return new Promise((resolve) => (held.releaseFirstClear = () => resolve(cleared('older'))));
+      });
+    });
+    const clearPill = frame.getByRole('button', { name: /Clear\s*1$/ });
+    await clearPill.click();
+    await frame.getByRole('button', { name: /Active\s*25/ }).click();
+    await expect(row(frame, 1)).toBeVisible();
+    await clearPill.click();
+    await expect(list(frame).getByText('Cleared newer')).toBeVisible();
+    await clearCalls(page);
+    await page.evaluate(() => (window as unknown as { releaseFirstClear: () => void }).releaseFirstClear());
+    await expect.poll(() => moduleLog(page)).toContain('Dropped an older reply of "clearalarmsListScreen"');
+    await page.waitForTimeout(300);
+    await expect(list(frame).getByText('Cleared newer')).toBeVisible();
+    await expect(list(frame).getByText('Cleared older')).toHaveCount(0);
+    await expect(clearPill).toHaveAttribute('aria-pressed', 'true');
+    // The dropped reply rebuilds nothing.
+    expect(await calls(page)).toEqual([]);
+  });
+
+  test('a host error on the chart fails the chart alone; Retry asks for the chart again', async ({
+    page,
+  }) => {
+    const frame = await openAlarms(page);
+    await page.evaluate(() => {
+      window.host!.handle('com.quillmesh/flutterbridgegrpahs', 'alarmsGraph', () => {
+        throw window.host!.error('E_GRAPH', 'no history');
+      });
+    });
+    await clearCalls(page);
+    await frame.getByRole('button', { name: 'Refresh' }).click();
+    const chartArea = frame.locator('.alarms-home__chart');
+    await expect(chartArea.getByText('The chart could not be loaded.')).toBeVisible();
+    await expect(frame.getByRole('img', { name: /Alarms chart/ })).toHaveCount(0);
+    // The rest of the screen keeps working.
+    await expect(row(frame, 1)).toBeVisible();
+    await expect(frame.getByRole('button', { name: 'Critical 8' })).toBeVisible();
+    await frame.getByRole('button', { name: /Clear\s*1$/ }).click();
+    await expect(list(frame).getByText('Alarm number 99')).toBeVisible();
+    await expect(chartArea.getByText('The chart could not be loaded.')).toBeVisible();
+    await page.evaluate(() =>
+      window.host!.handle('com.quillmesh/flutterbridgegrpahs', 'alarmsGraph', () =>
+        JSON.stringify([{ count: 4, activeCount: 3, clearCount: 1, timestamp: 1718000000000 }]),
+      ),
+    );
+    await clearCalls(page);
+    await chartArea.getByRole('button', { name: 'Retry' }).click();
+    await expect(frame.getByRole('img', { name: /Alarms chart of 1 points/ })).toBeVisible();
+    expect(await calls(page)).toEqual([{ channel: GRAPHS, method: 'alarmsGraph', args: null }]);
+  });
+
+  for (const [name, failAt, text] of [
+    ['the body’s first page', 'first', 'The data could not be loaded.'],
+    ['a next page', 'next', 'The next alarms could not be loaded.'],
+  ] as const) {
+    test(`a malformed reply for ${name} fails the list alone; Retry asks for that page again`, async ({
+      page,
+    }) => {
+      const frame = await openAlarms(page);
+      await page.evaluate((failAt) => {
+        const host = window.host!;
+        const alarm = (i: number) => ({
+          severity: 'MAJOR',
+          hostname: 'ap-1',
+          description: `Alarm number ${i}`,
+          status: 'ACTIVE',
+          timestamp: 1718000000000 - i * 60000,
+          clearedTimestamp: 0,
+          category: 'Radio',
+          entityId: i,
+          id: `a${i}`,
+        });
+        let firstPages = 0;
+        const fault = window as unknown as { faulty: boolean };
+        fault.faulty = true;
+        host.handle('com.quillmesh/alarmsData', 'alarmsListScreen', (args) => {
+          const n = Number((args as { number: string }).number);
+          // The home's own first page is good; the body's (the second of a build) or page 1 is not.
+          if (n === 0) firstPages += 1;
+          const bad = failAt === 'first' ? n === 0 && firstPages % 2 === 0 : n === 1;
+          if (bad && fault.faulty) return '[{"id": 1}]';
+          const ids = Array.from({ length: 20 }, (_, i) => n * 20 + i + 1).filter((i) => i <= 25);
+          return JSON.stringify(ids.map(alarm));
+        });
+      }, failAt);
+      if (failAt === 'first') await frame.getByRole('button', { name: 'Refresh' }).click();
+      else await list(frame).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(list(frame).or(frame.locator('.load-failed')).getByText(text)).toBeVisible();
+      await expect(frame.getByRole('img', { name: /Alarms chart of 25 points/ })).toBeVisible();
+      await expect(frame.getByRole('button', { name: /Active\s*25/ })).toBeVisible();
+      await page.evaluate(() => ((window as unknown as { faulty: boolean }).faulty = false));
+      await clearCalls(page);
+      await frame.getByRole('button', { name: 'Retry' }).click();
+      await expect(row(frame, failAt === 'first' ? 1 : 25)).toBeAttached();
+      await expect(frame.getByText(text)).toHaveCount(0);
+      expect(await calls(page)).toEqual([
+        { channel: DATA, method: 'alarmsListScreen', args: { number: failAt === 'first' ? '0' : '1' } },
+      ]);
+    });
+  }
+});

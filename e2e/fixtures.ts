@@ -2,7 +2,8 @@
  * Helpers for browser tests against the scripted host (`/sim/index.html?scripted=1`).
  * Tests talk to `window.host` through `page.evaluate`; see sim/scriptedHost.ts for its members.
  */
-import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import { HostMethods } from '../src/bridge/methods';
 import type { ModuleReply, RecordedCall } from '../sim/hostSide';
 import type { ScriptedHost } from '../sim/scriptedHost';
 import { answerQuietly } from './quietHost';
@@ -150,4 +151,74 @@ export function titleBar(frame: FrameLocator) {
 /** The back control in the first screen's title bar. */
 export function backControl(frame: FrameLocator) {
   return titleBar(frame).getByRole('button', { name: 'Back' });
+}
+
+/** The module's own window, where a host that keeps the page loaded calls its entry points. */
+export async function moduleWindow(page: Page): Promise<Frame> {
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/module/index.html'))).toBe(true);
+  return page.frames().find((f) => f.url().includes('/module/index.html'))!;
+}
+
+/**
+ * Answers `method` only when `release(page, method)` is called, as a slow host does; until then
+ * the call stays pending. `value` is the reply then.
+ */
+export function hold(page: Page, channel: string, method: string, value: unknown = null): Promise<void> {
+  return page.evaluate(
+    ([c, m, v]) => {
+      const held = ((window as unknown as { heldReplies?: Map<string, () => void> }).heldReplies ??=
+        new Map());
+      window.host!.handle(
+        c as string,
+        m as string,
+        () => new Promise((resolve) => held.set(m as string, () => resolve(v))),
+      );
+    },
+    [channel, method, value] as const,
+  );
+}
+
+/** Sends the reply of a call held by `hold`. */
+export function release(page: Page, method: string): Promise<void> {
+  return page.evaluate((m) => {
+    (window as unknown as { heldReplies: Map<string, () => void> }).heldReplies.get(m)!();
+  }, method);
+}
+
+/** Every method answered never: each call the module sends stays pending. */
+export function holdEverything(page: Page): Promise<void> {
+  return page.evaluate(
+    (methods) => {
+      for (const [method, channel] of methods)
+        window.host!.handle(channel, method, () => new Promise(() => undefined));
+    },
+    Object.entries(HostMethods).map(([method, { channel }]) => [method, channel] as const),
+  );
+}
+
+/**
+ * Makes the module pick the Android transport, as in a native WebView: its posts reach the
+ * scripted host, and the host's messages are delivered by calling
+ * `window.quillmeshModule.receive(...)`, as a native host does. Call before opening the page.
+ */
+export async function actAsNativeHost(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window.parent === window || !location.pathname.endsWith('/module/index.html')) return;
+    const parent = window.parent;
+    (window as unknown as { QuillmeshHost: { postMessage(text: string): void } }).QuillmeshHost = {
+      postMessage: (text) => parent.postMessage(text, location.origin),
+    };
+    window.addEventListener('message', (event) => {
+      if (event.source !== parent) return;
+      (window as unknown as { quillmeshModule: { receive(m: unknown): void } }).quillmeshModule.receive(
+        event.data,
+      );
+    });
+  });
+}
+
+/** How often the module has sent `pop` so far. */
+export async function popCount(page: Page): Promise<number> {
+  const recording = await page.evaluate(() => window.host!.recording());
+  return recording.split('\n').filter((line) => line.includes('"kind":"pop"')).length;
 }

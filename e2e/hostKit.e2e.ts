@@ -9,6 +9,7 @@ import { dirname, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { checkRecording } from '../src/hostKit/checkReplies';
+import { createModuleHost, pageTransport, type CloseReason } from '../src/hostKit';
 import { moduleFrame, openScripted, restart, waitForHost, type StartOptions } from './fixtures';
 
 test.use({ viewport: { width: 1400, height: 920 } });
@@ -114,7 +115,7 @@ test('a tour passes the reply checker, which names the path of a planted wrong k
     }
   };
   const passing = run(file);
-  expect(passing.out).toContain('All replies passed.');
+  expect(passing.out).toMatch(/All \d+ replies passed\.\n$/);
   expect(passing.status).toBe(0);
 
   // The third alarm of the first alarm page gets a floating-point timestamp.
@@ -137,6 +138,7 @@ test('a tour passes the reply checker, which names the path of a planted wrong k
     'alarmsListScreen #1: [2].timestamp: expected an integer literal, got 1.7e12',
   );
   expect(failing.out).toMatch(/FAIL alarmsListScreen: \d+ of \d+ passed/);
+  expect(failing.out).toMatch(/FAILED: 1 failed reply\.\n$/);
 });
 
 test('a recording replayed in scripted mode shows every first screen as recorded', async ({
@@ -186,11 +188,53 @@ test('the interactive page saves its recording and replays a chosen one over the
     buffer: Buffer.from(recording),
   });
   await expect(page.getByText('Replaying 1 recorded replies from counts.jsonl')).toBeVisible();
+  await expect(page.getByText(/cannot be read/)).toHaveCount(0);
   // The page starts the module again; the replayed counts win, the network answers the rest.
   await expect(moduleFrame(page).getByText('Active 9')).toBeVisible();
   await expect(moduleFrame(page).getByText('Clear 4')).toBeVisible();
   await page.getByRole('button', { name: 'Stop' }).click();
   await expect(moduleFrame(page).getByText('Active 227')).toBeVisible();
+});
+
+test('a Node host keeps one page loaded, opens each screen in it, is closed once per screen and hands it the back', async ({
+  page,
+}) => {
+  const console: string[] = [];
+  page.on('console', (message) => console.push(message.text()));
+  const closes: CloseReason[] = [];
+  const logLines: string[] = [];
+  const host = createModuleHost({
+    transport: await pageTransport(page),
+    handlers: {
+      alarmsCount: () => '9and1and2and3and4',
+      alarmsListScreen: () => [],
+      totalEventCount: () => '276',
+    },
+    onClose: (reason) => closes.push(reason),
+    onLog: (line) => logLines.push(line),
+  });
+  // Loaded once, with no screen: it sends no call.
+  await page.goto('/module/index.html?platform=android&log=host');
+  await expect(page.getByText('Unknown route')).toBeVisible();
+
+  await host.open({ route: 'alarmsScreen' });
+  await expect(page.getByRole('button', { name: /Active\s*9/ })).toBeVisible();
+  // At the root the back does what the back control does: one close request.
+  await expect(host.backPressed()).resolves.toBe(true);
+  await expect(host.backPressed()).resolves.toBe(true);
+  await expect.poll(() => closes).toEqual(['pop']);
+  expect(host.closed()).toBe('pop');
+
+  await host.open({ route: 'eventScreen' });
+  expect(host.closed()).toBe(null);
+  await expect(page.getByText('276').first()).toBeVisible();
+  await expect(host.backPressed()).resolves.toBe(true);
+  await expect.poll(() => closes).toEqual(['pop', 'pop']);
+
+  // The diagnostic lines, host data among them, reach the host and not the console.
+  expect(logLines.join('\n')).toContain('9, 1, 2, 3, 4');
+  expect(console.filter((line) => line.includes('9, 1, 2, 3, 4'))).toEqual([]);
+  host.dispose();
 });
 
 test('dist/host runs in Node and its declarations type a host', async () => {

@@ -2,10 +2,21 @@
  * A failed first load never traps the user: the tree's title bar with its back control, a line
  * saying the data could not be loaded, and Retry, which asks again and shows the screen.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { HostMethods, type HostMethod } from '../src/bridge/methods';
 import { ROUTES } from '../src/shell/routes';
-import { backControl, calls, clearCalls, closed, openScripted, restart } from './fixtures';
+import {
+  backControl,
+  calls,
+  clearCalls,
+  closed,
+  holdEverything,
+  moduleLog,
+  moduleWindow,
+  openScripted,
+  restart,
+  titleBar,
+} from './fixtures';
 import { answerQuietly } from './quietHost';
 
 const FAILED = 'The data could not be loaded.';
@@ -64,4 +75,64 @@ test('device overview: an insight that does not decode offers Retry; Retry shows
   await retry.click();
   await expect(retry).toHaveCount(0);
   await expect(frame.getByRole('button', { name: 'Device Health' })).toBeVisible();
+});
+
+test.describe('a host that never answers', () => {
+  for (const { name: route, title } of ROUTES) {
+    test(`${route}: the title bar with its back control shows at once, the indicator under it`, async ({
+      page,
+    }) => {
+      await openScripted(page, { route: '/', platform: 'android' });
+      await holdEverything(page);
+      const frame = await restart(page, { route, platform: 'android' });
+      await expect(frame.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+      await expect(frame.getByRole('banner')).toHaveCount(1);
+      await expect(frame.getByRole('progressbar').first()).toBeVisible();
+      const bar = await titleBar(frame).boundingBox();
+      const indicator = await frame.getByRole('progressbar').first().boundingBox();
+      expect(indicator!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
+      await backControl(frame).click();
+      await expect.poll(() => closed(page)).toBe('pop');
+    });
+  }
+});
+
+test.describe('a tree whose code fails to load', () => {
+  const ALARMS_CHUNK = '**/assets/AlarmsParent-*.js';
+  const recoveries = [
+    { name: 'Retry', recover: (frame: FrameLocator) => frame.getByRole('button', { name: 'Retry' }).click() },
+    {
+      name: 'a later start',
+      recover: async (_frame: FrameLocator, page: Page) =>
+        (await moduleWindow(page)).evaluate(() =>
+          (window as unknown as { quillmeshModule: { main(r: string): void } }).quillmeshModule.main(
+            'alarmsScreen',
+          ),
+        ),
+    },
+  ];
+  for (const { name, recover } of recoveries) {
+    test(`shows the failure line with Retry under the title bar, logs it, and ${name} loads it again`, async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      let failing = true;
+      await page.route(ALARMS_CHUNK, (route) => (failing ? route.abort() : route.continue()));
+      await openScripted(page, { route: '/', platform: 'android', quiet: true });
+      const frame = await restart(page, { route: 'alarmsScreen', platform: 'android' });
+      await expect(frame.getByText(FAILED)).toBeVisible();
+      await expect(frame.getByRole('heading', { name: 'Alarms', level: 1 })).toBeVisible();
+      await expect(backControl(frame)).toBeVisible();
+      expect((await moduleLog(page)).some((line) => /AlarmsParent/.test(line))).toBe(true);
+      expect(await calls(page)).toEqual([]);
+
+      failing = false;
+      await recover(frame, page);
+      await expect(frame.getByText(FAILED)).toHaveCount(0);
+      await expect(frame.getByRole('button', { name: /Active\s*0/ })).toBeVisible();
+      expect((await calls(page)).map((c) => c.method)).toContain('alarmsCount');
+      expect(errors).toEqual([]);
+    });
+  }
 });

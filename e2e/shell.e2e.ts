@@ -1,9 +1,16 @@
 import { expect, test } from '@playwright/test';
 import {
+  actAsNativeHost,
   backgroundOf,
   callModule,
   calls,
+  clearCalls,
   closed,
+  hold,
+  moduleWindow,
+  popCount,
+  release,
+  waitForCall,
   moduleFrame,
   moduleLog,
   openScripted,
@@ -194,5 +201,239 @@ test.describe('number kinds', () => {
       method: 'alarmsCount',
       args: null,
     });
+  });
+});
+
+test.describe('a host that keeps the page and starts again', () => {
+  const TRAIL_CHUNK = '**/assets/DeviceTrailScreen-*.js';
+  const OVERVIEW_CHUNK = '**/assets/DeviceOverviewPage-*.js';
+  const races = [
+    {
+      name: "main('deviceTrailScreen') then main('eventScreen') at once",
+      chunk: TRAIL_CHUNK,
+      gapMs: 0,
+      starts: [{ route: 'deviceTrailScreen' }, { route: 'eventScreen' }],
+      shown: 'Events',
+      unsent: 'deviceTrailGraph',
+    },
+    {
+      name: "main('deviceTrailScreen') then main('eventScreen') 5 ms later",
+      chunk: TRAIL_CHUNK,
+      gapMs: 5,
+      starts: [{ route: 'deviceTrailScreen' }, { route: 'eventScreen' }],
+      shown: 'Events',
+      unsent: 'deviceTrailGraph',
+    },
+    {
+      name: "deviceOverviewWidget() then main('noSuchRoute')",
+      chunk: OVERVIEW_CHUNK,
+      gapMs: 2,
+      starts: [{ entry: 'deviceOverviewWidget' }, { route: 'noSuchRoute' }],
+      shown: 'Unknown route',
+      unsent: 'getDeviceInsight',
+    },
+  ];
+  for (const { name, chunk, gapMs, starts, shown, unsent } of races) {
+    test(`${name}: the last start wins, the earlier one sends nothing`, async ({ page }) => {
+      // The earlier start's code arrives after the later start has drawn.
+      await page.route(chunk, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 600));
+        await route.continue();
+      });
+      await openScripted(page, { route: '/', platform: 'android', quiet: true });
+      const module = await moduleWindow(page);
+      await module.evaluate(
+        async ([list, gap]) => {
+          const entries = (window as unknown as { quillmeshModule: Record<string, (r?: string) => void> })
+            .quillmeshModule;
+          for (const [i, start] of (list as { entry?: string; route?: string }[]).entries()) {
+            if (i > 0 && (gap as number) > 0) await new Promise((r) => setTimeout(r, gap as number));
+            if (start.entry) entries.deviceOverviewWidget!();
+            else entries.main!(start.route);
+          }
+        },
+        [starts, gapMs] as const,
+      );
+      const frame = moduleFrame(page);
+      const shownText =
+        shown === 'Unknown route'
+          ? frame.getByText(shown)
+          : frame.getByRole('heading', { name: shown, level: 1 });
+      await expect(shownText).toBeVisible();
+      // Past the earlier chunk's arrival, the screen and the calls are still the later start's.
+      await page.waitForTimeout(1000);
+      await expect(shownText).toBeVisible();
+      await expect(frame.getByRole('heading', { level: 1 })).toHaveCount(shown === 'Unknown route' ? 0 : 1);
+      expect((await calls(page)).map((c) => c.method)).not.toContain(unsent);
+    });
+  }
+
+  test('each open starts clean: the same calls again, its own close request, the device brightness', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    const frame = await openScripted(page, { route: '/', platform: 'android', quiet: true });
+    const module = await moduleWindow(page);
+    const open = () =>
+      module.evaluate(() =>
+        (window as unknown as { quillmeshModule: { main(r: string): void } }).quillmeshModule.main(
+          'alarmsScreen',
+        ),
+      );
+    await clearCalls(page);
+    await open();
+    await expect(frame.getByRole('heading', { name: 'Alarms', level: 1 })).toBeVisible();
+    await expect.poll(async () => (await calls(page)).length).toBeGreaterThan(2);
+    await page.waitForTimeout(300);
+    const firstOpen = await calls(page);
+    const light = await backgroundOf(frame, 'body');
+    await page.evaluate(() => window.host!.setBrightness('dark'));
+    await expect.poll(() => backgroundOf(frame, 'body')).not.toBe(light);
+    await backControl(frame).click();
+    await expect.poll(() => popCount(page)).toBe(1);
+
+    await clearCalls(page);
+    await open();
+    await expect(frame.getByRole('heading', { name: 'Alarms', level: 1 })).toBeVisible();
+    await expect.poll(async () => (await calls(page)).length).toBe(firstOpen.length);
+    expect(await calls(page)).toEqual(firstOpen);
+    expect(await backgroundOf(frame, 'body')).toBe(light);
+    await backControl(frame).click();
+    await expect.poll(() => popCount(page)).toBe(2);
+  });
+});
+
+test.describe('one view, one close request', () => {
+  for (const platform of ['ios', 'android'] as const) {
+    test(`${platform}: two quick taps on the root back ask to close once`, async ({ page }) => {
+      const frame = await openScripted(page, { route: 'alarmsScreen', platform, quiet: true });
+      await expect(backControl(frame)).toBeVisible();
+      await backControl(frame).dblclick();
+      await page.waitForTimeout(300);
+      const exits = (await calls(page)).filter((c) => c.channel === EXIT);
+      if (platform === 'ios') {
+        expect(exits).toHaveLength(1);
+        expect(await popCount(page)).toBe(0);
+      } else {
+        expect(exits).toHaveLength(0);
+        expect(await popCount(page)).toBe(1);
+      }
+      // The host's system back at the root now asks nothing more either.
+      expect(await callModule(page, BRIDGE, 'backPressed', null)).toEqual({ result: true });
+      await page.waitForTimeout(200);
+      expect((await calls(page)).filter((c) => c.channel === EXIT).length + (await popCount(page))).toBe(1);
+    });
+  }
+});
+
+test.describe('what a careless host delivers', () => {
+  const notText: [string, string][] = [
+    ['undefined', 'undefined'],
+    ['null', 'null'],
+    ['an object', '({ kind: "result", id: "x", result: 1 })'],
+    ['an array', '["{}"]'],
+    ['a function', '(() => "x")'],
+    ['a number', '5'],
+  ];
+  test('receive() with anything but text drops it with one log line each, never throws, and keeps calls waiting', async ({
+    page,
+  }) => {
+    await actAsNativeHost(page);
+    await openScripted(page, { route: '/', platform: 'android', quiet: true });
+    await hold(page, 'com.quillmesh/alarmsData', 'alarmsCount', '25and9and8and8and1');
+    const frame = await restart(page, { route: 'alarmsScreen', platform: 'android' });
+    await waitForCall(page, 'alarmsCount');
+    const before = await settledLog(page);
+    const module = await moduleWindow(page);
+    for (const [, source] of notText) {
+      const threw = await module.evaluate((s) => {
+        try {
+          (window as unknown as { quillmeshModule: { receive(m: unknown): void } }).quillmeshModule.receive(
+            (0, eval)(s),
+          );
+          return false;
+        } catch {
+          return true;
+        }
+      }, source);
+      expect(threw).toBe(false);
+    }
+    await expect
+      .poll(async () => (await moduleLog(page)).slice(before.length))
+      .toEqual(notText.map(() => expect.stringMatching(/^Dropped host message \(not a string\)/)));
+    await release(page, 'alarmsCount');
+    await expect(frame.getByRole('button', { name: /Active\s*25/ })).toBeVisible();
+  });
+
+  test('a reply after a byte-order mark is read; after a no-break space it fails its call', async ({
+    page,
+  }) => {
+    await openScripted(page, { route: '/', platform: 'android', quiet: true });
+    await hold(page, 'com.quillmesh/alarmsData', 'alarmsCount');
+    const replyTo = async (prefix: string) => {
+      const recording = await page.evaluate(() => window.host!.recording());
+      const call = recording
+        .split('\n')
+        .findLast((line) => line.includes('"kind":"call"') && line.includes('"method":"alarmsCount"'))!;
+      const { id } = JSON.parse(call) as { id: string };
+      await postRaw(page, `${prefix}{"kind":"result","id":"${id}","result":"25and9and8and8and1"}`);
+    };
+    let frame = await restart(page, { route: 'alarmsScreen', platform: 'android' });
+    await waitForCall(page, 'alarmsCount');
+    await replyTo('\uFEFF');
+    await expect(frame.getByRole('button', { name: /Active\s*25/ })).toBeVisible();
+
+    frame = await restart(page, { route: 'alarmsScreen', platform: 'android' });
+    await waitForCall(page, 'alarmsCount');
+    await replyTo('\u00A0');
+    await expect(frame.getByText('The data could not be loaded.')).toBeVisible();
+    await expect(frame.getByRole('button', { name: 'Retry' })).toBeVisible();
+  });
+
+  test('"updateDeviceData" nested 1,001 deep gets exactly one error answer', async ({ page }) => {
+    const dropped: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('dropped a message from the module')) dropped.push(m.text());
+    });
+    const frame = await openScripted(page, {
+      entry: 'deviceOverviewWidget',
+      platform: 'android',
+      quiet: true,
+    });
+    await waitForCall(page, 'getDeviceInsight');
+    const deep = await page.evaluate(() => {
+      let value: unknown = 1;
+      for (let i = 0; i < 1001; i++) value = [value];
+      return window.host!.callModule('com.quillmesh/flutterbridge', 'updateDeviceData', { fans: value });
+    });
+    expect(deep).toEqual({ error: { code: 'unreadableCall', message: expect.any(String), details: null } });
+    // Still answering, and no second answer arrived for the same call.
+    expect(await callModule(page, BRIDGE, 'updateDeviceData', INSIGHT)).toEqual({ result: null });
+    await page.waitForTimeout(300);
+    expect(dropped).toEqual([]);
+    await expect(frame.getByRole('button', { name: 'Device Health' })).toBeVisible();
+  });
+
+  test('a host call nested 200,000 deep, its kind last, gets one error answer by its id', async ({
+    page,
+  }) => {
+    const answers: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('"id":"deep-1"')) answers.push(m.text());
+    });
+    await openScripted(page, { entry: 'deviceOverviewWidget', platform: 'android', quiet: true });
+    await waitForCall(page, 'getDeviceInsight');
+    const levels = 200_000;
+    await postRaw(
+      page,
+      `{"id":"deep-1","channel":"${BRIDGE}","method":"updateDeviceData","args":{"fans":${'['.repeat(levels)}${']'.repeat(levels)}},"kind":"call"}`,
+    );
+    // The host kit knows no call "deep-1" of its own, so it reports the answer it was given.
+    await expect.poll(() => answers.length).toBe(1);
+    expect(answers[0]).toContain('"kind":"error"');
+    expect(answers[0]).toContain('"code":"unreadableCall"');
+    await page.waitForTimeout(300);
+    expect(answers).toHaveLength(1);
+    expect(await callModule(page, BRIDGE, 'updateDeviceData', INSIGHT)).toEqual({ result: null });
   });
 });

@@ -14,6 +14,7 @@ describe('host contract', () => {
     const methods = methodTable().map((row) => row.method);
     expect(methods).toHaveLength(34);
     expect(new Set(methods).size).toBe(34);
-    for (const schema of Object.values(recordSchemas())) expect(schema).toMatchObject({ type: expect.any(String) });
+    for (const schema of Object.values(recordSchemas()))
+      expect(schema).toMatchObject({ type: expect.any(String) });
   });
 });

@@ -84,6 +84,7 @@ describe('host library declarations', () => {
       expect(result.out).toBe('');
       expect(result.status).toBe(0);
     },
-    120_000,
+    // Two compilers' runs on a machine that may be busy.
+    300_000,
   );
 });

@@ -31,7 +31,12 @@ function homeOf(tree: Tree): LazyRoot<object> {
 function TreeRoute({ tree }: { tree: Tree }): ReactElement {
   const Home = homeOf(tree);
   return (
-    <AppShell title={tree.title} themeBuilder={THEMES[tree.theme]} home={<Home {...tree.homeProps} />} />
+    <AppShell
+      title={tree.title}
+      titleBar={tree.titleBar}
+      themeBuilder={THEMES[tree.theme]}
+      home={<Home {...tree.homeProps} />}
+    />
   );
 }
 
@@ -43,11 +48,15 @@ export function chooseWidget(routeName: string): ReactElement {
 
 let reactRoot: Root | null = null;
 
+function unmountTree(): void {
+  reactRoot?.unmount();
+  reactRoot = null;
+}
+
 function run(tree: ReactElement): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The module page has no #root element');
-  // A new start replaces the old tree whole.
-  reactRoot?.unmount();
+  unmountTree();
   reactRoot = createRoot(container);
   reactRoot.render(tree);
 }
@@ -58,24 +67,38 @@ setLogToConsole(parameters.logToConsole);
 function startSession(): void {
   const transport = chooseTransport(window, parameters.hostOrigin);
   const platform = parameters.platform ?? (transport.name === 'ios' ? 'ios' : 'android');
+  // Each start begins as a fresh page does: a host's earlier brightness override is gone too.
+  setBrightnessOverride('system');
   startBridge(transport, platform, { forwardLog: parameters.logToHost, onBrightness: setBrightnessOverride });
 }
 
-/** The default entry: shows the tree of the route name ("/" when the host set none). */
-export function main(routeName: string = parameters.route): void {
+let latestStart = 0;
+
+/**
+ * Starts a tree afresh (null: "Unknown route"); the last start wins. The previous tree goes at
+ * once, so it sends nothing more, and its replies find no pending call in the new bridge; a start
+ * whose chunk arrives after a later start draws nothing.
+ */
+function start(tree: Tree | null, element: () => ReactElement): void {
+  const thisStart = ++latestStart;
+  unmountTree();
   startSession();
+  const show = () => {
+    if (thisStart === latestStart) run(element());
+  };
   // Render once the tree's chunk is in, so the first frame shows the screen itself.
-  const tree = routeTree(routeName);
-  const show = () => run(chooseWidget(routeName));
   if (tree) homeOf(tree).preload().then(show, show);
   else show();
 }
 
+/** The default entry: shows the tree of the route name ("/" when the host set none). */
+export function main(routeName: string = parameters.route): void {
+  start(routeTree(routeName), () => chooseWidget(routeName));
+}
+
 /** The second entry, started by the host by this name: always the device overview tree. */
 export function deviceOverviewWidget(): void {
-  startSession();
-  const show = () => run(<TreeRoute tree={SECOND_ENTRY_TREE} />);
-  homeOf(SECOND_ENTRY_TREE).preload().then(show, show);
+  start(SECOND_ENTRY_TREE, () => <TreeRoute tree={SECOND_ENTRY_TREE} />);
 }
 
 /** Called once by the module page: exposes the entries to native hosts and starts as the query says. */

@@ -99,18 +99,21 @@ function unitHealth(net: Network, unit: string, isDevice: boolean): UnitHealth {
   return { cpuUsed: rnd.int(2, 75), memoryUsed: rnd.int(20, 85) };
 }
 
-/** Hardware health as JSON text; temperature and power keep fractions where a sensor has them. */
+/** A float field written as a host should: always with a fraction (45.0), whole or not. */
+const float = (x: number) => new HostFloat(x);
+
+/** Hardware health as JSON text; every figure is a float field, and temperature and power keep fractions where a sensor has them. */
 function healthStatus(net: Network, unit: string, figures: UnitHealth): string {
   const rnd = net.random(`overview.health.${unit}`);
   const fanCount = net.settings.deviceKind === 'Ap' ? 0 : rnd.int(2, 4);
   const value: HostValue = {
-    cpuUsed: figures.cpuUsed,
-    memoryUsed: figures.memoryUsed,
-    unitTemperature: rnd.chance(0.5) ? rnd.int(32, 58) : new HostFloat(rnd.int(320, 580) / 10),
-    unitPowerAvailable: rnd.pick([370, 740, 1440]),
-    unitPowerConsumed: new HostFloat(rnd.int(400, 3000) / 10),
-    unitPowerThreshold: rnd.pick([300, 600, 1200]),
-    macAddrUtilization: rnd.int(1, 60),
+    cpuUsed: float(figures.cpuUsed),
+    memoryUsed: float(figures.memoryUsed),
+    unitTemperature: rnd.chance(0.5) ? float(rnd.int(32, 58)) : float(rnd.int(320, 580) / 10),
+    unitPowerAvailable: float(rnd.pick([370, 740, 1440])),
+    unitPowerConsumed: float(rnd.int(400, 3000) / 10),
+    unitPowerThreshold: float(rnd.pick([300, 600, 1200])),
+    macAddrUtilization: float(rnd.int(1, 60)),
     fans: Array.from({ length: fanCount }, () => ({ state: rnd.chance(0.15) ? 'FAILED' : 'OK' })),
   };
   return stringifyHostJson(value);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { parseHostJson, stringifyHostJson } from '../hostData/hostJson';
 import { HostFloat, type HostMap } from '../hostData/hostValue';
 import { clearRecentLogLines, recentLogLines } from './log';
-import { HostBridge } from './HostBridge';
+import { HostBridge, UNREADABLE_CALL } from './HostBridge';
 import { HostError, MalformedReplyError, MissingHandlerError, NotImplementedError } from './errors';
 import { memoryTransport, type MemoryTransport } from './transports';
 
@@ -98,6 +98,35 @@ describe('module calls', () => {
     expect(bridge.pendingCount).toBe(1);
   });
 
+  it.each<[string, unknown]>([
+    ['undefined', undefined],
+    ['null', null],
+    ['an object', { kind: 'result', id: 'x', result: 1 }],
+    ['an array', ['{"kind":"result"}']],
+    ['a function', () => 'x'],
+    ['a number', 5],
+  ])('drops a delivery that is %s with one log line and leaves the calls waiting', async (_name, message) => {
+    const call = bridge.call('c', 'm');
+    expect(() => transport.deliver(message)).not.toThrow();
+    expect(recentLogLines().filter((l) => l.startsWith('Dropped host message (not a string)'))).toHaveLength(
+      1,
+    );
+    expect(bridge.pendingCount).toBe(1);
+    reply({ kind: 'result', id: (parseHostJson(transportCallText()) as HostMap).id!, result: 'ok' });
+    expect(await call).toBe('ok');
+  });
+
+  it('reads a reply after a byte-order mark, and fails the call named after any other leading space', async () => {
+    const marked = bridge.call('c', 'marked');
+    const spaced = bridge.call('c', 'spaced');
+    const [first, second] = calls.map((t) => (parseHostJson(t) as HostMap).id as string);
+    transport.deliver(`\uFEFF${stringifyHostJson({ kind: 'result', id: first!, result: 'ok' })}`);
+    transport.deliver(`\u00A0${stringifyHostJson({ kind: 'result', id: second!, result: 'ok' })}`);
+    expect(await marked).toBe('ok');
+    await expect(spaced).rejects.toBeInstanceOf(MalformedReplyError);
+    expect(bridge.pendingCount).toBe(0);
+  });
+
   it('settles a reply carrying millions of escaped characters', async () => {
     const call = bridge.call('com.quillmesh/alarmsData', 'alarmsListScreen', { number: '0' });
     const id = (parseHostJson(calls[0]!) as HostMap).id as string;
@@ -169,11 +198,47 @@ describe('host calls to the module', () => {
     ]);
   });
 
+  const deep = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
+  it.each([
+    ['nested 1,001 deep', `{"kind":"call","id":"h1","channel":"c","method":"m","args":{"a":${deep(1000)}}}`],
+    ['nested 200,000 deep, kind last', `{"id":"h1","args":{"a":${deep(200_000)}},"kind":"call"}`],
+    ['cut short', '{"kind":"call","id":"h1","channel":"c","method":"m","args":{"a":'],
+    ['without a method', '{"kind":"call","id":"h1","channel":"c"}'],
+  ])('answers a host call it cannot read (%s) with exactly one error', async (_name, text) => {
+    bridge.setHandler('c', () => 'answered');
+    expect(() => transport.deliver(text)).not.toThrow();
+    await settled();
+    const answers = sent().filter((m) => m.kind !== 'log');
+    expect(answers).toEqual([
+      { kind: 'error', id: 'h1', code: UNREADABLE_CALL, message: expect.any(String), details: null },
+    ]);
+  });
+
+  it('sends no error for an unreadable reply to one of its own settled calls', async () => {
+    const call = bridge.call('c', 'm');
+    const id = (parseHostJson(transport.sent[0]!) as HostMap).id as string;
+    reply({ kind: 'result', id, result: 'ok' });
+    expect(await call).toBe('ok');
+    transport.sent.length = 0;
+    transport.deliver(`{"id":"${id}",oops}`);
+    expect(sent().filter((m) => m.kind !== 'log')).toEqual([]);
+  });
+
   it('passes brightness overrides on', () => {
     const seen: string[] = [];
     const other = new HostBridge(transport, { onBrightness: (v) => seen.push(v) });
     transport.deliver('{"kind":"brightness","value":"dark"}');
     expect(seen).toEqual(['dark']);
     other.dispose();
+  });
+});
+
+describe('closing', () => {
+  it('grants one close request per start', () => {
+    expect(bridge.claimClose()).toBe(true);
+    expect(bridge.claimClose()).toBe(false);
+    const next = new HostBridge(memoryTransport());
+    expect(next.claimClose()).toBe(true);
+    next.dispose();
   });
 });

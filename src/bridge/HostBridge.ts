@@ -6,7 +6,7 @@ import { parseHostJson, stringifyHostJson } from '../hostData/hostJson';
 import { type HostMap, type HostValue, isHostMap } from '../hostData/hostValue';
 import { addLogSink, log } from './log';
 import { HostError, MalformedReplyError, MissingHandlerError, NotImplementedError } from './errors';
-import { readMessageId } from './messageId';
+import { readMessageHead } from './messageHead';
 import type { Transport } from './transports';
 import type { ModuleToHostMessage } from './envelopes';
 
@@ -36,6 +36,16 @@ function describe(text: string): string {
   return text.length > 80 ? `${text.slice(0, 80)}...` : text;
 }
 
+/** What a message that is not text is, for the log line (its content is never written). */
+function describeNonText(message: unknown): string {
+  if (message === null) return 'null';
+  if (Array.isArray(message)) return 'an array';
+  return typeof message === 'object' ? 'an object' : typeof message;
+}
+
+/** The code of the error that answers a host call the module cannot read. */
+export const UNREADABLE_CALL = 'unreadableCall';
+
 export class HostBridge {
   private readonly pending = new Map<string, Pending>();
   private readonly handlers = new Map<string, HostCallHandler>();
@@ -45,6 +55,7 @@ export class HostBridge {
   private counter = 0;
   private readonly stopListening: () => void;
   private readonly stopLogForwarding: () => void;
+  private closeRequested = false;
 
   constructor(
     private readonly transport: Transport,
@@ -93,6 +104,16 @@ export class HostBridge {
     this.post({ kind: 'pop' });
   }
 
+  /**
+   * True the first time in this start: one view sends one close request, however often its back
+   * is used before the host has closed it.
+   */
+  claimClose(): boolean {
+    if (this.closeRequested) return false;
+    this.closeRequested = true;
+    return true;
+  }
+
   /** How many calls still wait for their reply. */
   get pendingCount(): number {
     return this.pending.size;
@@ -105,14 +126,22 @@ export class HostBridge {
     this.methodHandlers.clear();
   }
 
-  /** Entry point of every host message. Anything malformed is dropped with one log line. */
-  receive(text: string): void {
+  /**
+   * Entry point of every host message. Anything malformed is dropped with one log line; nothing a
+   * host delivers makes it throw.
+   */
+  receive(delivered: unknown): void {
+    if (typeof delivered !== 'string') {
+      this.drop('not a string', describeNonText(delivered));
+      return;
+    }
+    const text = delivered;
     let message: HostValue;
     try {
       message = parseHostJson(text);
     } catch {
       this.drop('not JSON', text);
-      this.failPending(readMessageId(text), 'not JSON');
+      this.answerUnreadable(text);
       return;
     }
     if (!isHostMap(message) || typeof message.kind !== 'string') {
@@ -177,6 +206,7 @@ export class HostBridge {
     const { id, channel, method } = message;
     if (typeof id !== 'string' || typeof channel !== 'string' || typeof method !== 'string') {
       this.drop('malformed call', text);
+      if (typeof id === 'string') this.answerUnreadableCall(id, 'its channel or method is not text');
       return;
     }
     const handler = this.methodHandlers.get(`${channel}\u0000${method}`) ?? this.handlers.get(channel);
@@ -209,6 +239,29 @@ export class HostBridge {
         }
       },
     );
+  }
+
+  /**
+   * Text that does not parse but names a message: a reply to a pending call fails that call; a
+   * host call gets its one answer, an error.
+   */
+  private answerUnreadable(text: string): void {
+    const { kind, id } = readMessageHead(text);
+    if (id === null) return;
+    if (this.pending.has(id)) this.failPending(id, 'not JSON');
+    // Our own ids name replies to calls already settled; any other id is the host's own call's.
+    else if (kind === 'call' || (kind === null && !id.startsWith(`${this.prefix}-`)))
+      this.answerUnreadableCall(id, 'it is not JSON the module can read');
+  }
+
+  private answerUnreadableCall(id: string, reason: string): void {
+    this.post({
+      kind: 'error',
+      id,
+      code: UNREADABLE_CALL,
+      message: `The call could not be read: ${reason}`,
+      details: null,
+    });
   }
 
   /** A reply that names a pending call but cannot be read fails that call. */

@@ -113,6 +113,8 @@ export async function callHost<M extends HostMethod>(
  * (its reply and errors are ignored); elsewhere the module closes its own view.
  */
 export function exitModule(): void {
+  // One view, one close request: a second tap before the host has closed the view sends nothing.
+  if (!currentBridge().claimClose()) return;
   if (isIosHost()) {
     callHost('exitFlutter').catch(() => undefined);
   } else {

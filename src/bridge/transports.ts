@@ -1,11 +1,16 @@
 /**
  * The ways a message reaches the host. Each transport only moves text; the bridge does the rest.
  */
+import { logError } from './log';
+
 export interface Transport {
   readonly name: 'ios' | 'android' | 'web' | 'memory' | 'none';
   send(text: string): void;
-  /** Starts delivering host messages to `receive`; returns a function that stops it. */
-  listen(receive: (text: string) => void): () => void;
+  /**
+   * Starts delivering host messages to `receive`; returns a function that stops it. A message is
+   * passed as the host sent it, text or not: the bridge decides what to drop.
+   */
+  listen(receive: (message: unknown) => void): () => void;
 }
 
 interface PostTarget {
@@ -22,16 +27,21 @@ declare global {
 
 /** What the module exposes to native hosts on its window. */
 export interface ModuleGlobal {
-  receive(text: string): void;
+  receive(message: unknown): void;
   main(routeName?: string): void;
   deviceOverviewWidget(): void;
 }
 
 /** Native hosts deliver by evaluating `window.quillmeshModule.receive(text)`. */
-let nativeReceiver: ((text: string) => void) | null = null;
+let nativeReceiver: ((message: unknown) => void) | null = null;
 
-export function deliverFromNative(text: string): void {
-  nativeReceiver?.(text);
+/** Whatever a host passes, it is never thrown at. */
+export function deliverFromNative(message: unknown): void {
+  try {
+    nativeReceiver?.(message);
+  } catch (error) {
+    logError(error);
+  }
 }
 
 function nativeTransport(name: 'ios' | 'android', target: PostTarget): Transport {
@@ -57,7 +67,6 @@ export function webTransport(win: Window, hostOrigin: string): Transport {
       const onMessage = (event: MessageEvent) => {
         // Only the embedding page may speak to us; anything else is ignored unseen.
         if (event.source !== parent || event.origin !== hostOrigin) return;
-        if (typeof event.data !== 'string') return;
         receive(event.data);
       };
       win.addEventListener('message', onMessage);
@@ -82,16 +91,16 @@ export function chooseTransport(win: Window, hostOrigin: string): Transport {
 
 /**
  * An in-memory host for component tests: `sent` holds every module message as text,
- * `deliver(text)` plays a host message.
+ * `deliver(message)` plays a host message (text, or anything else a careless host passes).
  */
 export interface MemoryTransport extends Transport {
   readonly sent: string[];
-  deliver(text: string): void;
+  deliver(message: unknown): void;
   onSend: ((text: string) => void) | null;
 }
 
 export function memoryTransport(): MemoryTransport {
-  let receiver: ((text: string) => void) | null = null;
+  let receiver: ((message: unknown) => void) | null = null;
   const transport: MemoryTransport = {
     name: 'memory',
     sent: [],
@@ -106,8 +115,8 @@ export function memoryTransport(): MemoryTransport {
         receiver = null;
       };
     },
-    deliver(text) {
-      receiver?.(text);
+    deliver(message) {
+      receiver?.(message);
     },
   };
   return transport;

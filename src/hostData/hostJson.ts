@@ -58,11 +58,20 @@ export function needsExactNumbers(text: string): boolean {
 }
 
 /**
+ * One leading byte-order mark is not part of the JSON text, as many JSON readers treat it; any
+ * other character that is not JSON whitespace (a no-break space, say) makes the text not JSON.
+ */
+function withoutByteOrderMark(text: string): string {
+  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+}
+
+/**
  * Host JSON over the given exact parser: text whose numbers are all short integers takes the
  * native parser as it is (the common case: ids, counts, timestamps); anything else, the exact one.
  */
 export function hostJsonParser(exact: HostJsonParser): HostJsonParser {
-  return (text) => {
+  return (raw) => {
+    const text = withoutByteOrderMark(raw);
     const scan = scanJson(text);
     if (scan.depth > MAX_NESTING) throw new SyntaxError(`JSON nested deeper than ${MAX_NESTING} levels`);
     return scan.exactNumbers ? exact(text) : (JSON.parse(text) as HostValue);
@@ -71,7 +80,7 @@ export function hostJsonParser(exact: HostJsonParser): HostJsonParser {
 
 /**
  * Parses JSON text into host values without losing integer/float kinds or 64-bit precision.
- * Throws SyntaxError on text that is not JSON.
+ * A leading byte-order mark is ignored. Throws SyntaxError on text that is not JSON.
  */
 export const parseHostJson: HostJsonParser = hostJsonParser(exactParse);
 

@@ -112,7 +112,6 @@ const rejected = [
   '[1]x',
   '[1]]',
   '\u00a0[]',
-  '\ufeff[]',
   '// note\n1',
   '[1]/*x*/',
 ];
@@ -212,3 +211,20 @@ describe('deep nesting', { timeout: 30_000 }, () => {
     },
   );
 });
+
+describe.each(parsers.filter(([name]) => name !== 'portable parser alone'))(
+  '%s, at the start',
+  (_name, parse) => {
+    it('ignores one leading byte-order mark, as many JSON readers do', () => {
+      expect(() => JSON.parse('\ufeff[]')).toThrow(SyntaxError);
+      expect(kinds(parse('\ufeff{"a":[5.0]}'))).toEqual([['a', ['float 5.0']]]);
+    });
+
+    it.each(['\ufeff\ufeff[]', '\u00a0\ufeff[]', '\ufeff\u00a0[]', '\u2028[]'])(
+      'rejects %j: no other character that is not JSON whitespace',
+      (text) => {
+        expect(() => parse(text)).toThrow(SyntaxError);
+      },
+    );
+  },
+);

@@ -7,8 +7,8 @@ import type { HostTransport, ModuleStart } from './createModuleHost';
 
 /** What the transport needs of a browser page; a Playwright `Page` has it. */
 export interface ScriptablePage {
-  exposeFunction(name: string, callback: (text: string) => void): Promise<void>;
-  addInitScript(script: string): Promise<void>;
+  exposeFunction(name: string, callback: (text: string) => void): Promise<unknown>;
+  addInitScript(script: string): Promise<unknown>;
   evaluate<R, A>(pageFunction: (arg: A) => R, arg: A): Promise<R>;
 }
 

@@ -7,9 +7,9 @@ import { memoryTransport } from '../bridge/transports';
 import { setBrightnessOverride } from '../ui/screen';
 
 // Each tree's root stands in as a marker that shows which root mounted and with what.
-vi.mock('../views/alarms/AlarmsParent', () => marker('alarms'));
+vi.mock('../views/alarms/AlarmsHome', () => marker('alarms'));
 vi.mock('../views/clients/ClientsHome', () => marker('clients'));
-vi.mock('../views/events/EventParent', () => marker('events'));
+vi.mock('../views/events/EventsHome', () => marker('events'));
 vi.mock('../views/deviceTrail/DeviceTrailHome', () => marker('deviceTrail'));
 vi.mock('../views/wireless/WirelessHome', () => marker('wireless'));
 vi.mock('../views/deviceOverview/DeviceOverviewPage', () => marker('deviceOverview'));

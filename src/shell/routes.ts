@@ -16,6 +16,8 @@ export interface Tree {
   /** The title bar's text. */
   readonly title: string;
   readonly theme: TreeTheme;
+  /** The home has a title bar with the back control (the second entry's tree has none). */
+  readonly titleBar: boolean;
   /** The tree's home and its code chunk. */
   readonly load: () => Promise<{ default: ComponentType<object> }>;
   readonly homeProps: object;
@@ -26,6 +28,7 @@ function tree<P extends object>(entry: {
   name: string;
   title: string;
   theme?: TreeTheme;
+  titleBar?: boolean;
   load: () => Promise<{ default: ComponentType<P> }>;
   homeProps?: P;
 }): Tree {
@@ -33,6 +36,7 @@ function tree<P extends object>(entry: {
     name: entry.name,
     title: entry.title,
     theme: entry.theme ?? 'standard',
+    titleBar: entry.titleBar ?? true,
     load: entry.load as Tree['load'],
     homeProps: entry.homeProps ?? {},
   };
@@ -40,7 +44,7 @@ function tree<P extends object>(entry: {
 
 /** The main entry's routes; a route name matches exactly and case-sensitively. */
 export const ROUTES: readonly Tree[] = [
-  tree({ name: 'alarmsScreen', title: 'Alarms', load: () => import('../views/alarms/AlarmsParent') }),
+  tree({ name: 'alarmsScreen', title: 'Alarms', load: () => import('../views/alarms/AlarmsHome') }),
   tree({
     name: 'clientScreen',
     title: 'Clients',
@@ -50,7 +54,7 @@ export const ROUTES: readonly Tree[] = [
   tree({
     name: 'eventScreen',
     title: 'Events',
-    load: () => import('../views/events/EventParent'),
+    load: () => import('../views/events/EventsHome'),
     homeProps: { pageNumber: 0 },
   }),
   tree({
@@ -66,6 +70,7 @@ export const SECOND_ENTRY_TREE: Tree = tree({
   name: 'deviceOverviewWidget',
   title: 'Device Overview',
   theme: 'deviceOverview',
+  titleBar: false,
   load: () => import('../views/deviceOverview/DeviceOverviewPage'),
 });
 

@@ -49,22 +49,3 @@ export function AutoSizeText({
     </Box>
   );
 }
-
-/** The fixed-style text of the switch health card: grey 0xFF666666, 12, light, centred. */
-export function CustomSwitchCardText({ text, fontFamily }: { text: string; fontFamily?: string }): ReactNode {
-  return (
-    <Box
-      component="span"
-      sx={{
-        color: '#666666',
-        fontSize: 12,
-        fontWeight: 300,
-        lineHeight: 1.5,
-        textAlign: 'center',
-        fontFamily,
-      }}
-    >
-      {text}
-    </Box>
-  );
-}

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { argb } from '../theme/color';
+import { HomeTitleContext } from './homeTitle';
 import { useContrastColor } from './useContrastColor';
 import './pageFrame';
 
@@ -21,21 +22,24 @@ export function HomeFrame({
   const theme = useTheme();
   const contrast = useContrastColor();
   const dark = theme.quillmesh.brightness === 'dark';
+  // What it holds has this frame: nothing in it stands in for the whole home.
   return (
-    <div
-      className="tree-root-page"
-      style={{ backgroundColor: contrast(theme.palette.background.default, 'fill') }}
-    >
-      <header
-        className="screen-header"
-        style={{
-          backgroundColor: contrast(dark ? argb(0xff2e2e2e) : argb(0xfff6f1ff), 'fill'),
-          ...headerStyle,
-        }}
+    <HomeTitleContext.Provider value={null}>
+      <div
+        className="tree-root-page"
+        style={{ backgroundColor: contrast(theme.palette.background.default, 'fill') }}
       >
-        {header}
-      </header>
-      {children}
-    </div>
+        <header
+          className="screen-header"
+          style={{
+            backgroundColor: contrast(dark ? argb(0xff2e2e2e) : argb(0xfff6f1ff), 'fill'),
+            ...headerStyle,
+          }}
+        >
+          {header}
+        </header>
+        {children}
+      </div>
+    </HomeTitleContext.Provider>
   );
 }

@@ -1,8 +1,8 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Box, CircularProgress } from '@mui/material';
 import { RequestTracker, type RequestSnapshot, type RequestSlot } from './requestSlot';
 
 export type { RequestSnapshot, RequestSlot } from './requestSlot';
+export { ProgressCentered } from './ProgressCentered';
 
 type Render<T> = (snapshot: RequestSnapshot<T>) => ReactNode;
 
@@ -22,22 +22,4 @@ export function RequestView<T>(props: RequestViewProps<T>): ReactNode {
   }
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   return props.render(snapshot);
-}
-
-/** The centred progress indicator shown while waiting or after a failure. */
-export function ProgressCentered({ size = 40 }: { size?: number }): ReactNode {
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height: '100%',
-        minHeight: size,
-      }}
-    >
-      <CircularProgress size={size} aria-label="Loading" />
-    </Box>
-  );
 }

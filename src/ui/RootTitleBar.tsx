@@ -9,6 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import { exitModule } from '../bridge/callHost';
 import { Material, argb } from '../theme/color';
 import { SAFE_TOP } from './safeArea';
+import { useCountAsHomeTitleBar } from './homeTitle';
 import './pageFrame';
 import { useContrastColor } from './useContrastColor';
 
@@ -40,6 +41,7 @@ export function RootTitleBar({
   atScreenTop = false,
   banner = true,
 }: RootTitleBarProps) {
+  useCountAsHomeTitleBar();
   const theme = useTheme();
   const contrast = useContrastColor();
   const dark = theme.quillmesh.brightness === 'dark';

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { RootTitleBar } from './RootTitleBar';
 import './pageFrame';
+import { HomeTitleContext } from './homeTitle';
 import { useContrastColor } from './useContrastColor';
 
 /** A tree's first page: its title bar over a `main` that fills the rest of the screen. */
@@ -18,12 +19,15 @@ export function TreeRootPage({
   const theme = useTheme();
   const contrast = useContrastColor();
   const background = contrast(theme.palette.background.default, 'fill');
+  // What it holds has this frame: nothing in it stands in for the whole home.
   return (
-    <div className="tree-root-page" style={{ backgroundColor: background }}>
-      <RootTitleBar title={title} atScreenTop />
-      <main className="tree-root-page__main" style={scrolls ? undefined : { overflow: 'visible' }}>
-        {children}
-      </main>
-    </div>
+    <HomeTitleContext.Provider value={null}>
+      <div className="tree-root-page" style={{ backgroundColor: background }}>
+        <RootTitleBar title={title} atScreenTop />
+        <main className="tree-root-page__main" style={scrolls ? undefined : { overflow: 'visible' }}>
+          {children}
+        </main>
+      </div>
+    </HomeTitleContext.Provider>
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recentLogLines } from '../../bridge/log';
-import { AlarmsParent } from './AlarmsParent';
+import { AlarmsHome } from './AlarmsHome';
 import { alarmJson, alarmRowSummary, fakeHost, longPress, page, renderInShell } from '../../test/fakeHost';
 
 let failClear = false;
@@ -34,7 +34,7 @@ function start(pages: Pages = {}, clearedPages: Pages = {}) {
     clearAlarm: () => (failClear ? { error: 'refused' } : 'Success'),
     updatedalarmsCount: () => 'Nothing new',
   });
-  renderInShell(<AlarmsParent />);
+  renderInShell(<AlarmsHome />);
   return host;
 }
 
@@ -66,14 +66,20 @@ describe('alarm list', () => {
     expect(recentLogLines()).toContain('_showAlarmsList: 2');
   });
 
-  it('keeps loading after a failed page and asks for no further page', async () => {
-    const host = start({ '1': () => '{"not":"a list"}' });
+  it('after a failed page says so at the end, asks for no further page, and Retry asks it again', async () => {
+    let failing = true;
+    const host = start({ '1': () => (failing ? '{"not":"a list"}' : page('a4')) });
     await waitFor(() => expect(rowNames()).toHaveLength(3));
     scrollToEnd();
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await within(list()).findByText('The next alarms could not be loaded.');
     scrollToEnd();
     expect(pageRequests(host)).toEqual(['0', '0', '1']);
-    expect(within(list()).getByRole('progressbar', { name: 'Loading more' })).toBeTruthy();
+    expect(within(list()).queryByRole('progressbar', { name: 'Loading more' })).toBeNull();
+    failing = false;
+    fireEvent.click(within(list()).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(rowNames()).toHaveLength(4));
+    expect(pageRequests(host)).toEqual(['0', '0', '1', '1']);
+    expect(within(list()).queryByText('The next alarms could not be loaded.')).toBeNull();
   });
 
   it.each([

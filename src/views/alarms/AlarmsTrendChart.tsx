@@ -2,12 +2,9 @@
 import { useMemo, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { type AlarmsGraph, parseAlarmsGraph } from '../../model/alarms/AlarmsGraph';
-import { callHost } from '../../bridge/callHost';
+import type { AlarmsGraph } from '../../model/alarms/AlarmsGraph';
 import { Material, argb, withOpacity } from '../../theme/color';
-import { log } from '../../bridge/log';
 import { useScreenMetrics } from '../../ui/screen';
-import { RequestView, ProgressCentered } from '../../ui/RequestView';
 import { TintedImage } from '../../ui/TintedImage';
 import { TimeChart } from '../../ui/charts/TimeChart';
 import {
@@ -18,7 +15,6 @@ import {
 } from '../../ui/charts/timeChartData';
 import { formatTime } from '../../ui/formatTime';
 import { useFontFamily } from '../../theme/useFontFamily';
-import { useRequestPerKey } from '../../ui/requestSlot';
 
 export const ALARM_SERIES = [
   { name: 'Raised', color: Material.blue, value: (p: AlarmsGraph) => p.count, marker: 'Path 12811@2x.png' },
@@ -105,42 +101,26 @@ function Chart({ points }: { points: readonly AlarmsGraph[] }): ReactNode {
   );
 }
 
-async function showAlarmsGraph(): Promise<AlarmsGraph[]> {
-  const reply = await callHost('alarmsGraph');
-  log(`alarmsGraph: ${reply}`);
-  return parseAlarmsGraph(reply);
-}
-
-/** `build` changes at every build of the home, which asks for the chart again. */
-export function AlarmsTrendChart({ build }: { build: unknown }): ReactNode {
-  const slot = useRequestPerKey(build, showAlarmsGraph);
+/** The chart of the home's latest points and its legend row. */
+export function AlarmsTrendChart({ points }: { points: readonly AlarmsGraph[] }): ReactNode {
   const dark = useTheme().quillmesh.brightness === 'dark';
   const legendText = dark ? withOpacity(Material.white, 0.5) : withOpacity(0xff5e5c5c, 0.5);
   return (
-    <RequestView
-      slot={slot}
-      render={(snapshot) =>
-        !snapshot.hasData ? (
-          <ProgressCentered />
-        ) : (
-          <Box sx={{ width: '100%', bgcolor: dark ? '#000' : '#fff' }}>
-            <Chart points={snapshot.data!} />
-            <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1.5, pr: 2 }}>
-              {ALARM_SERIES.map((s) => (
-                <Box key={s.name} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-                  <TintedImage
-                    src={`lib/assets/images/${s.marker}`}
-                    color={withOpacity(s.color, 0.5)}
-                    width={12}
-                    height={5}
-                  />
-                  <Typography sx={{ fontSize: 10, fontWeight: 300, color: legendText }}>{s.name}</Typography>
-                </Box>
-              ))}
-            </Box>
+    <Box sx={{ width: '100%', bgcolor: dark ? '#000' : '#fff' }}>
+      <Chart points={points} />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1.5, pr: 2 }}>
+        {ALARM_SERIES.map((s) => (
+          <Box key={s.name} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+            <TintedImage
+              src={`lib/assets/images/${s.marker}`}
+              color={withOpacity(s.color, 0.5)}
+              width={12}
+              height={5}
+            />
+            <Typography sx={{ fontSize: 10, fontWeight: 300, color: legendText }}>{s.name}</Typography>
           </Box>
-        )
-      }
-    />
+        ))}
+      </Box>
+    </Box>
   );
 }

@@ -7,7 +7,6 @@ import { AppShell } from '../../shell/AppShell';
 import { render } from '@testing-library/react';
 import { type Answer, fakeHost } from '../../test/fakeHost';
 import { DeviceOverviewPage } from './DeviceOverviewPage';
-import { collapsedScoreText } from './DeviceHealthCard';
 
 const BRIDGE = 'com.quillmesh/flutterbridge';
 
@@ -165,17 +164,5 @@ describe('overall score', () => {
     expect(getComputedStyle(screen.getByText('No Data')).backgroundColor).toBe('rgb(158, 158, 158)');
     act(() => screen.getByRole('button', { name: 'Device Health' }).click());
     expect(await screen.findByText('No Data -')).toBeTruthy();
-  });
-});
-
-describe('collapsed score', () => {
-  it.each([
-    [-1, 'No Data - '],
-    [49, 'POOR 49  / 100'],
-    [50, 'GOOD 50  / 100'],
-    [79, 'GOOD 79  / 100'],
-    [80, 'EXCELLENT 80  / 100'],
-  ])('%i reads %j', (score, text) => {
-    expect(collapsedScoreText(score)).toBe(text);
   });
 });

@@ -1,150 +1,94 @@
 /**
- * The device overview: asks for the device insight at every build and shows the switch and stack
- * panel, or for an access point the time window, the device charts and the health card. The host
- * may push "updateDeviceData"; a valid push rebuilds the page, which asks for the insight again.
+ * The device overview: the root of the second entry. Its state and requests live in
+ * `OverviewStore`; this root registers the host-call handler, builds the page at its start and at
+ * each change of screen size or brightness, and shows the indicator, the failure or the body.
  */
-import { memo, useLayoutEffect, useReducer, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button } from '@mui/material';
-import { Channels } from '../../bridge/channels';
-import { NotImplementedError } from '../../bridge/errors';
-import { callHost } from '../../bridge/callHost';
-import { currentBridge } from '../../bridge/session';
-import type { HostValue } from '../../hostData/hostValue';
-import {
-  type DeviceOverviewModel,
-  deviceOverviewModelRecord,
-} from '../../model/deviceOverview/DeviceOverviewModel';
-import { useScreenMetrics } from '../../ui/screen';
-import { RequestView, ProgressCentered } from '../../ui/RequestView';
-import { useRequestPerCommit } from '../../ui/requestSlot';
-import { ScrollBody } from '../../ui/ScrollBody';
-import { visuallyHidden } from '../../ui/visuallyHidden';
-import { useTimeWindow } from '../../ui/TimeWindowCaption';
 import { useTheme } from '@mui/material/styles';
-import { DeviceTrendChart } from './DeviceTrendChart';
+import { Channels } from '../../bridge/channels';
+import { currentBridge } from '../../bridge/session';
+import { useScreenMetrics } from '../../ui/screen';
+import { ProgressCentered } from '../../ui/RequestView';
+import { useStoreValue } from '../../ui/store';
+import { visuallyHidden } from '../../ui/visuallyHidden';
 import { useFontFamily } from '../../theme/useFontFamily';
-import { DeviceHealthCard, OverviewTimeWindow } from './DeviceHealthCard';
-import { SwitchParent } from './SwitchParent';
-
-export const UPDATE_DEVICE_DATA = 'updateDeviceData';
-
-/** Sends "getDeviceInsight" and decodes the map; a host error has already closed the module. */
-export async function getDeviceInsight(): Promise<DeviceOverviewModel> {
-  return deviceOverviewModelRecord.fromJson(await callHost('getDeviceInsight'));
-}
-
-/**
- * The host-call handler of the page: a valid "updateDeviceData" map asks for a rebuild and is
- * answered with null; a map that does not decode fails the host's call and changes nothing.
- */
-export function overviewHostHandler(rebuild: () => void) {
-  return (method: string, args: HostValue): HostValue => {
-    if (method !== UPDATE_DEVICE_DATA) throw new NotImplementedError();
-    deviceOverviewModelRecord.fromJson(args);
-    rebuild();
-    return null;
-  };
-}
+import { AccessPointBody } from './AccessPointBody';
+import { OverviewStore, type OverviewState } from './overviewStore';
+import { SwitchStackPanel } from './SwitchStackPanel';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/**
- * The bodies are drawn from one insight reply and skip the page's rebuilds: a rebuild shows the
- * progress indicator until the new reply is in, so the old body must not send requests of its own.
- * Each reply mounts a new body, which takes its time window then.
- */
-const AccessPointBody = memo(function AccessPointBody({
-  insight,
-}: {
-  insight: DeviceOverviewModel;
-}): ReactNode {
-  const { height } = useScreenMetrics();
-  const { start } = useTimeWindow('mount');
+/** The tree has no back control: Retry is the way on from a reply that did not decode. */
+function InsightFailed({ error, onRetry }: { error: unknown; onRetry: () => void }): ReactNode {
+  const fontFamily = useFontFamily();
   return (
-    <ScrollBody data-testid="overview-list" style={{ height, flex: 'none', overscrollBehaviorY: 'auto' }}>
-      <Box sx={{ px: 1.5, pt: 1.5 }}>
-        <OverviewTimeWindow start={start} />
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        px: 2,
+      }}
+    >
+      <Box role="alert" sx={{ fontSize: 18, fontFamily, color: 'text.primary' }}>
+        {`${errorText(error)} occurred`}
       </Box>
-      <Box sx={{ height: 20 }} />
-      <Box sx={{ height: 140 }}>
-        <DeviceTrendChart deviceType={insight.deviceType} />
-      </Box>
-      <DeviceHealthCard
-        overallDevScore={Number(insight.overallDevScore)}
-        devHwScore={Number(insight.devHwScore)}
-        cpuPercentage={Number(insight.cpuPercentage)}
-        memUtilPercentage={Number(insight.memUtilPercentage)}
-        pwSupPercentage={Number(insight.pwSupPercentage)}
-        availabilityStatus={insight.availabilityStatus}
-        configStatus={insight.configStatus}
-        firmwareStatus={insight.firmwareStatus}
-        devAvlScore={Number(insight.devAvlScore)}
-        devConfFwScore={Number(insight.devConfFwScore)}
-      />
-    </ScrollBody>
+      <Button variant="outlined" color="inherit" onClick={onRetry} sx={{ color: 'text.primary' }}>
+        Retry
+      </Button>
+    </Box>
   );
-});
+}
 
-const SwitchBody = memo(SwitchParent);
+const selectView = (state: OverviewState) => state.view;
+
+function Content({ overview }: { overview: OverviewStore }): ReactNode {
+  const view = useStoreValue(overview.store, selectView);
+  if (view.stage === 'waiting') return <ProgressCentered />;
+  if (view.stage === 'failed') return <InsightFailed error={view.error} onRetry={() => overview.build()} />;
+  if (view.panel) {
+    return <SwitchStackPanel panel={view.panel} overallDevScore={Number(view.insight.overallDevScore)} />;
+  }
+  return <AccessPointBody insight={view.insight} />;
+}
+
+/** A change of screen size or brightness after the first frame is a build of the page. */
+function useRebuildOnMediaChange(overview: OverviewStore, width: number, height: number): void {
+  const brightness = useTheme().quillmesh.brightness;
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) first.current = false;
+    else overview.build();
+  }, [overview, width, height, brightness]);
+}
 
 export function DeviceOverviewPage(): ReactNode {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [overview] = useState(() => new OverviewStore());
   // Registered when the page starts, before its first request goes out.
   useLayoutEffect(() => {
     const bridge = currentBridge();
-    bridge.setHandler(Channels.bridge, overviewHostHandler(rebuild));
-    return () => bridge.setHandler(Channels.bridge, null);
-  }, []);
-  // Size and brightness changes are rebuilds too.
-  const { height } = useScreenMetrics();
-  useTheme();
-  const fontFamily = useFontFamily();
-  const slot = useRequestPerCommit(getDeviceInsight);
+    bridge.setHandler(Channels.bridge, overview.handleHostCall);
+    overview.build();
+    return () => {
+      bridge.setHandler(Channels.bridge, null);
+      overview.leave();
+    };
+  }, [overview]);
+  const { width, height } = useScreenMetrics();
+  useRebuildOnMediaChange(overview, width, height);
   return (
     <Box component="main" sx={{ height, bgcolor: 'background.default', overflow: 'hidden' }}>
       <Box component="h1" sx={visuallyHidden}>
         Device Overview
       </Box>
-      <RequestView
-        slot={slot}
-        render={(snapshot) => {
-          if (snapshot.connectionState !== 'done') return <ProgressCentered />;
-          if (snapshot.hasError) {
-            // The tree has no back control: Retry is the way on from a reply that did not decode.
-            return (
-              <Box
-                sx={{
-                  height: '100%',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap: 2,
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  textAlign: 'center',
-                  px: 2,
-                }}
-              >
-                <Box role="alert" sx={{ fontSize: 18, fontFamily, color: 'text.primary' }}>
-                  {`${errorText(snapshot.error)} occurred`}
-                </Box>
-                <Button variant="outlined" color="inherit" onClick={rebuild} sx={{ color: 'text.primary' }}>
-                  Retry
-                </Button>
-              </Box>
-            );
-          }
-          const insight = snapshot.data;
-          if (!insight) return <ProgressCentered />;
-          if (insight.isSwitchOrStack) {
-            return (
-              <SwitchBody deviceType={insight.deviceType} overallDevScore={Number(insight.overallDevScore)} />
-            );
-          }
-          return <AccessPointBody insight={insight} />;
-        }}
-      />
+      <Content overview={overview} />
     </Box>
   );
 }

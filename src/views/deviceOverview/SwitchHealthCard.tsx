@@ -10,7 +10,6 @@ import { MASTER } from '../../model/deviceOverview/StackUnit';
 import { hostPlatform } from '../../ui/screen';
 import { CollapsiblePanel } from '../../ui/CollapsiblePanel';
 import { utilizationColor } from '../../ui/scoreLevel';
-import { CustomSwitchCardText } from '../../ui/AutoSizeText';
 import { useFontFamily } from '../../theme/useFontFamily';
 import {
   CollapsedScore,
@@ -19,7 +18,7 @@ import {
   RingGauge,
   ScoresIntro,
   SectionCard,
-} from './DeviceHealthCard';
+} from './HealthCardParts';
 
 export interface SwitchHealthCardProps {
   healthStatus: HealthStatus;
@@ -92,6 +91,25 @@ function Temperature({ value }: { value: string }): ReactNode {
   );
 }
 
+/** A label or value of the power supply card: grey 0xFF666666, 12, light, centred. */
+function PowerText({ text, fontFamily }: { text: string; fontFamily: string }): ReactNode {
+  return (
+    <Box
+      component="span"
+      sx={{
+        color: '#666666',
+        fontSize: 12,
+        fontWeight: 300,
+        lineHeight: 1.5,
+        textAlign: 'center',
+        fontFamily,
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
 function PowerSupply({ health }: { health: HealthStatus }): ReactNode {
   const dark = useTheme().quillmesh.brightness === 'dark';
   const fontFamily = useFontFamily();
@@ -124,8 +142,8 @@ function PowerSupply({ health }: { health: HealthStatus }): ReactNode {
         }}
       >
         {rows.map(([label, value]) => [
-          <CustomSwitchCardText key={`${label}-label`} text={label} fontFamily={fontFamily} />,
-          <CustomSwitchCardText key={`${label}-value`} text={`${value} Watts`} fontFamily={fontFamily} />,
+          <PowerText key={`${label}-label`} text={label} fontFamily={fontFamily} />,
+          <PowerText key={`${label}-value`} text={`${value} Watts`} fontFamily={fontFamily} />,
         ])}
       </Box>
     </SectionCard>

@@ -5,8 +5,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { type EventRecord, parseEvents } from '../../model/events/EventRecord';
-import { callHost } from '../../bridge/callHost';
+import type { EventRecord } from '../../model/events/EventRecord';
 import { Material, argb } from '../../theme/color';
 import { logError } from '../../bridge/log';
 import { useScreenMetrics } from '../../ui/screen';
@@ -16,10 +15,11 @@ import { PagedList } from '../../ui/PagedList';
 import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
 import { useNavigator } from '../../ui/navigation';
 import { useEventCallback } from '../../ui/useEventCallback';
-import { EventDetailScreen } from './EventDetailScreen';
+import { EventDetailsSheet } from './EventDetailsSheet';
 import { EventRow } from './EventRow';
+import { type EventListMode, fetchEventPage } from './requests';
 
-export type EventListMode = '' | 'SEARCH' | 'FILTER';
+export type { EventListMode } from './requests';
 
 export interface EventListProps {
   /** The search text in "SEARCH" mode, the severity filter in "FILTER" mode, otherwise "". */
@@ -31,8 +31,11 @@ export interface EventListProps {
   loading: boolean;
   /** Page 0 of the home's search or filter result; not read in the plain mode. */
   rows: readonly EventRecord[];
-  /** A new object at every completed build of the home: the plain list starts over from page 0. */
-  build: object;
+  /**
+   * A new object at every completed build of the home: the plain list starts over from page 0,
+   * taking the page the home already asked for when it has one.
+   */
+  build: { takeFirstPage?: () => Promise<EventRecord[]> | undefined };
 }
 
 interface Paging {
@@ -50,20 +53,18 @@ interface Paging {
   ready: boolean;
   /** The plain list's page 0 failed: the list offers to ask again. */
   failed: boolean;
+  /** A next page failed: the end of the list says so and offers to ask for it again. */
+  pageFailed: boolean;
   /** Bumped whenever the rows start over, so late replies of older pages are dropped. */
   generation: number;
+  /**
+   * Bumped when the rows start over after a failed page: the list is drawn anew, so that an end
+   * reached while the page had failed does not hold back the next one.
+   */
+  fresh: number;
 }
 
-function requestPage(mode: EventListMode, listText: string, pageNumber: number): Promise<EventRecord[]> {
-  const page = String(pageNumber);
-  if (mode === 'FILTER') {
-    return callHost('filteredList', { filterType: listText, pageNumber: page }).then(parseEvents);
-  }
-  if (mode === 'SEARCH') {
-    return callHost('eventsearchData', { searchTxt: listText, pageNumber: page }).then(parseEvents);
-  }
-  return callHost('eventListScreen', { pageNumber: page }).then(parseEvents);
-}
+export const PAGE_FAILED_TEXT = 'The next events could not be loaded.';
 
 export function EventList({ listText, mode, pageNumber, loading, rows, build }: EventListProps): ReactNode {
   const { height } = useScreenMetrics();
@@ -81,7 +82,9 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
     firstPending: mode === '',
     ready: mode !== '' || (previous?.mode === '' && previous.ready),
     failed: false,
+    pageFailed: false,
     generation,
+    fresh: (previous?.fresh ?? 0) + (previous?.pageFailed ? 1 : 0),
   });
   const [paging, setPaging] = useState(() => start(0));
 
@@ -97,7 +100,7 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
   useEffect(() => {
     if (plainKey < 0) return;
     const generation = plainKey;
-    requestPage('', '', pageNumber).then(
+    (build.takeFirstPage?.() ?? fetchEventPage('', '', pageNumber)).then(
       (records) =>
         setPaging((p) =>
           p.generation === generation ? { ...p, rows: records, firstPending: false, ready: true } : p,
@@ -107,23 +110,31 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
         setPaging((p) => (p.generation === generation ? { ...p, ready: false, failed: true } : p));
       },
     );
-    // pageNumber is read at the start of each build, like the rows.
+    // pageNumber and the build are read at the start of each build, like the rows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [plainKey]);
 
-  const nextPage = () => {
-    if (current.loading || current.firstPending || !current.ready) return;
-    const next = current.pageNumber + 1;
+  const loadPage = (next: number) => {
     const { generation, mode: pageMode, listText: text } = current;
-    setPaging((p) => ({ ...p, pageNumber: next, loading: true }));
+    setPaging((p) => ({ ...p, pageNumber: next, loading: true, pageFailed: false }));
     if (pageMode !== '') void refreshRef.current?.show();
-    // A failed page leaves loading set: no further page until the rows start over.
-    requestPage(pageMode, text, next).then((records) => {
-      if (pageMode === 'SEARCH') void refreshRef.current?.show();
-      setPaging((p) =>
-        p.generation === generation ? { ...p, rows: [...p.rows, ...records], loading: false } : p,
-      );
-    }, logError);
+    fetchEventPage(pageMode, text, next).then(
+      (records) => {
+        if (pageMode === 'SEARCH') void refreshRef.current?.show();
+        setPaging((p) =>
+          p.generation === generation ? { ...p, rows: [...p.rows, ...records], loading: false } : p,
+        );
+      },
+      (error: unknown) => {
+        logError(error);
+        // No further page until Retry or until the rows start over.
+        setPaging((p) => (p.generation === generation ? { ...p, loading: false, pageFailed: true } : p));
+      },
+    );
+  };
+  const nextPage = () => {
+    if (current.loading || current.pageFailed || current.firstPending || !current.ready) return;
+    loadPage(current.pageNumber + 1);
   };
 
   /** Pulling down fetches the first page only when the plain list has no rows. */
@@ -131,7 +142,7 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
     if (current.mode !== '' || current.rows.length > 0 || current.firstPending) return undefined;
     const generation = current.generation + 1;
     setPaging((p) => ({ ...p, pageNumber: 0, loading: false, firstPending: true, generation }));
-    return requestPage('', '', 0).then(
+    return fetchEventPage('', '', 0).then(
       (records) =>
         setPaging((p) =>
           p.generation === generation ? { ...p, rows: records, firstPending: false, ready: true } : p,
@@ -141,7 +152,7 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
   };
 
   const openDetails = (event: EventRecord) => {
-    void navigator.openSheet(<EventDetailScreen event={event} />, {
+    void navigator.openSheet(<EventDetailsSheet event={event} />, {
       heightFraction: 0.55,
       backgroundColor: argb(Material.amber),
     });
@@ -175,6 +186,7 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
   } else {
     content = (
       <PagedList
+        key={current.fresh}
         items={current.rows}
         renderRow={renderRow}
         estimateRowHeight={71}
@@ -183,7 +195,18 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
         separator
         separatorColor={argb(Material.black)}
         ariaLabel="Events"
-        emptyText={current.firstPending ? undefined : current.mode === '' ? 'No events' : 'No results'}
+        emptyText={
+          current.firstPending || current.pageFailed
+            ? undefined
+            : current.mode === ''
+              ? 'No events'
+              : 'No results'
+        }
+        footer={
+          current.pageFailed ? (
+            <LoadFailedPanel text={PAGE_FAILED_TEXT} onRetry={() => loadPage(current.pageNumber)} />
+          ) : undefined
+        }
         sx={{ flex: 1, minHeight: 0, overscrollBehavior: 'none' }}
       />
     );

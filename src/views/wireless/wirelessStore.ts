@@ -4,21 +4,15 @@
  * asks for the SNR scores. Requests go out as soon as their trigger happens, not after a render;
  * each area keeps its last data, follows its newest request only, and knows when that one failed.
  */
-import { logError } from '../../bridge/log';
 import type { DetailChannelUtilData } from '../../model/wireless/DetailChannelUtilData';
 import type { WirelessHealthScoreModel } from '../../model/wireless/WirelessHealthScoreModel';
 import type { WirelessInterfaceGraph } from '../../model/wireless/WirelessInterfaceGraph';
 import type { WirelessSNRScore } from '../../model/wireless/WirelessSNRScore';
 import { NewestRequest } from '../../ui/newestRequest';
+import { EMPTY_AREA, loadArea, type Area } from '../../ui/requestArea';
 import { createStore, type Store } from '../../ui/store';
 import { gaugeScores, type RadioBand } from './radioScores';
 import * as wirelessRequests from './requests';
-
-/** What an area shows: its last data, and whether its newest request failed. */
-export interface Area<T> {
-  readonly data: T | undefined;
-  readonly failed: boolean;
-}
 
 export interface WirelessState {
   detail: Area<DetailChannelUtilData>;
@@ -35,14 +29,12 @@ type AreaName = 'detail' | 'health' | 'snr' | 'graph';
 
 export type WirelessRequests = typeof wirelessRequests;
 
-const EMPTY: Area<never> = { data: undefined, failed: false };
-
 export class WirelessStore {
   readonly store: Store<WirelessState> = createStore<WirelessState>({
-    detail: EMPTY,
-    health: EMPTY,
-    snr: EMPTY,
-    graph: EMPTY,
+    detail: EMPTY_AREA,
+    health: EMPTY_AREA,
+    snr: EMPTY_AREA,
+    graph: EMPTY_AREA,
     band: 'Combined',
     gauges: undefined,
   });
@@ -61,15 +53,26 @@ export class WirelessStore {
 
   /** A build of the home: asks for the details, and redraws the body shown, if any. */
   buildHome(): void {
-    this.load('detail', '"wirelessChannelDetailUtilization"', this.requests.fetchChannelDetail, () =>
-      this.buildBody(),
+    loadArea(
+      this.store,
+      'detail',
+      this.newest.detail,
+      '"wirelessChannelDetailUtilization"',
+      this.requests.fetchChannelDetail,
+      () => this.buildBody(),
     );
     if (this.state.detail.data) this.buildBody();
   }
 
   /** Pull or refresh control: one request of its own, then a build of the home (which sends another). */
   refresh(): void {
-    this.load('detail', '"wirelessChannelDetailUtilization"', this.requests.fetchChannelDetail);
+    loadArea(
+      this.store,
+      'detail',
+      this.newest.detail,
+      '"wirelessChannelDetailUtilization"',
+      this.requests.fetchChannelDetail,
+    );
     this.buildHome();
   }
 
@@ -106,50 +109,30 @@ export class WirelessStore {
   }
 
   private loadHealth(): void {
-    this.load('health', '"wirelessInterfaceHealthScore"', this.requests.fetchHealthScores, (health) => {
-      this.store.set({ gauges: gaugeScores(health, this.state.band) });
-      this.loadSnr();
-    });
+    loadArea(
+      this.store,
+      'health',
+      this.newest.health,
+      '"wirelessInterfaceHealthScore"',
+      this.requests.fetchHealthScores,
+      (health) => {
+        this.store.set({ gauges: gaugeScores(health, this.state.band) });
+        this.loadSnr();
+      },
+    );
   }
 
   private loadSnr(): void {
-    this.load('snr', '"wirelessInterfaceSNRScore"', this.requests.fetchSnrScores);
+    loadArea(this.store, 'snr', this.newest.snr, '"wirelessInterfaceSNRScore"', this.requests.fetchSnrScores);
   }
 
   private loadGraph(): void {
-    this.load('graph', '"wirelessInterfaceGraph"', this.requests.fetchInterfaceGraph);
-  }
-
-  /**
-   * Sends one request of `area`; a failure clears nothing but marks the area, so that an area
-   * without data shows its failure; a reply replaces the data and then runs `then`.
-   */
-  private load<K extends AreaName>(
-    area: K,
-    what: string,
-    request: () => Promise<NonNullable<WirelessState[K]['data']>>,
-    then?: (data: NonNullable<WirelessState[K]['data']>) => void,
-  ): void {
-    const current = this.newest[area].start(what);
-    const setArea = (next: WirelessState[K]) => this.store.set({ [area]: next } as Partial<WirelessState>);
-    if (this.state[area].failed) setArea({ data: this.state[area].data, failed: false } as WirelessState[K]);
-    let sent: Promise<NonNullable<WirelessState[K]['data']>>;
-    try {
-      sent = request();
-    } catch (error) {
-      sent = Promise.reject(error);
-    }
-    sent.then(
-      (data) => {
-        if (!current()) return;
-        setArea({ data, failed: false } as WirelessState[K]);
-        then?.(data);
-      },
-      (error: unknown) => {
-        logError(error);
-        if (!current()) return;
-        setArea({ data: this.state[area].data, failed: true } as WirelessState[K]);
-      },
+    loadArea(
+      this.store,
+      'graph',
+      this.newest.graph,
+      '"wirelessInterfaceGraph"',
+      this.requests.fetchInterfaceGraph,
     );
   }
 }

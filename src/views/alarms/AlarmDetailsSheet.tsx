@@ -4,7 +4,6 @@ import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import { NOT_CLEARED_BY, type Alarm, severityColor } from '../../model/alarms/Alarm';
-import { callHostOutcome } from '../../bridge/callHost';
 import { logError } from '../../bridge/log';
 import { Material, argb } from '../../theme/color';
 import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
@@ -12,6 +11,7 @@ import { TintedImage } from '../../ui/TintedImage';
 import { IconControl } from '../../ui/gestures';
 import { useLayerTitleId, useRoute } from '../../ui/navigation';
 import { StatusChip } from './StatusChip';
+import { clearAlarms } from './requests';
 import {
   ALARM_TIME_PATTERN,
   CLEARED_DATE_PATTERN,
@@ -26,13 +26,13 @@ export const CLEAR_SETTLE_MS = 1000;
 
 /** Sends "clearAlarm" for one alarm; "Success" a second after the answer, the error line at once. */
 export async function clearFromDetails(alarm: Alarm): Promise<string> {
-  const { result, hostError } = await callHostOutcome('clearAlarm', { alarmId: alarm.id });
-  if (hostError) return result;
+  const { answered, result } = await clearAlarms(alarm.id);
+  if (!answered) return result;
   await new Promise((resolve) => setTimeout(resolve, CLEAR_SETTLE_MS));
   return 'Success';
 }
 
-export function AlarmsDetailScreen({ alarm }: { alarm: Alarm }): ReactNode {
+export function AlarmDetailsSheet({ alarm }: { alarm: Alarm }): ReactNode {
   const theme = useTheme();
   const q = theme.quillmesh;
   const dark = q.brightness === 'dark';

@@ -5,7 +5,8 @@ import type { HostValue } from '../../hostData/hostValue';
 import { recentLogLines } from '../../bridge/log';
 import { AppShell } from '../../shell/AppShell';
 import { type Answer, fakeHost } from '../../test/fakeHost';
-import { SwitchParent } from './SwitchParent';
+import { SwitchStackPanel } from './SwitchStackPanel';
+import { SwitchStackStore } from './switchStackStore';
 
 const HEALTH_CHANNEL = 'com.quillmesh/healthStatus';
 const GRAPH = '{"ifUsageInfos": [], "healthStatusInfo": []}';
@@ -39,11 +40,14 @@ function start(deviceType: string, over: Record<string, (args: HostValue) => Ans
     stackOverviewGraph: () => GRAPH,
     ...over,
   });
+  // As the page starts it with the insight: its requests go out before it is drawn.
+  const panel = new SwitchStackStore(deviceType);
+  panel.build();
   render(
     <AppShell
       title=""
       themeBuilder={ThemeStyles.themeDataDeviceOverView}
-      home={<SwitchParent deviceType={deviceType} overallDevScore={72} />}
+      home={<SwitchStackPanel panel={panel} overallDevScore={72} />}
     />,
   );
   return host;
@@ -100,11 +104,18 @@ describe('switch panel', () => {
     expect(screen.getByText('No Data')).toBeTruthy(); // no fans
   });
 
-  it('a failed health request is logged and the progress indicator stays', async () => {
-    start('Switch', { switchHealthStatus: () => '{"cpuUsed": 1}' });
-    await waitFor(() => expect(recentLogLines().some((l) => l.includes('DecodeError'))).toBe(true));
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+  it('a failed health request is logged and shows its failure with Retry in the panel; Retry shows the card', async () => {
+    let reply = '{"cpuUsed": 1}';
+    const host = start('Switch', { switchHealthStatus: () => reply });
+    await screen.findByText('The data could not be loaded.');
+    expect(recentLogLines().some((l) => l.includes('DecodeError'))).toBe(true);
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText('Device Health')).toBeNull();
+    reply = health();
+    host.clear();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByText('Device Health');
+    expect(host.methods()[0]).toBe('switchHealthStatus');
   });
 });
 
@@ -173,7 +184,7 @@ describe('stack panel', () => {
     expect(chooser.textContent).toBe('SN-MMASTER');
   });
 
-  it('the card shows the health reply that arrived last', async () => {
+  it('the card shows the reply of the newest health request; an older reply arriving later is dropped', async () => {
     const pending: ((v: HostValue) => void)[] = [];
     start('Stack', { stackHealthStatus: () => new Promise<HostValue>((resolve) => pending.push(resolve)) });
     await waitFor(() => expect(pending).toHaveLength(1));
@@ -182,9 +193,12 @@ describe('stack panel', () => {
     fireEvent.mouseDown(screen.getByRole('combobox'));
     await act(async () => fireEvent.click(within(screen.getByRole('listbox')).getAllByRole('option')[1]!));
     await waitFor(() => expect(pending.length).toBeGreaterThanOrEqual(3));
-    await act(async () => pending[2]!(health({ cpuUsed: 44 })));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    const newest = pending.length - 1;
+    await act(async () => pending[newest]!(health({ cpuUsed: 44 })));
     await act(async () => pending[1]!(health({ cpuUsed: 55 })));
-    expect(ring('CPU')!.parentElement!.textContent).toBe('55 %');
+    expect(ring('CPU')!.parentElement!.textContent).toBe('44 %');
+    expect(recentLogLines()).toContain('Dropped an older reply of "stackHealthStatus"');
   });
 
   it('a late reply for a unit no longer chosen is not shown', async () => {

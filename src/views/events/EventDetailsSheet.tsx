@@ -13,7 +13,7 @@ import { EVENT_TIME_PATTERN, getIcon } from './eventAssets';
 
 const LABEL = { fontSize: 10, fontWeight: 300, color: argb(0xff666666) } as const;
 
-export function EventDetailScreen({ event }: { event: EventRecord }): ReactNode {
+export function EventDetailsSheet({ event }: { event: EventRecord }): ReactNode {
   const theme = useTheme();
   const q = theme.quillmesh;
   const dark = q.brightness === 'dark';

@@ -1,45 +1,27 @@
 /** The body of the events home: the time-window caption over the event list. */
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { cssFontStack } from '../../theme/ThemeStyles';
-import type { EventRecord } from '../../model/events/EventRecord';
 import { TimeWindowCaption, WINDOW_MS } from '../../ui/TimeWindowCaption';
-import { EventList, type EventListMode } from './EventList';
+import { useStoreValue } from '../../ui/store';
+import { EventList } from './EventList';
+import type { EventsHomeModel } from './eventsHomeState';
 
 export const CAPTION_PATTERN = 'MMM d, yyyy : kk:mm:';
 
-/** One completed build of the home: the body counts as built when the count reply arrived. */
-export interface HomeBuild {
-  builtAt: number;
-}
-
-export interface EventsMainProps {
-  eventList: readonly EventRecord[];
-  loading: boolean;
-  pageNumber: number;
-  countText: string;
-  listText: string;
-  mode: EventListMode;
-  build: HomeBuild;
-}
-
-export function EventsMain({
-  eventList,
-  loading,
-  pageNumber,
-  countText,
-  listText,
-  mode,
-  build,
-}: EventsMainProps): ReactNode {
+/** Redraws when what it hands the list, or the build, changes. */
+export const EventsHomeBody = memo(function EventsHomeBody({ model }: { model: EventsHomeModel }): ReactNode {
+  const body = useStoreValue(model.store, (v) => v.body);
+  const build = useStoreValue(model.store, (v) => v.build);
   const theme = useTheme();
+  if (!build) return null;
   return (
     <Box sx={{ bgcolor: theme.quillmesh.primaryColor }}>
       <TimeWindowCaption
         segments={[
           { text: 'Showing ' },
-          { text: countText, weight: 700 },
+          { text: body.countText, weight: 700 },
           { text: ' events in the last' },
           { text: ' 24 Hrs. \n', weight: 700 },
         ]}
@@ -48,13 +30,13 @@ export function EventsMain({
         style={{ fontFamily: cssFontStack(theme.quillmesh.fontFamily) }}
       />
       <EventList
-        rows={eventList}
-        listText={listText}
-        mode={mode}
-        pageNumber={pageNumber}
-        loading={loading}
+        rows={body.rows}
+        listText={body.listText}
+        mode={body.mode}
+        pageNumber={body.pageNumber}
+        loading={body.loading}
         build={build}
       />
     </Box>
   );
-}
+});

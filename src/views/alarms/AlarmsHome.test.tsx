@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recentLogLines } from '../../bridge/log';
-import { AlarmsParent } from './AlarmsParent';
+import { AlarmsHome } from './AlarmsHome';
 import {
   type Answer,
   alarmJson,
@@ -13,6 +13,28 @@ import {
 } from '../../test/fakeHost';
 
 const ONE_BUILD = ['alarmsCount', 'alarmsListScreen', 'alarmsListScreen', 'alarmsGraph'];
+
+const draws = vi.hoisted(() => ({ summary: 0, chart: 0 }));
+vi.mock('./AlarmSeveritySummary', async (original) => {
+  const real = await original<typeof import('./AlarmSeveritySummary')>();
+  return {
+    ...real,
+    AlarmSeveritySummary: (props: Parameters<typeof real.AlarmSeveritySummary>[0]) => {
+      draws.summary += 1;
+      return real.AlarmSeveritySummary(props);
+    },
+  };
+});
+vi.mock('./AlarmsTrendChart', async (original) => {
+  const real = await original<typeof import('./AlarmsTrendChart')>();
+  return {
+    ...real,
+    AlarmsTrendChart: (props: Parameters<typeof real.AlarmsTrendChart>[0]) => {
+      draws.chart += 1;
+      return real.AlarmsTrendChart(props);
+    },
+  };
+});
 
 function start(over: Record<string, () => Answer> = {}) {
   const host = fakeHost({
@@ -27,7 +49,7 @@ function start(over: Record<string, () => Answer> = {}) {
     updatedalarmsCount: () => 'Success',
     ...over,
   });
-  renderInShell(<AlarmsParent />);
+  renderInShell(<AlarmsHome />);
   return host;
 }
 
@@ -169,5 +191,20 @@ describe('alarms home', () => {
     host.clear();
     fireEvent.click(screen.getByRole('button', { name: 'Clear alarm' }));
     expect(host.calls[0]).toMatchObject({ method: 'clearAlarm', args: { alarmId: 'a3' } });
+  });
+});
+
+describe('alarms home redraws', () => {
+  it('a pill tap redraws the pills, caption and list, not the chart and the summary', async () => {
+    const host = start();
+    await settled(host, ONE_BUILD);
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    draws.summary = 0;
+    draws.chart = 0;
+    fireEvent.click(screen.getByRole('button', { name: /^Clear\s*30$/ }));
+    await waitFor(() => expect(rows().map(alarmRowSummary)).toEqual(['MAJOR CLEARED: Alarm c1']));
+    // The same counts and the same chart come back: nothing for those two to draw.
+    await settled(host, [...ONE_BUILD, 'clearalarmsListScreen', ...ONE_BUILD, ...ONE_BUILD]);
+    expect(draws).toEqual({ summary: 0, chart: 0 });
   });
 });

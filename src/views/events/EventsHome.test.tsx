@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HostValue } from '../../hostData/hostValue';
 import { recentLogLines } from '../../bridge/log';
 import { fakeHost, renderInShell, type Answer } from '../../test/fakeHost';
-import { EventParent } from './EventParent';
+import { EventsHome } from './EventsHome';
 import { eventPage } from './eventsTestData';
 
 afterEach(() => vi.useRealTimers());
@@ -31,7 +31,7 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 async function openHome(over: Record<string, (args: HostValue) => Answer> = {}) {
   const host = eventsHost(over);
-  renderInShell(<EventParent pageNumber={0} />);
+  renderInShell(<EventsHome pageNumber={0} />);
   await screen.findByText('plain0-0');
   await settle();
   return host;
@@ -44,11 +44,11 @@ async function chooseFilter(label: string) {
   await waitFor(() => expect(screen.queryByText('Events Type')).toBeNull());
 }
 
-describe('EventParent', () => {
+describe('EventsHome', () => {
   it('shows progress until the count answers, then the header, pill, caption and the first page', async () => {
     let answer!: (v: HostValue) => void;
     const host = eventsHost({ totalEventCount: () => new Promise((r) => (answer = r)) });
-    renderInShell(<EventParent pageNumber={0} />);
+    renderInShell(<EventsHome pageNumber={0} />);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(host.calls).toHaveLength(1);
     await act(async () => answer('120'));
@@ -65,16 +65,25 @@ describe('EventParent', () => {
     expect(screen.queryByTestId('filter-badge')).toBeNull();
   });
 
-  it('a host error on the count is logged and shows the page with an empty count', async () => {
-    await openHome({ totalEventCount: () => ({ error: 'offline' }) });
+  it('a host error on the count: the pill says so with Retry, the list works; Retry asks for the count', async () => {
+    let offline = true;
+    const host = await openHome({ totalEventCount: () => (offline ? { error: 'offline' } : '120') });
     expect(recentLogLines()).toContain("Can't do native stuff offline.");
-    expect(pill().textContent).toBe('Total ');
+    expect(screen.getByRole('alert').textContent).toBe('Total: No count');
+    expect(screen.queryByRole('status', { name: /^Total/ })).toBeNull();
+    expect(screen.getByText('plain0-1')).toBeTruthy();
+    offline = false;
+    host.clear();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(pill().textContent).toBe('Total 120'));
+    expect(host.methods()).toEqual(['totalEventCount']);
+    expect(caption()).toMatch(/^Showing 120 events/);
   });
 
   it('a count that is not text offers Retry under the title bar; Retry asks again', async () => {
     let count: HostValue = 120;
     const host = eventsHost({ totalEventCount: () => count });
-    renderInShell(<EventParent pageNumber={0} />);
+    renderInShell(<EventsHome pageNumber={0} />);
     await screen.findByText('The data could not be loaded.');
     expect(screen.getByRole('heading', { name: 'Events' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
@@ -91,7 +100,7 @@ describe('EventParent', () => {
     const host = eventsHost({
       eventListScreen: () => (fail ? { error: 'no events' } : eventPage('plain0-', 2)),
     });
-    renderInShell(<EventParent pageNumber={0} />);
+    renderInShell(<EventsHome pageNumber={0} />);
     await screen.findByText('The data could not be loaded.');
     fail = false;
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
