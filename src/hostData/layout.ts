@@ -39,9 +39,10 @@ export interface Layout<Out = unknown, In = unknown> {
 
 export type NumberKind = 'float';
 
-declare const notKept: unique symbol;
 /** The output of a field that is checked but not kept. */
-export type NotKept = typeof notKept;
+export interface NotKept {
+  readonly notKept: unique symbol;
+}
 
 export type Output<L> = L extends Layout<infer Out, unknown> ? Out : never;
 export type Input<L> = L extends Layout<unknown, infer In> ? In : never;
