@@ -122,7 +122,7 @@ for (const { name, start, chart, series } of CHARTS) {
     // Each row: its full time, then a value (or "No data") for each series with a sample then.
     await expect(rows.nth(1).getByRole('rowheader')).toHaveText(TIME);
     // Hidden from sight, not from assistive technology.
-    const box = (await table.boundingBox())!;
+    const box = (await table.locator('xpath=..').boundingBox())!;
     expect(box.width * box.height).toBeLessThanOrEqual(1);
   });
 }
