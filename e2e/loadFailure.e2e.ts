@@ -98,7 +98,7 @@ test.describe('a host that never answers', () => {
 });
 
 test.describe('a tree whose code fails to load', () => {
-  const ALARMS_CHUNK = '**/assets/AlarmsParent-*.js';
+  const ALARMS_CHUNK = '**/assets/AlarmsHome-*.js';
   const recoveries = [
     { name: 'Retry', recover: (frame: FrameLocator) => frame.getByRole('button', { name: 'Retry' }).click() },
     {
@@ -124,7 +124,7 @@ test.describe('a tree whose code fails to load', () => {
       await expect(frame.getByText(FAILED)).toBeVisible();
       await expect(frame.getByRole('heading', { name: 'Alarms', level: 1 })).toBeVisible();
       await expect(backControl(frame)).toBeVisible();
-      expect((await moduleLog(page)).some((line) => /AlarmsParent/.test(line))).toBe(true);
+      expect((await moduleLog(page)).some((line) => /AlarmsHome/.test(line))).toBe(true);
       expect(await calls(page)).toEqual([]);
 
       failing = false;
