@@ -18,6 +18,7 @@ import {
   titleBar,
 } from './fixtures';
 import { answerQuietly } from './quietHost';
+import { Channels } from './replies';
 
 const FAILED = 'The data could not be loaded.';
 
@@ -65,8 +66,9 @@ test('device overview: an insight that does not decode offers Retry; Retry shows
   page,
 }) => {
   await openScripted(page, { route: '/', platform: 'android', quiet: true });
-  await page.evaluate(() =>
-    window.host!.handle('com.quillmesh/flutterbridge', 'getDeviceInsight', () => 'oops'),
+  await page.evaluate(
+    (channel) => window.host!.handle(channel, 'getDeviceInsight', () => 'oops'),
+    Channels.bridge,
   );
   const frame = await restart(page, { entry: 'deviceOverviewWidget', platform: 'android' });
   const retry = frame.getByRole('button', { name: 'Retry' });

@@ -20,19 +20,12 @@ import {
   backControl,
   titleBar,
 } from './fixtures';
+import { Channels, INSIGHT_PUSH } from './replies';
 
 const ROUTES = ['alarmsScreen', 'clientScreen', 'eventScreen', 'deviceTrailScreen', 'wireLessScreen'];
-const BRIDGE = 'com.quillmesh/flutterbridge';
-const EXIT = 'com.quillmesh/exitFlutter';
-const INSIGHT = {
-  overallDevScore: 72,
-  devHwScore: -1,
-  cpuPercentage: 12,
-  memUtilPercentage: 40,
-  pwSupPercentage: 100,
-  devAvlScore: 100,
-  devConfFwScore: 100,
-};
+const BRIDGE = Channels.bridge;
+const EXIT = Channels.exitFlutter;
+const INSIGHT = INSIGHT_PUSH;
 
 test.describe('start-up', () => {
   for (const route of ROUTES) {
@@ -197,7 +190,7 @@ test.describe('number kinds', () => {
     const frame = await restart(page, { route: 'alarmsScreen', platform: 'android' });
     await expect(frame.getByText('5.0', { exact: true }).first()).toBeVisible();
     expect((await calls(page)).find((c) => c.method === 'alarmsCount')).toEqual({
-      channel: 'com.quillmesh/alarmsData',
+      channel: Channels.alarmsData,
       method: 'alarmsCount',
       args: null,
     });
@@ -340,7 +333,7 @@ test.describe('what a careless host delivers', () => {
   }) => {
     await actAsNativeHost(page);
     await openScripted(page, { route: '/', platform: 'android', quiet: true });
-    await hold(page, 'com.quillmesh/alarmsData', 'alarmsCount', '25and9and8and8and1');
+    await hold(page, Channels.alarmsData, 'alarmsCount', '25and9and8and8and1');
     const frame = await restart(page, { route: 'alarmsScreen', platform: 'android' });
     await waitForCall(page, 'alarmsCount');
     const before = await settledLog(page);
@@ -369,7 +362,7 @@ test.describe('what a careless host delivers', () => {
     page,
   }) => {
     await openScripted(page, { route: '/', platform: 'android', quiet: true });
-    await hold(page, 'com.quillmesh/alarmsData', 'alarmsCount');
+    await hold(page, Channels.alarmsData, 'alarmsCount');
     const replyTo = async (prefix: string) => {
       const recording = await page.evaluate(() => window.host!.recording());
       const call = recording
@@ -401,11 +394,11 @@ test.describe('what a careless host delivers', () => {
       quiet: true,
     });
     await waitForCall(page, 'getDeviceInsight');
-    const deep = await page.evaluate(() => {
+    const deep = await page.evaluate((channel) => {
       let value: unknown = 1;
       for (let i = 0; i < 1001; i++) value = [value];
-      return window.host!.callModule('com.quillmesh/flutterbridge', 'updateDeviceData', { fans: value });
-    });
+      return window.host!.callModule(channel, 'updateDeviceData', { fans: value });
+    }, BRIDGE);
     expect(deep).toEqual({ error: { code: 'unreadableCall', message: expect.any(String), details: null } });
     // Still answering, and no second answer arrived for the same call.
     expect(await callModule(page, BRIDGE, 'updateDeviceData', INSIGHT)).toEqual({ result: null });
