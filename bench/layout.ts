@@ -7,10 +7,13 @@
  */
 import { hierarchy, tree, type HierarchyNode } from 'd3-hierarchy';
 import { fileURLToPath } from 'node:url';
-import { Graph, Node } from '../src/graph/Graph';
-import { BuchheimWalkerAlgorithm } from '../src/graph/tree/BuchheimWalkerAlgorithm';
-import { BuchheimWalkerConfiguration } from '../src/graph/tree/BuchheimWalkerConfiguration';
-import { TreeEdgeRenderer } from '../src/graph/tree/TreeEdgeRenderer';
+import {
+  BuchheimWalkerAlgorithm,
+  BuchheimWalkerConfiguration,
+  Graph,
+  Node,
+  TreeEdgeRenderer,
+} from '../src/graph';
 import { median, ms, ratio } from './lib/stats';
 
 interface Datum {

@@ -222,3 +222,43 @@ test('a host error on the count: the pill says so with Retry, the rest works; Re
   await expect(frame.getByText(/Showing 45 events/)).toBeVisible();
   expect(await calls(page)).toEqual([FIRST_BUILD[0]]);
 });
+
+test('a malformed next page says so at the end of the list; Retry asks for that page again', async ({
+  page,
+}) => {
+  const frame = await openEvents(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { pageDown: boolean };
+    w.pageDown = true;
+    window.host!.handle('com.quillmesh/flutterbridge', 'eventListScreen', (a) => {
+      const n = Number((a as { pageNumber: string }).pageNumber);
+      if (n === 1 && w.pageDown) return '[{"description": "no severity"}]';
+      return JSON.stringify(
+        Array.from({ length: 20 }, (_, i) => ({
+          hostname: 'ap-1',
+          description: `Event ${n * 20 + i}`,
+          sevirityNo: 1,
+          category: 'Clients',
+          deviceMac: 'aa:bb:cc:dd:ee:ff',
+          clientMac: '',
+          severity: 'INFO',
+          timestamp: 1718000000000,
+        })),
+      );
+    });
+  });
+  await frame.getByRole('button', { name: 'Refresh' }).click();
+  await expect(list(frame).getByText('Event 0', { exact: true })).toBeVisible();
+  await toEnd(frame);
+  await expect(list(frame).getByText('The next events could not be loaded.')).toBeVisible();
+  await expect(list(frame).getByRole('progressbar', { name: 'Loading more' })).toHaveCount(0);
+  // The rest of the screen keeps working.
+  await expect(pill(frame)).toHaveText('Total 45');
+  await page.evaluate(() => ((window as unknown as { pageDown: boolean }).pageDown = false));
+  await clearCalls(page);
+  await list(frame).getByRole('button', { name: 'Retry' }).click();
+  await expect(list(frame).getByText('Event 20', { exact: true })).toBeAttached();
+  expect(await calls(page)).toEqual([
+    { channel: BRIDGE, method: 'eventListScreen', args: { pageNumber: '1' } },
+  ]);
+});

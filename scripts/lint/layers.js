@@ -14,7 +14,7 @@ export const layerRules = [
   {
     // Records, the bridge, host data, the host kit and the layout engine run without React.
     files: ['src/model/**', 'src/bridge/**', 'src/hostData/**', 'src/hostKit/**', 'src/graph/**'],
-    ignores: ['src/graph/GraphView.tsx', 'src/graph/GraphView.test.tsx', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

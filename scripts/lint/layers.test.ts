@@ -22,6 +22,7 @@ describe('layer rules', () => {
     ['a model file importing React', 'src/model/alarms/X.ts', "import { useState } from 'react';"],
     ['the bridge importing the UI toolkit', 'src/bridge/X.ts', "import { Box } from '@mui/material';"],
     ['the layout engine core importing React', 'src/graph/tree/X.ts', "import React from 'react';"],
+    ['a React file in the layout engine', 'src/graph/GraphView.tsx', "import { useState } from 'react';"],
     [
       'host data importing a view',
       'src/hostData/X.ts',
@@ -52,7 +53,7 @@ describe('layer rules', () => {
       'src/views/alarms/X.tsx',
       "import { StatusChip } from './StatusChip';\nimport { callHost } from '../../bridge/callHost';\nimport { PagedList } from '../../ui/PagedList';",
     ],
-    ['the graph view importing React', 'src/graph/GraphView.tsx', "import { useState } from 'react';"],
+    ['the graph view importing React', 'src/ui/GraphView.tsx', "import { useState } from 'react';"],
     [
       'a view test building the shell',
       'src/views/events/X.test.tsx',

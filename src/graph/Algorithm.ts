@@ -1,5 +1,6 @@
 import type { EdgeRenderer } from './edges/EdgeRenderer';
-import type { Graph, Size } from './Graph';
+import type { Graph } from './Graph';
+import type { Size } from './geometry';
 
 /** A layout: positions every node of a graph and knows how its edges are painted. */
 export interface Algorithm {

@@ -1,6 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { Edge, Graph, Node, xorKeys } from './Graph';
+import { Edge } from './Edge';
+import { Graph } from './Graph';
+import { Node } from './Node';
+import { xorKeys } from './keys';
 
 const nodes = (...names: string[]) => names.map((name) => new Node({ name }));
 

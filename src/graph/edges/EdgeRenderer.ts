@@ -1,4 +1,5 @@
-import type { EdgePaint, Graph, PaintingStyle, StrokeCap } from '../Graph';
+import type { EdgePaint, PaintingStyle, StrokeCap } from '../Edge';
+import type { Graph } from '../Graph';
 
 /** A paint with every field decided and the colour in CSS form, ready to draw with. */
 export interface ResolvedPaint {

@@ -1,21 +1,24 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { Graph, Node, type Point, type Size } from '../Graph';
-import { BuchheimWalkerAlgorithm } from './BuchheimWalkerAlgorithm';
+import { Graph } from '../Graph';
+import { Node } from '../Node';
+import type { Point, Size } from '../geometry';
+import { BuchheimWalkerQueries } from './BuchheimWalkerQueries';
 import { BuchheimWalkerConfiguration } from './BuchheimWalkerConfiguration';
 import { TreeEdgeRenderer } from './TreeEdgeRenderer';
+import type { Orientation } from './orientation';
 
 function config(sibling: number, level: number, subtree: number, orientation: number) {
   const c = new BuchheimWalkerConfiguration();
   c.siblingSeparation = sibling;
   c.levelSeparation = level;
   c.subtreeSeparation = subtree;
-  c.orientation = orientation;
+  c.orientation = orientation as Orientation;
   return c;
 }
 
 function algorithmFor(c: BuchheimWalkerConfiguration) {
-  return new BuchheimWalkerAlgorithm(c, new TreeEdgeRenderer(c));
+  return new BuchheimWalkerQueries(c, new TreeEdgeRenderer(c));
 }
 
 /** Nodes of the given sizes joined by edges [parent, child], in that order. */

@@ -1,7 +1,4 @@
-export const ORIENTATION_TOP_BOTTOM = 1;
-export const ORIENTATION_BOTTOM_TOP = 2;
-export const ORIENTATION_LEFT_RIGHT = 3;
-export const ORIENTATION_RIGHT_LEFT = 4;
+import { ORIENTATION_TOP_BOTTOM, type Orientation } from './orientation';
 
 /** Shared by the layout and its edge renderer; all fields may change between runs. */
 export class BuchheimWalkerConfiguration {
@@ -11,14 +8,13 @@ export class BuchheimWalkerConfiguration {
   levelSeparation: number;
   /** Smallest gap between the facing contours of two neighbouring subtrees. */
   subtreeSeparation: number;
-  /** 1 top to bottom, 2 bottom to top, 3 left to right, 4 right to left; others collapse the drawing. */
-  orientation: number;
+  orientation: Orientation;
 
   constructor(
     siblingSeparation = 100,
     levelSeparation = 100,
     subtreeSeparation = 100,
-    orientation = ORIENTATION_TOP_BOTTOM,
+    orientation: Orientation = ORIENTATION_TOP_BOTTOM,
   ) {
     this.siblingSeparation = siblingSeparation;
     this.levelSeparation = levelSeparation;

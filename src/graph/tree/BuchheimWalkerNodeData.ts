@@ -1,4 +1,4 @@
-import type { Node } from '../Graph';
+import type { Node } from '../Node';
 
 /** The working record of one node after a layout run, as handed out for inspection. */
 export interface BuchheimWalkerNodeData {

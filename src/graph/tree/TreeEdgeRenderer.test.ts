@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Graph, Node, type EdgePaint } from '../Graph';
+import type { EdgePaint } from '../Edge';
+import { Graph } from '../Graph';
+import { Node } from '../Node';
 import { DEFAULT_EDGE_PAINT, LinePath, type EdgeCanvas, type ResolvedPaint } from '../edges/EdgeRenderer';
 import { BuchheimWalkerConfiguration } from './BuchheimWalkerConfiguration';
 import { TreeEdgeRenderer } from './TreeEdgeRenderer';
+import type { Orientation } from './orientation';
 
 type Drawn =
   { kind: 'path'; d: string; paint: ResolvedPaint } | { kind: 'line'; at: number[]; paint: ResolvedPaint };
@@ -35,7 +38,7 @@ function pair(dashed = false, paint?: EdgePaint) {
 function render(graph: Graph, orientation: number, levelSeparation = 50) {
   const configuration = new BuchheimWalkerConfiguration();
   configuration.levelSeparation = levelSeparation;
-  configuration.orientation = orientation;
+  configuration.orientation = orientation as Orientation;
   const renderer = new TreeEdgeRenderer(configuration);
   const canvas = new RecordingCanvas();
   renderer.render(canvas, graph, DEFAULT_EDGE_PAINT);

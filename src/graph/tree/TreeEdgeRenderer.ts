@@ -1,4 +1,5 @@
-import type { EdgePaint, Graph } from '../Graph';
+import type { EdgePaint } from '../Edge';
+import type { Graph } from '../Graph';
 import type { EdgeCanvas, EdgeRenderer } from '../edges/EdgeRenderer';
 import { LinePath, resolvePaint } from '../edges/EdgeRenderer';
 import type { BuchheimWalkerConfiguration } from './BuchheimWalkerConfiguration';
@@ -7,7 +8,7 @@ import {
   ORIENTATION_LEFT_RIGHT,
   ORIENTATION_RIGHT_LEFT,
   ORIENTATION_TOP_BOTTOM,
-} from './BuchheimWalkerConfiguration';
+} from './orientation';
 
 const DASH_LENGTH = 4;
 const DASH_PERIOD = 8;

@@ -153,4 +153,28 @@ describe('ClientList paging', () => {
     expect(shown).toHaveLength(2);
     expect(recentLogLines()).toContain('disconnectClientStatus: Success');
   });
+
+  it("a failed reload after a disconnect offers Retry in the rows' place; Retry asks for page 0 again", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    let failing = true;
+    const h = fakeHost({
+      totalclientListScreen: () => (failing ? { error: 'list down' } : rows('back-', 1)),
+      disconnectClient: () => 'Success',
+    });
+    renderInShell(<Harness {...base()} />);
+    fireEvent.click(within(list()).getAllByRole('button')[0]!);
+    fireEvent.click(await screen.findByRole('button', { name: 'DISCONNECT CLIENT' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'YES' }));
+    expect(await screen.findByText('Success!')).toBeTruthy();
+    await act(async () => vi.advanceTimersByTime(3000));
+    expect(await screen.findByText('The data could not be loaded.')).toBeTruthy();
+    expect(recentLogLines().some((l) => l.includes('list down'))).toBe(true);
+    failing = false;
+    fireEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(names()).toEqual([expect.stringContaining('back-0')]));
+    expect(h.calls.filter((c) => c.method === 'totalclientListScreen').map((c) => c.args)).toEqual([
+      { number: '0' },
+      { number: '0' },
+    ]);
+  });
 });

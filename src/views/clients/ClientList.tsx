@@ -13,6 +13,7 @@ import { useNavigator } from '../../ui/navigation';
 import { PagedList } from '../../ui/PagedList';
 import { useEventCallback } from '../../ui/useEventCallback';
 import { PULL_BLOCKED } from '../../ui/RefreshIndicator';
+import { LoadFailedPanel } from '../../ui/LoadFailed';
 import { isSuccess } from './DisconnectResultPopUp';
 import { ClientDetailSheet } from './ClientDetailSheet';
 import { fetchClientPage, type ClientListKind } from './requests';
@@ -59,6 +60,8 @@ export function ClientList(props: ClientListProps): ReactNode {
   const [isLoading, setLoading] = useState(false);
   // Page 0 asked for again after the rows were emptied, and not answered yet.
   const [refilling, setRefilling] = useState(false);
+  // That page 0 failed: the rows' place offers Retry instead of staying blank.
+  const [refillFailed, setRefillFailed] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const dark = useTheme().quillmesh.brightness === 'dark';
   const { height } = useScreenMetrics();
@@ -76,7 +79,7 @@ export function ClientList(props: ClientListProps): ReactNode {
     reached.current.get(p.clientsList) ?? (filteredMode(p) ? p.pageNumber : 0);
 
   // The reply goes to the list it was asked for, also when another list is shown by then.
-  const append = (list: Client[], request: Promise<Client[]>) =>
+  const append = (list: Client[], request: Promise<Client[]>, refill = false) =>
     request.then(
       (clients) => {
         for (const client of clients) list.push(client);
@@ -84,9 +87,24 @@ export function ClientList(props: ClientListProps): ReactNode {
         setRefilling(false);
         rebuild();
       },
-      // A failed page keeps the loading mark: no further pages are asked for.
-      logError,
+      (error: unknown) => {
+        // A failed page keeps the loading mark: no further pages are asked for.
+        logError(error);
+        if (refill) setRefillFailed(true);
+      },
     );
+
+  /** Empties the shown list and asks for its page 0 again. */
+  const refill = () => {
+    const current = latest.current;
+    const list = current.clientsList;
+    list.length = 0;
+    reached.current.set(list, 0);
+    setRefilling(true);
+    setRefillFailed(false);
+    rebuild();
+    void append(list, requestPage(current, 0), true);
+  };
 
   const onEndReached = () => {
     const current = latest.current;
@@ -106,13 +124,7 @@ export function ClientList(props: ClientListProps): ReactNode {
     log(`disconnectClientStatus: ${result}`);
     if (!isSuccess(result)) return;
     // Page 0 of the list of the mode in force, so that rows, caption and counts agree.
-    const current = latest.current;
-    const list = current.clientsList;
-    list.length = 0;
-    reached.current.set(list, 0);
-    setRefilling(true);
-    rebuild();
-    void append(list, requestPage(current, 0));
+    refill();
   };
 
   // Rows are drawn once: their tap acts on the newest state.
@@ -128,21 +140,27 @@ export function ClientList(props: ClientListProps): ReactNode {
       {...(isLoading ? PULL_BLOCKED : {})}
       sx={{ py: '10px', bgcolor: dark ? argb(Material.black) : argb(Material.white) }}
     >
-      <PagedList
-        items={props.clientsList}
-        renderRow={renderRow}
-        estimateRowHeight={50 + 2 * (hostPlatform() === 'ios' ? 7 : 10) + 1}
-        onEndReached={onEndReached}
-        loading={isLoading}
-        separator
-        separatorColor={argb(0xff666666)}
-        height={Math.round(height * 0.52)}
-        ariaLabel="Clients"
-        emptyText={
-          refilling ? undefined : props.isSearch || filteredMode(props) ? 'No results' : 'No clients'
-        }
-        sx={{ overscrollBehavior: 'none' }}
-      />
+      {refillFailed && refilling && props.clientsList.length === 0 ? (
+        <Box sx={{ height: Math.round(height * 0.52) }}>
+          <LoadFailedPanel onRetry={refill} />
+        </Box>
+      ) : (
+        <PagedList
+          items={props.clientsList}
+          renderRow={renderRow}
+          estimateRowHeight={50 + 2 * (hostPlatform() === 'ios' ? 7 : 10) + 1}
+          onEndReached={onEndReached}
+          loading={isLoading}
+          separator
+          separatorColor={argb(0xff666666)}
+          height={Math.round(height * 0.52)}
+          ariaLabel="Clients"
+          emptyText={
+            refilling ? undefined : props.isSearch || filteredMode(props) ? 'No results' : 'No clients'
+          }
+          sx={{ overscrollBehavior: 'none' }}
+        />
+      )}
     </Box>
   );
 }

@@ -16,6 +16,19 @@ import { ClientsHome } from './ClientsHome';
 
 afterEach(() => vi.useRealTimers());
 
+// Counts the chart's draws, to tell which taps redraw it.
+const chartDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./ClientsTrendChart', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./ClientsTrendChart')>();
+  return {
+    ...real,
+    ClientsTrendChart: (props: Parameters<typeof real.ClientsTrendChart>[0]) => {
+      chartDraws.count += 1;
+      return real.ClientsTrendChart(props);
+    },
+  };
+});
+
 const client = (over: Record<string, unknown> = {}) => ({
   clientMac: 'aa:bb:cc:00:11:22',
   connectionStatus: 'CONNECTED',
@@ -116,6 +129,29 @@ describe('ClientsHome', () => {
     const count = (m: string) => host.methods().filter((x) => x === m).length;
     expect([count('deviceType'), count('clientCount')]).toEqual([0, 1]);
     expect(host.calls.find((c) => c.method === 'totalclientListScreen')?.args).toEqual({ number: '0' });
+  });
+
+  it('a pill tap redraws the pills, the caption and the list, not the chart', async () => {
+    const host = clientsHost();
+    renderInShell(<ClientsHome pageNumber={0} />);
+    await screen.findByText('phone-1');
+    await waitFor(() => expect(host.methods()).toContain('clientsGraph'));
+    await screen.findByRole('img', { name: /Connected clients over the last 24 hours/ });
+    const before = chartDraws.count;
+    host.clear();
+    fireEvent.click(screen.getByRole('button', { name: /^Poor health/ }));
+    await screen.findByText('weak-1');
+    await screen.findByText(countRun('7 poor health clients'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // The build still asks for everything again, in the order of the screen.
+    expect(host.methods().slice(0, 4)).toEqual([
+      'clientCount',
+      'totalclientListScreen',
+      'clientsGraph',
+      'poorclientListScreen',
+    ]);
+    expect(screen.getByRole('button', { name: /^Poor health/ }).getAttribute('aria-pressed')).toBe('true');
+    expect(chartDraws.count).toBe(before);
   });
 
   it('shows no Poor health card on a device that is not exactly "Ap"', async () => {

@@ -13,15 +13,17 @@ import { EmptyListLine } from '../../ui/EmptyListLine';
 import { LoadFailedPanel } from '../../ui/LoadFailed';
 import { useStoreValue } from '../../ui/store';
 import { useFontFamily } from '../../theme/useFontFamily';
-import { Graph, Node, type EdgePaint } from '../../graph/Graph';
-import { GraphView } from '../../graph/GraphView';
-import { LinePath } from '../../graph/edges/EdgeRenderer';
-import { BuchheimWalkerAlgorithm } from '../../graph/tree/BuchheimWalkerAlgorithm';
 import {
+  BuchheimWalkerAlgorithm,
   BuchheimWalkerConfiguration,
+  Graph,
+  LinePath,
+  Node,
   ORIENTATION_TOP_BOTTOM,
-} from '../../graph/tree/BuchheimWalkerConfiguration';
-import { TreeEdgeRenderer } from '../../graph/tree/TreeEdgeRenderer';
+  TreeEdgeRenderer,
+  type EdgePaint,
+} from '../../graph';
+import { GraphView } from '../../ui/GraphView';
 import { TrailViewport } from './TrailViewport';
 import type { DeviceTrailModel } from './trailState';
 

@@ -143,6 +143,34 @@ describe('EventList paging', () => {
     expect(h.calls.map((c) => page(c.args))).toEqual(['0', '1', '0', '1']);
   });
 
+  it.each([
+    ['', '', 'eventListScreen'],
+    ['FILTER', 'MAJOR', 'filteredList'],
+    ['SEARCH', 'upl', 'eventsearchData'],
+  ] as const)(
+    'in mode "%s" a failed page says so at the end; Retry asks for that page again',
+    async (mode, text, method) => {
+      let failing = true;
+      const answer = (args: HostValue) =>
+        page(args) === '1' && failing ? '[{"description": 1}]' : eventPage(`p${page(args)}-`, 2);
+      const h = fakeHost({ eventListScreen: answer, filteredList: answer, eventsearchData: answer });
+      const rows = mode === '' ? [] : parseEvents(eventPage('p0-', 2));
+      renderInShell(<Harness {...base({ mode, listText: text, rows })} />);
+      await screen.findByText('p0-1');
+      fireEvent.scroll(list());
+      await within(list()).findByText('The next events could not be loaded.');
+      expect(within(list()).queryByRole('progressbar', { name: 'Loading more' })).toBeNull();
+      fireEvent.scroll(list());
+      await settle();
+      failing = false;
+      fireEvent.click(within(list()).getByRole('button', { name: 'Retry' }));
+      await within(list()).findByText('p1-1');
+      expect(within(list()).queryByText('The next events could not be loaded.')).toBeNull();
+      const pages = h.calls.filter((c) => c.method === method).map((c) => page(c.args));
+      expect(pages).toEqual(mode === '' ? ['0', '1', '1'] : ['1', '1']);
+    },
+  );
+
   it("shows a progress indicator instead of the rows while the home's loading flag is set", async () => {
     host();
     renderInShell(

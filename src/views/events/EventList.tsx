@@ -53,9 +53,18 @@ interface Paging {
   ready: boolean;
   /** The plain list's page 0 failed: the list offers to ask again. */
   failed: boolean;
+  /** A next page failed: the end of the list says so and offers to ask for it again. */
+  pageFailed: boolean;
   /** Bumped whenever the rows start over, so late replies of older pages are dropped. */
   generation: number;
+  /**
+   * Bumped when the rows start over after a failed page: the list is drawn anew, so that an end
+   * reached while the page had failed does not hold back the next one.
+   */
+  fresh: number;
 }
+
+export const PAGE_FAILED_TEXT = 'The next events could not be loaded.';
 
 export function EventList({ listText, mode, pageNumber, loading, rows, build }: EventListProps): ReactNode {
   const { height } = useScreenMetrics();
@@ -73,7 +82,9 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
     firstPending: mode === '',
     ready: mode !== '' || (previous?.mode === '' && previous.ready),
     failed: false,
+    pageFailed: false,
     generation,
+    fresh: (previous?.fresh ?? 0) + (previous?.pageFailed ? 1 : 0),
   });
   const [paging, setPaging] = useState(() => start(0));
 
@@ -103,19 +114,27 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [plainKey]);
 
-  const nextPage = () => {
-    if (current.loading || current.firstPending || !current.ready) return;
-    const next = current.pageNumber + 1;
+  const loadPage = (next: number) => {
     const { generation, mode: pageMode, listText: text } = current;
-    setPaging((p) => ({ ...p, pageNumber: next, loading: true }));
+    setPaging((p) => ({ ...p, pageNumber: next, loading: true, pageFailed: false }));
     if (pageMode !== '') void refreshRef.current?.show();
-    // A failed page leaves loading set: no further page until the rows start over.
-    fetchEventPage(pageMode, text, next).then((records) => {
-      if (pageMode === 'SEARCH') void refreshRef.current?.show();
-      setPaging((p) =>
-        p.generation === generation ? { ...p, rows: [...p.rows, ...records], loading: false } : p,
-      );
-    }, logError);
+    fetchEventPage(pageMode, text, next).then(
+      (records) => {
+        if (pageMode === 'SEARCH') void refreshRef.current?.show();
+        setPaging((p) =>
+          p.generation === generation ? { ...p, rows: [...p.rows, ...records], loading: false } : p,
+        );
+      },
+      (error: unknown) => {
+        logError(error);
+        // No further page until Retry or until the rows start over.
+        setPaging((p) => (p.generation === generation ? { ...p, loading: false, pageFailed: true } : p));
+      },
+    );
+  };
+  const nextPage = () => {
+    if (current.loading || current.pageFailed || current.firstPending || !current.ready) return;
+    loadPage(current.pageNumber + 1);
   };
 
   /** Pulling down fetches the first page only when the plain list has no rows. */
@@ -167,6 +186,7 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
   } else {
     content = (
       <PagedList
+        key={current.fresh}
         items={current.rows}
         renderRow={renderRow}
         estimateRowHeight={71}
@@ -175,7 +195,18 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
         separator
         separatorColor={argb(Material.black)}
         ariaLabel="Events"
-        emptyText={current.firstPending ? undefined : current.mode === '' ? 'No events' : 'No results'}
+        emptyText={
+          current.firstPending || current.pageFailed
+            ? undefined
+            : current.mode === ''
+              ? 'No events'
+              : 'No results'
+        }
+        footer={
+          current.pageFailed ? (
+            <LoadFailedPanel text={PAGE_FAILED_TEXT} onRetry={() => loadPage(current.pageNumber)} />
+          ) : undefined
+        }
         sx={{ flex: 1, minHeight: 0, overscrollBehavior: 'none' }}
       />
     );

@@ -1,10 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Graph, Node, type EdgePaint } from './Graph';
+import {
+  BuchheimWalkerAlgorithm,
+  BuchheimWalkerConfiguration,
+  Graph,
+  Node,
+  TreeEdgeRenderer,
+  type EdgePaint,
+  type Orientation,
+} from '../graph';
 import { GraphView } from './GraphView';
-import { BuchheimWalkerAlgorithm } from './tree/BuchheimWalkerAlgorithm';
-import { BuchheimWalkerConfiguration } from './tree/BuchheimWalkerConfiguration';
-import { TreeEdgeRenderer } from './tree/TreeEdgeRenderer';
 
 // jsdom lays nothing out: node components announce their size in data attributes.
 function Card({ label, w, h }: { label: string; w: number; h: number }) {
@@ -48,7 +53,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function algorithm(orientation = 1) {
+function algorithm(orientation: Orientation = 1) {
   const configuration = new BuchheimWalkerConfiguration();
   configuration.siblingSeparation = 50;
   configuration.levelSeparation = 50;

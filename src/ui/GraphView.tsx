@@ -8,9 +8,8 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import type { Algorithm } from './Algorithm';
-import type { Graph, Node, Point, Size } from './Graph';
-import { DEFAULT_EDGE_PAINT, type EdgeCanvas, type LinePath, type ResolvedPaint } from './edges/EdgeRenderer';
+import type { Algorithm, Graph, Node, Point, Size } from '../graph';
+import { DEFAULT_EDGE_PAINT, type EdgeCanvas, type LinePath, type ResolvedPaint } from '../graph';
 
 export interface GraphViewProps {
   graph: Graph;
