@@ -10,6 +10,7 @@ import {
   moduleWindow,
   popCount,
   release,
+  treeChunk,
   waitForCall,
   moduleFrame,
   moduleLog,
@@ -198,12 +199,10 @@ test.describe('number kinds', () => {
 });
 
 test.describe('a host that keeps the page and starts again', () => {
-  const TRAIL_CHUNK = '**/assets/DeviceTrailScreen-*.js';
-  const OVERVIEW_CHUNK = '**/assets/DeviceOverviewPage-*.js';
   const races = [
     {
       name: "main('deviceTrailScreen') then main('eventScreen') at once",
-      chunk: TRAIL_CHUNK,
+      tree: 'deviceTrailScreen',
       gapMs: 0,
       starts: [{ route: 'deviceTrailScreen' }, { route: 'eventScreen' }],
       shown: 'Events',
@@ -211,7 +210,7 @@ test.describe('a host that keeps the page and starts again', () => {
     },
     {
       name: "main('deviceTrailScreen') then main('eventScreen') 5 ms later",
-      chunk: TRAIL_CHUNK,
+      tree: 'deviceTrailScreen',
       gapMs: 5,
       starts: [{ route: 'deviceTrailScreen' }, { route: 'eventScreen' }],
       shown: 'Events',
@@ -219,17 +218,19 @@ test.describe('a host that keeps the page and starts again', () => {
     },
     {
       name: "deviceOverviewWidget() then main('noSuchRoute')",
-      chunk: OVERVIEW_CHUNK,
+      tree: 'deviceOverviewWidget',
       gapMs: 2,
       starts: [{ entry: 'deviceOverviewWidget' }, { route: 'noSuchRoute' }],
       shown: 'Unknown route',
       unsent: 'getDeviceInsight',
     },
   ];
-  for (const { name, chunk, gapMs, starts, shown, unsent } of races) {
+  for (const { name, tree, gapMs, starts, shown, unsent } of races) {
     test(`${name}: the last start wins, the earlier one sends nothing`, async ({ page }) => {
       // The earlier start's code arrives after the later start has drawn.
-      await page.route(chunk, async (route) => {
+      let delayed = 0;
+      await page.route(`**/${await treeChunk(page, tree)}`, async (route) => {
+        delayed++;
         await new Promise((resolve) => setTimeout(resolve, 600));
         await route.continue();
       });
@@ -258,6 +259,7 @@ test.describe('a host that keeps the page and starts again', () => {
       await expect(shownText).toBeVisible();
       await expect(frame.getByRole('heading', { level: 1 })).toHaveCount(shown === 'Unknown route' ? 0 : 1);
       expect((await calls(page)).map((c) => c.method)).not.toContain(unsent);
+      expect(delayed).toBe(1);
     });
   }
 
