@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { treeChunkPreload } from './scripts/vite/treeChunkPreload.ts';
+import { compileHints } from './scripts/vite/compileHints.ts';
 
 /**
  * The built module forbids everything it does not need: scripts and images from its own origin,
@@ -39,6 +40,8 @@ export default defineConfig({
     react(),
     contentSecurityPolicy(),
     treeChunkPreload(fileURLToPath(new URL('./src/shell/routes.ts', import.meta.url))),
+    // Pages, sheets and dialogs open after the first frame.
+    compileHints(['src/ui/navigationLayer.tsx']),
   ],
   build: {
     outDir: fileURLToPath(new URL('./dist/module', import.meta.url)),

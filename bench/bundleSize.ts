@@ -1,62 +1,101 @@
-/** The gzip size of the JavaScript each tree needs before its first screen shows. */
+/**
+ * The gzip size of the JavaScript each tree needs before its first screen shows: the page script
+ * with what it preloads, the tree's own chunks (the table the page carries), and for trees with a
+ * chart the chart drawing chunk, which the first screen draws too. With BENCH_COMPARE, the same
+ * figures of the compared build beside them.
+ */
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+import { against, comparedModuleDir } from './lib/compare';
 
 interface ManifestChunk {
   file: string;
   src?: string;
-  isEntry?: boolean;
   imports?: string[];
-  dynamicImports?: string[];
 }
 
-const dist = fileURLToPath(new URL('../dist/module/', import.meta.url));
-// A phone parses and compiles every byte before the first frame.
-const LIMIT_KB = 150;
-const SHELL = '../src/main.tsx';
+const TARGET_KB = 120;
+/** The chart drawing chunk: its entry module in this build and in builds before it. */
+const CHART_ENTRY = /src\/ui\/charts\/(drawTimeChart|echarts)\.ts$/;
 
-const TREES: Record<string, string> = {
-  alarms: '../src/views/alarms/AlarmsHome.tsx',
-  clients: '../src/views/clients/ClientsHome.tsx',
-  events: '../src/views/events/EventsHome.tsx',
-  deviceTrail: '../src/views/deviceTrail/DeviceTrailHome.tsx',
-  wireless: '../src/views/wireless/WirelessHome.tsx',
-  deviceOverview: '../src/views/deviceOverview/DeviceOverviewPage.tsx',
-};
-
-/** The chunk and everything it imports statically. */
-function closure(
-  manifest: Record<string, ManifestChunk>,
-  key: string,
-  into = new Set<string>(),
-): Set<string> {
-  if (into.has(key)) return into;
-  into.add(key);
-  for (const next of manifest[key]?.imports ?? []) closure(manifest, next, into);
-  return into;
+interface TreeSizes {
+  /** Tree name -> initial KB, including the chart chunk where the tree has a chart. */
+  initial: Map<string, number>;
+  chartKb: number;
+  chartTrees: string[];
 }
 
-export default async function bundleSizeBench(): Promise<string[]> {
-  const manifest = JSON.parse(readFileSync(`${dist}.vite/manifest.json`, 'utf8')) as Record<
+function sizesOf(dir: string): TreeSizes {
+  const gz = new Map<string, number>();
+  const kb = (file: string) => {
+    const name = file.replace(/^\.\//, '');
+    if (!gz.has(name)) gz.set(name, gzipSync(readFileSync(`${dir}/${name}`), { level: 9 }).length / 1024);
+    return gz.get(name)!;
+  };
+  const html = readFileSync(`${dir}/index.html`, 'utf8');
+  const page = [
+    ...html.matchAll(/<script type="module"[^>]* src="([^"]+)"/g),
+    ...html.matchAll(/<link rel="modulepreload"[^>]* href="([^"]+)"/g),
+  ].map((m) => m[1]!.replace(/^\.\//, ''));
+  const table = JSON.parse(
+    /<script type="application\/json" id="tree-chunks">(.*?)<\/script>/.exec(html)![1]!,
+  ) as Record<string, string[]>;
+  const manifest = JSON.parse(readFileSync(`${dir}/.vite/manifest.json`, 'utf8')) as Record<
     string,
     ManifestChunk
   >;
-  const entry = Object.keys(manifest).find((key) => manifest[key]!.isEntry);
-  if (!entry) throw new Error('No entry in the module manifest');
-  const lines: string[] = [];
-  for (const [tree, source] of Object.entries(TREES)) {
-    if (!manifest[source]) throw new Error(`No chunk for ${source}`);
-    // The page script (with the shell, unless that is a chunk of its own) and the tree's chunk.
-    const start = closure(manifest, entry);
-    if (manifest[SHELL]) closure(manifest, SHELL, start);
-    const keys = closure(manifest, source, start);
-    let bytes = 0;
-    for (const key of keys)
-      bytes += gzipSync(readFileSync(`${dist}${manifest[key]!.file}`), { level: 9 }).length;
-    const kb = bytes / 1024;
+  const closure = (key: string, into = new Set<string>()): Set<string> => {
+    const chunk = manifest[key];
+    if (!chunk || into.has(chunk.file)) return into;
+    into.add(chunk.file);
+    for (const next of chunk.imports ?? []) closure(next, into);
+    return into;
+  };
+  const chartKey = Object.keys(manifest).find((key) => CHART_ENTRY.test(key));
+  const chartFiles = chartKey ? closure(chartKey) : new Set<string>();
+  const chartFile = chartKey ? manifest[chartKey]!.file : '';
+  // A tree draws a chart when its code holds the loader of the chart chunk.
+  const loadsChart = (files: string[]) =>
+    chartFile !== '' &&
+    files.some((file) =>
+      readFileSync(`${dir}/${file.replace(/^\.\//, '')}`, 'utf8').includes(chartFile.split('/').pop()!),
+    );
+  const initial = new Map<string, number>();
+  const chartTrees: string[] = [];
+  for (const [tree, files] of Object.entries(table)) {
+    const all = new Set([...page, ...files.map((f) => f.replace(/^\.\//, ''))]);
+    if (loadsChart([...all])) {
+      chartTrees.push(tree);
+      for (const file of chartFiles) all.add(file);
+    }
+    initial.set(
+      tree,
+      [...all].reduce((sum, file) => sum + kb(file), 0),
+    );
+  }
+  // The chart chunk and what it alone brings (not what the page or a tree loads anyway).
+  const elsewhere = new Set([...page, ...Object.values(table).flat().map((f) => f.replace(/^\.\//, ''))]);
+  const chartKb = [...chartFiles].filter((f) => !elsewhere.has(f)).reduce((sum, f) => sum + kb(f), 0);
+  return { initial, chartKb, chartTrees };
+}
+
+export default async function bundleSizeBench(): Promise<string[]> {
+  const ours = sizesOf(fileURLToPath(new URL('../dist/module', import.meta.url)));
+  const otherDir = comparedModuleDir();
+  const before = otherDir ? sizesOf(otherDir) : null;
+  const lines = [
+    `chart chunk: ${ours.chartKb.toFixed(1)} KB gzip, on ${ours.chartTrees.length} trees` +
+      (before
+        ? ` (compared build ${before.chartKb.toFixed(1)} KB, ${against(ours.chartKb, before.chartKb)})`
+        : ''),
+  ];
+  for (const [tree, kb] of ours.initial) {
+    const was = before?.initial.get(tree);
     lines.push(
-      `${tree} initial JS: ${kb.toFixed(1)} KB gzip (${((kb / LIMIT_KB) * 100).toFixed(0)}% of ${LIMIT_KB} KB)`,
+      `${tree} initial JS: ${kb.toFixed(1)} KB gzip${ours.chartTrees.includes(tree) ? ' with the chart' : ''} ` +
+        `(target <= ${TARGET_KB} KB)` +
+        (was === undefined ? '' : `; compared build ${was.toFixed(1)} KB, ${against(kb, was)}`),
     );
   }
   return lines;

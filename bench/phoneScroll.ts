@@ -9,6 +9,7 @@ import { launchChromium, serveDist } from './lib/browser';
 import { writeBaselinePages } from './lib/floorPage';
 import { attachPhoneHost, slowToPhone } from './lib/phoneHost';
 import { median } from './lib/stats';
+import { COMPARE, against, placeComparedModule } from './lib/compare';
 
 const TOTAL = 10_000;
 const PAGE = 500;
@@ -86,6 +87,7 @@ export default async function phoneScrollBench(): Promise<string[]> {
   const server = await serveDist(Number(process.env.BENCH_PORT ?? 4603) + 1);
   const browser = await launchChromium();
   const removePages = writeBaselinePages();
+  const removeCompared = placeComparedModule();
   try {
     const measure = async (url: string, selector: string, pageIn: boolean) => {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -144,20 +146,31 @@ export default async function phoneScrollBench(): Promise<string[]> {
       '[role="list"]',
       false,
     );
-    const ours = await measure(
-      `${server.url}/module/index.html?entry=main&route=alarmsScreen`,
-      '[role="list"][aria-label="Active alarms"]',
-      true,
-    );
+    const alarmsOf = (folder: string) =>
+      measure(
+        `${server.url}/${folder}/index.html?entry=main&route=alarmsScreen`,
+        '[role="list"][aria-label="Active alarms"]',
+        true,
+      );
+    const ours = await alarmsOf('module');
+    const before = COMPARE ? await alarmsOf('module-compare') : null;
     const line = (name: string, r: typeof ours) =>
       `${name}: median frame ${r.p50.toFixed(0)} ms, p95 frame ${r.p95.toFixed(0)} ms, worst ${r.worst.toFixed(0)} ms, ${r.over50} of ${r.count} frames over 50 ms, ` +
       `long animation frames ${r.longMs.toFixed(0)} ms per ${SCROLL_MS} ms fling`;
     return [
       line(`fling through ${TOTAL} alarms at 4x`, ours) + ' (target p95 <= 33 ms, worst <= 100 ms)',
       line(`the same fling, plain hand-written list`, floor),
-      `p95 frame against the plain list: ${(ours.p95 / floor.p95).toFixed(2)}x`,
+      `p95 frame against the plain list: ${(ours.p95 / floor.p95).toFixed(2)}x (target <= 1.5x)`,
+      ...(before
+        ? [
+            line(`the same fling, compared build`, before),
+            `compared build's p95 frame against the plain list: ${(before.p95 / floor.p95).toFixed(2)}x; ` +
+              `p95 ${against(ours.p95, before.p95)}, frames over 50 ms ${ours.over50} against ${before.over50}`,
+          ]
+        : []),
     ];
   } finally {
+    removeCompared();
     removePages();
     await browser.close();
     server.close();

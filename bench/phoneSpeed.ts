@@ -7,17 +7,14 @@
  * the page that already shows it (a host keeping one WebView with the module loaded). Median of RUNS rounds, the pages interleaved
  * in each round so that background load falls on all alike.
  */
-import { cpSync, rmSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Browser } from '@playwright/test';
 import { launchChromium, serveDist } from './lib/browser';
 import { writeBaselinePages } from './lib/floorPage';
 import { attachPhoneHost, slowToPhone, PHONE_CPU_SLOWDOWN, type ReplyTable } from './lib/phoneHost';
 import { median, ratio } from './lib/stats';
+import { COMPARE, against, placeComparedModule } from './lib/compare';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-/** Another build's dist/ to time beside this one, view by view in the same rounds (A/B). */
-const COMPARE = process.env.BENCH_COMPARE;
 /** Only the views whose names contain one of these (comma-separated). */
 const ONLY = process.env.BENCH_VIEWS;
 
@@ -47,7 +44,19 @@ const SUBJECTS: Subject[] = [
  * have drawn too, so a screen whose charts come later is not counted as shown.
  */
 function watchFirstDataFrame(shows: DataShown) {
-  const w = window as unknown as { __dataFrameAt?: number; __watchAgain?: () => void };
+  const w = window as unknown as { __dataFrameAt?: number; __watchAgain?: () => void; __shift: number };
+  // The layout shift of the first 3 s, as the page's own observer counts it.
+  w.__shift = 0;
+  if (PerformanceObserver.supportedEntryTypes.includes('layout-shift')) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+      })[]) {
+        if (!entry.hadRecentInput && entry.startTime < 3000) w.__shift += entry.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  }
   const chartsDrawn = () => {
     for (const box of document.querySelectorAll('[role="img"]')) {
       const rect = box.getBoundingClientRect();
@@ -112,7 +121,7 @@ async function timeOpen(
   url: string,
   shows: DataShown,
   table: ReplyTable,
-): Promise<[number, number, number]> {
+): Promise<[number, number, number, number]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await attachPhoneHost(context, { table });
@@ -129,25 +138,26 @@ async function timeOpen(
       return page.evaluate(() => (window as unknown as { __dataFrameAt: number }).__dataFrameAt);
     };
     const cold = await open();
+    // Everything that moves in the first 3 s of the cold start.
+    await page.waitForFunction(() => performance.now() > 3100, undefined, { timeout: 60_000 });
+    const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift);
     const warm = await open();
     const inPlace = url.includes('index.html') ? await page.evaluate(reopenInPlace) : NaN;
-    return [cold, warm, inPlace];
+    return [cold, warm, inPlace, shift];
   } finally {
     await context.close();
   }
 }
 
-const COMPARE_DIR = fileURLToPath(new URL('../dist/module-compare', import.meta.url));
+const COMPARED = ' (compared)';
 
 function subjects(): Subject[] {
   const [baselines, views] = [SUBJECTS.slice(0, 2), SUBJECTS.slice(2)];
   const chosen = views.filter((view) => !ONLY || ONLY.split(',').some((part) => view.name.includes(part)));
   if (!COMPARE) return [...baselines, ...chosen];
-  rmSync(COMPARE_DIR, { recursive: true, force: true });
-  cpSync(`${COMPARE}/module`, COMPARE_DIR, { recursive: true });
   const other = chosen.map((view) => ({
     ...view,
-    name: `${view.name} (compared)`,
+    name: `${view.name}${COMPARED}`,
     path: `../module-compare/${view.path}`,
   }));
   return [...baselines, ...chosen.flatMap((view, i) => [view, other[i]!])];
@@ -157,11 +167,13 @@ export default async function phoneSpeedBench(): Promise<string[]> {
   const server = await serveDist(Number(process.env.BENCH_PORT ?? 4603));
   const browser = await launchChromium();
   const removePages = writeBaselinePages();
+  const removeCompared = placeComparedModule();
   const SUBJECTS = subjects();
   try {
     const cold = new Map<string, number[]>();
     const warm = new Map<string, number[]>();
     const inPlace = new Map<string, number[]>();
+    const shifts = new Map<string, number[]>();
     // A first open of each page, not counted, teaches the host table its replies.
     const table: ReplyTable = {};
     for (const subject of SUBJECTS) {
@@ -169,13 +181,14 @@ export default async function phoneSpeedBench(): Promise<string[]> {
     }
     for (let round = 0; round < RUNS; round++) {
       for (const subject of SUBJECTS) {
-        const [c, w, p] = await timeOpen(
+        const [c, w, p, shift] = await timeOpen(
           browser,
           `${server.url}/module/${subject.path}`,
           subject.shows,
           table,
         );
         (inPlace.get(subject.name) ?? inPlace.set(subject.name, []).get(subject.name)!).push(p);
+        (shifts.get(subject.name) ?? shifts.set(subject.name, []).get(subject.name)!).push(shift);
         (cold.get(subject.name) ?? cold.set(subject.name, []).get(subject.name)!).push(c);
         (warm.get(subject.name) ?? warm.set(subject.name, []).get(subject.name)!).push(w);
       }
@@ -191,17 +204,30 @@ export default async function phoneSpeedBench(): Promise<string[]> {
       const c = at(cold, name);
       const w = at(warm, name);
       const p = at(inPlace, name);
+      const moved = shifts.get(name)!;
       lines.push(
         `first data ${name}: cold ${c.toFixed(0)} ms = ${ratio(c / staticCold)} static (target <= 4x), ` +
           `${ratio(c / floorCold)} floor; warm ${w.toFixed(0)} ms = ${ratio(w / staticWarm)} static (target <= 2.5x)` +
           (Number.isNaN(p)
             ? ''
-            : `; started again in the loaded page ${p.toFixed(0)} ms = ${ratio(p / c)} cold`),
+            : `; started again in the loaded page ${p.toFixed(0)} ms = ${ratio(p / c)} cold, ` +
+              `${ratio(p / staticCold)} the static page's cold (target <= 1.5x)`) +
+          `; layout shift in the first 3 s: median ${median(moved).toFixed(3)}, ` +
+          `worst ${Math.max(...moved).toFixed(3)} (target < 0.1)`,
+      );
+    }
+    // This build against the compared one, view by view.
+    for (const { name } of SUBJECTS.filter((subject) => subject.name.endsWith(COMPARED))) {
+      const view = name.slice(0, -COMPARED.length);
+      const one = (table: Map<string, number[]>) => against(at(table, view), at(table, name));
+      lines.push(
+        `${view} against the compared build: cold ${one(cold)}, warm ${one(warm)}` +
+          (Number.isNaN(at(inPlace, view)) ? '' : `, started again ${one(inPlace)}`),
       );
     }
     return lines;
   } finally {
-    rmSync(COMPARE_DIR, { recursive: true, force: true });
+    removeCompared();
     removePages();
     await browser.close();
     server.close();

@@ -9,6 +9,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { launchChromium, serveDist } from './lib/browser';
 import { attachPhoneHost, slowToPhone } from './lib/phoneHost';
 import { median } from './lib/stats';
+import { COMPARE, against, placeComparedModule } from './lib/compare';
 
 const REPEATS = 5;
 
@@ -142,10 +143,10 @@ const PLAIN_PAGE = `<!doctype html><meta charset="utf-8"><style>.on{background:#
 <button aria-pressed="false" style="width:120px;height:40px"
  ontouchstart="" onclick="this.classList.toggle('on');this.setAttribute('aria-pressed',String(this.classList.contains('on')))">Plain</button>`;
 
-async function timeTaps(context: BrowserContext, baseUrl: string, tap: Tap) {
+async function timeTaps(context: BrowserContext, baseUrl: string, tap: Tap, folder = 'module') {
   const page = await context.newPage();
   try {
-    await page.goto(`${baseUrl}/module/${tap.url}`);
+    await page.goto(`${baseUrl}/${folder}/${tap.url}`);
     await page.waitForSelector(tap.ready, { timeout: 30_000 });
     await page.waitForTimeout(500);
     await slowToPhone(page);
@@ -169,6 +170,7 @@ async function timeTaps(context: BrowserContext, baseUrl: string, tap: Tap) {
 export default async function phoneTapsBench(): Promise<string[]> {
   const server = await serveDist(Number(process.env.BENCH_PORT ?? 4603) + 2);
   const browser = await launchChromium();
+  const removeCompared = placeComparedModule();
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -201,10 +203,23 @@ export default async function phoneTapsBench(): Promise<string[]> {
       lines.push(
         `tap ${tap.name}: ${repeat.toFixed(0)} ms to its frame at 4x (${(repeat / baseline).toFixed(1)}x plain; target <= 100 ms), first time ${first.toFixed(0)} ms`,
       );
+      if (COMPARE) {
+        try {
+          const was = await timeTaps(context, server.url, tap, 'module-compare');
+          lines.push(
+            `tap ${tap.name}, compared build: ${was.repeat.toFixed(0)} ms, first time ${was.first.toFixed(0)} ms; ` +
+              `this build ${against(repeat, was.repeat)}, first time ${against(first, was.first)}`,
+          );
+        } catch (error) {
+          // The compared build may name its controls otherwise.
+          lines.push(`tap ${tap.name}, compared build: not timed (${String(error).split('\n')[0]})`);
+        }
+      }
     }
     await context.close();
     return lines;
   } finally {
+    removeCompared();
     await browser.close();
     server.close();
   }

@@ -13,6 +13,7 @@ import { AppShell } from './shell/AppShell';
 import { UnknownRoute } from './shell/UnknownRoute';
 import { lazyRoot, type LazyRoot } from './shell/lazyRoot';
 import { readStartParameters } from './shell/startParameters';
+import { applyTextScale } from './theme/textScale';
 import { routeTree, SECOND_ENTRY_TREE, type Tree, type TreeTheme } from './shell/routes';
 
 const THEMES: Record<TreeTheme, ThemeBuilder> = {
@@ -103,6 +104,7 @@ export function deviceOverviewWidget(): void {
 
 /** Called once by the module page: exposes the entries to native hosts and starts as the query says. */
 export function startFromPage(): void {
+  applyTextScale(parameters.textScale);
   window.quillmeshModule = { receive: deliverFromNative, main, deviceOverviewWidget };
   if (parameters.entry === 'deviceOverviewWidget') deviceOverviewWidget();
   else main(parameters.route);

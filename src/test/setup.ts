@@ -1,5 +1,6 @@
 import { afterEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { loadNavigationLayers } from '../ui/navigation';
 
 // Diagnostic lines are asserted through recentLogLines(); keep them off the test output.
 vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -12,3 +13,6 @@ afterEach(() => {
   // A test that timed out with fake timers must not hand them to the next one.
   vi.useRealTimers();
 });
+
+// Layers load as a chunk of their own after the first frame; tests open them at once.
+await loadNavigationLayers();

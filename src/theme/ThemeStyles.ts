@@ -6,6 +6,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import { Material, argb } from './color';
 import { type ColorRole, moreContrast } from './contrast';
 import type { HostPlatform } from '../bridge/session';
+import { rem } from './textScale';
 
 export type Brightness = 'light' | 'dark';
 
@@ -208,8 +209,13 @@ const cssStyle = (style: TextStyle) => ({
   color: style.color,
   fontWeight: style.fontWeight,
   fontFamily: cssFontStack(style.fontFamily),
-  ...(style.fontSize === undefined ? {} : { fontSize: `${style.fontSize}px` }),
+  ...(style.fontSize === undefined ? {} : { fontSize: rem(style.fontSize) }),
 });
+
+/** The smallest hit area of a control, each way (CSS px). */
+export const MIN_HIT = 44;
+/** The class that gives a control that is no MUI button the smallest hit area. */
+export const HIT_AREA = 'hit-area';
 
 export interface MuiThemeOptions {
   /** The device asks for more contrast: every text and fill moves into the bands of `moreContrast`. */
@@ -257,15 +263,20 @@ export function muiThemeFrom(data: ThemeData, { moreContrast: more = false }: Mu
       },
       divider: dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.12)',
     },
-    ...(more
-      ? {
-          unstable_sxConfig: {
+    unstable_sxConfig: {
+      // A bare number is logical pixels at a text scale of 1: it grows with the user's text size.
+      fontSize: {
+        themeKey: 'typography',
+        transform: (value: unknown) => (typeof value === 'number' ? rem(value) : (value as string)),
+      },
+      ...(more
+        ? {
             color: sxColor('text', dark),
             bgcolor: { ...sxColor('fill', dark), cssProperty: 'backgroundColor' },
             backgroundColor: sxColor('fill', dark),
-          },
-        }
-      : {}),
+          }
+        : {}),
+    },
     typography: {
       fontFamily: cssFontStack(data.fontFamily),
       h5: cssStyle(data.textTheme.headline5),
@@ -287,6 +298,19 @@ export function muiThemeFrom(data: ThemeData, { moreContrast: more = false }: Mu
           '::selection': { backgroundColor: data.textSelectionColor, color: data.canvasColor },
           // A host string without breaks wraps anywhere rather than widening its view.
           body: { overflowWrap: 'anywhere' },
+          // A phone's view never scrolls sideways: what is too wide is laid out again, not panned to.
+          'html, body': { overflowX: 'clip' },
+          // Every control takes taps over at least 44 by 44 px, however small it is drawn.
+          [`.MuiButtonBase-root::after, .${HIT_AREA}::after`]: {
+            content: '""',
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            width: `max(100%, ${MIN_HIT}px)`,
+            height: `max(100%, ${MIN_HIT}px)`,
+            transform: 'translate(-50%, -50%)',
+          },
+          [`.${HIT_AREA}`]: { position: 'relative' },
           // Every control shows where the keyboard is, whatever the screen draws around it.
           ':focus-visible, .Mui-focusVisible': {
             outline: `2px solid ${focusRing} !important`,

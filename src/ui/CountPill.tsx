@@ -70,10 +70,11 @@ export function CountPill({
       radius={30}
       strokeWidth={1}
       gap={1}
-      style={{ width, height, flexShrink: 0 }}
+      style={{ minWidth: width, minHeight: height, maxWidth: '100%', flexShrink: 0, display: 'flex' }}
     >
       <div
-        className="count-pill__card"
+        // A count that does nothing when tapped lies flat: only a choice looks like a button.
+        className={onClick ? 'count-pill__card' : 'count-pill__card count-pill__card--flat'}
         style={{
           color: theme.palette.text.primary,
           backgroundColor: contrast(fill, 'fill'),
@@ -81,7 +82,7 @@ export function CountPill({
         }}
       >
         {onClick ? (
-          <ButtonBase aria-pressed={selected} onClick={onClick} sx={{ width: '100%', height: '100%' }}>
+          <ButtonBase aria-pressed={selected} onClick={onClick} className="count-pill__button">
             {inner}
           </ButtonBase>
         ) : (

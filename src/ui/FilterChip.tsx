@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Box, Button } from '@mui/material';
 import { Material, argb } from '../theme/color';
+import { HIT_AREA } from '../theme/ThemeStyles';
 import { addStaticStyles } from './staticStyles';
 import { useContrastColor } from './useContrastColor';
 import rules from './filterSheet.css?inline';
@@ -22,12 +23,12 @@ export function FilterChip({ selected, onClick, width, height, children }: Filte
   return (
     <button
       type="button"
-      className="filter-chip"
+      className={`filter-chip ${HIT_AREA}`}
       aria-pressed={selected}
       onClick={onClick}
       style={{
-        width,
-        height,
+        minWidth: width,
+        minHeight: height,
         border: `1px solid ${argb(selected ? 0xffe9b408 : 0xfffafafa)}`,
         backgroundColor: contrast(argb(selected ? 0xfffcf7e5 : 0xfffafafa), 'fill'),
       }}

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PagedList, atEnd } from './PagedList';
+import { PagedList, ROWS_PER_BLOCK, atEnd } from './PagedList';
 
 function setup(items: string[], loading = false) {
   const onEndReached = vi.fn();
@@ -86,11 +86,13 @@ describe('PagedList', () => {
     list.scrollTop = 20_000;
     fireEvent.scroll(list);
     expect(renderRow).toHaveBeenCalledTimes(400);
-    // Every row stays in the page; the browser skips those out of sight, at their assumed height.
+    // Every row stays in the page, in blocks the browser skips while out of sight, at their assumed height.
     const items = within(list).getAllByRole('listitem');
     expect(items).toHaveLength(400);
-    expect(items[399]!.className).toBe('paged-list__row');
-    expect(items[399]!.style.getPropertyValue('contain-intrinsic-block-size')).toBe('auto 60px');
+    const block = items[399]!.parentElement!;
+    expect(block.className).toBe('paged-list__block');
+    expect(block.children).toHaveLength(ROWS_PER_BLOCK);
+    expect(block.style.getPropertyValue('contain-intrinsic-block-size')).toBe(`auto ${ROWS_PER_BLOCK * 60}px`);
   });
 
   describe('with an intersection observer', () => {

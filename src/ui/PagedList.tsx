@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, type Key, type ReactNode } from 'react';
 import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
 import { useCloseSwipeRows } from './SwipeActionRow';
 import { usePullSurface } from './RefreshIndicator';
@@ -60,20 +60,12 @@ interface RowProps {
   index: number;
   renderRow: (item: never, index: number) => ReactNode;
   separatorColor: string | null;
-  estimate: number;
 }
 
-/**
- * One row, drawn when it arrives and left alone afterwards: a new page, a scroll or a redraw of the
- * list does not draw it again. The browser skips its layout and paint while it is out of sight.
- */
-const Row = memo(function Row({ item, index, renderRow, separatorColor, estimate }: RowProps): ReactNode {
+/** One row, drawn when it arrives and left alone afterwards: a new page or a scroll does not draw it again. */
+const Row = memo(function Row({ item, index, renderRow, separatorColor }: RowProps): ReactNode {
   return (
-    <div
-      role="listitem"
-      className="paged-list__row"
-      style={{ containIntrinsicBlockSize: `auto ${estimate}px` }}
-    >
+    <div role="listitem">
       {renderRow(item as never, index)}
       {separatorColor !== null && (
         <hr className="paged-list__separator" style={{ borderColor: separatorColor }} />
@@ -81,6 +73,67 @@ const Row = memo(function Row({ item, index, renderRow, separatorColor, estimate
     </div>
   );
 });
+
+/**
+ * Rows go in blocks of this many. The browser skips the layout and paint of a block out of sight;
+ * per block rather than per row, so that a fling changes what is skipped a few times per frame,
+ * not once for every row passing by.
+ */
+export const ROWS_PER_BLOCK = 40;
+
+interface BlockProps {
+  items: readonly unknown[];
+  first: number;
+  /** Index of the list's last row: it has no separator under it. */
+  last: number;
+  renderRow: RowProps['renderRow'];
+  separatorColor: string | null;
+  getKey?: (item: never, index: number) => Key;
+  estimate: number;
+}
+
+const sameBlock = (a: BlockProps, b: BlockProps): boolean =>
+  a.first === b.first &&
+  a.renderRow === b.renderRow &&
+  a.separatorColor === b.separatorColor &&
+  a.getKey === b.getKey &&
+  a.estimate === b.estimate &&
+  a.items.length === b.items.length &&
+  // Only the block holding the last row shows the last row's missing separator.
+  (a.last === b.last || (a.first + a.items.length <= a.last && b.first + b.items.length <= b.last)) &&
+  a.items.every((item, k) => item === b.items[k]);
+
+/** A block is drawn again only when one of its rows changes: a new page leaves the full ones alone. */
+const Block = memo(function Block({
+  items,
+  first,
+  last,
+  renderRow,
+  separatorColor,
+  getKey,
+  estimate,
+}: BlockProps): ReactNode {
+  return (
+    <div
+      role="none"
+      className="paged-list__block"
+      style={{ containIntrinsicBlockSize: `auto ${items.length * estimate}px` }}
+    >
+      {items.map((item, k) => {
+        const index = first + k;
+        return (
+          <Row
+            key={getKey ? getKey(item as never, index) : index}
+            item={item}
+            index={index}
+            renderRow={renderRow}
+            separatorColor={index < last ? separatorColor : null}
+          />
+        );
+      })}
+    </div>
+  );
+}, sameBlock);
 
 /**
  * Finds each arrival at the very end: a one-pixel mark after the last row, watched by an
@@ -97,8 +150,9 @@ function useEndReached(
   count: number,
   onEndReached: () => void,
 ): () => void {
+  // Updated at commit, before the observer can report on the layout that commit made.
   const latest = useRef({ loading, onEndReached });
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = { loading, onEndReached };
   });
 
@@ -135,6 +189,12 @@ function useEndReached(
     askedHere.current = true;
     latest.current.onEndReached();
   }, [observed, scrollRef]);
+}
+
+function blocksOf<T>(items: readonly T[]): (readonly T[])[] {
+  const blocks: T[][] = [];
+  for (let i = 0; i < items.length; i += ROWS_PER_BLOCK) blocks.push(items.slice(i, i + ROWS_PER_BLOCK));
+  return blocks;
 }
 
 /**
@@ -199,18 +259,21 @@ export function PagedList<T>({
       aria-busy={loading}
       sx={[
         height === undefined ? { flex: '1 1 auto', minHeight: 0 } : { height, flex: 'none' },
-        { overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative' },
+        // Rows appended below leave the scroll position as it is: no anchoring to what moved.
+        { overflowY: 'auto', overscrollBehavior: 'contain', overflowAnchor: 'none', position: 'relative' },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
       {header}
-      {items.map((item, index) => (
-        <Row
-          key={getKey ? getKey(item, index) : index}
-          item={item}
-          index={index}
+      {blocksOf(items).map((block, b) => (
+        <Block
+          key={b}
+          items={block}
+          first={b * ROWS_PER_BLOCK}
+          last={last}
           renderRow={renderRow as RowProps['renderRow']}
-          separatorColor={separator && index < last ? separatorColor : null}
+          separatorColor={separator ? separatorColor : null}
+          getKey={getKey as BlockProps['getKey']}
           estimate={estimateRowHeight}
         />
       ))}

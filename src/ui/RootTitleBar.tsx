@@ -50,7 +50,7 @@ export function RootTitleBar({
     <Bar
       className={atScreenTop ? 'title-bar title-bar--at-top' : 'title-bar'}
       style={{
-        height: atScreenTop ? `calc(${height}px + ${SAFE_TOP})` : height,
+        minHeight: atScreenTop ? `calc(${height}px + ${SAFE_TOP})` : height,
         backgroundColor: contrast(background ?? theme.quillmesh.appBarTheme.backgroundColor, 'fill'),
       }}
     >

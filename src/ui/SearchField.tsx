@@ -53,7 +53,7 @@ export function SearchField({
     onClose();
   };
   return (
-    <Box sx={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box sx={{ minHeight: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Box component="h1" sx={visuallyHidden}>
         {title}
       </Box>
@@ -75,7 +75,7 @@ export function SearchField({
         }
         sx={{
           width: Math.round(width * 0.75),
-          height: 35,
+          minHeight: 35,
           px: paddingX,
           fontFamily,
           fontSize: 12,

@@ -12,7 +12,7 @@ import { addStaticStyles } from './staticStyles';
 addStaticStyles(
   'searchable-home',
   `.searchable-home__rows {
-  height: 100px;
+  min-height: 100px;
   display: flex;
   flex-direction: column;
 }`,

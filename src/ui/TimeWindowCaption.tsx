@@ -5,6 +5,7 @@ import { formatTime } from './formatTime';
 import { addStaticStyles } from './staticStyles';
 import rules from './TimeWindowCaption.css?inline';
 import { useContrastColor } from './useContrastColor';
+import { rem } from '../theme/textScale';
 
 addStaticStyles('time-window-caption', rules);
 
@@ -78,7 +79,7 @@ export function TimeWindowCaption({
   return (
     <div
       className="time-window-caption"
-      style={{ height, backgroundColor: contrast(dark ? '#000000' : '#F4FADC', 'fill'), ...style }}
+      style={{ minHeight: height, backgroundColor: contrast(dark ? '#000000' : '#F4FADC', 'fill'), ...style }}
     >
       <AccessAlarmIcon
         aria-hidden
@@ -90,7 +91,11 @@ export function TimeWindowCaption({
             key={i}
             // Each run is its own bidi island: a host count holding direction marks stays inside it.
             className="time-window-caption__run"
-            style={{ fontSize: run.size ?? size, fontWeight: run.weight ?? 400, fontFamily: run.fontFamily }}
+            style={{
+              fontSize: rem(run.size ?? size),
+              fontWeight: run.weight ?? 400,
+              fontFamily: run.fontFamily,
+            }}
           >
             {run.host !== undefined && <bdi>{run.host}</bdi>}
             {run.text}

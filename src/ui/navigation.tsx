@@ -9,22 +9,11 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import {
-  Box,
-  Dialog,
-  Drawer,
-  Portal,
-  Unstable_TrapFocus as FocusTrap,
-  type DialogProps,
-  type SxProps,
-  type Theme,
-} from '@mui/material';
+import { Box, type DialogProps, type SxProps, type Theme } from '@mui/material';
 import { exitModule } from '../bridge/callHost';
 import { Channels } from '../bridge/channels';
 import { answerHostMethod } from '../bridge/session';
-import { SAFE_BOTTOM } from './safeArea';
-import { bindSheetDrag } from './sheetDrag';
-import { useScreenMetrics } from './screen';
+import { logError } from '../bridge/log';
 
 type Close<T> = (result?: T) => void;
 type Content<T> = ReactNode | ((close: Close<T>) => ReactNode);
@@ -73,7 +62,8 @@ export interface Route {
   isRoot: boolean;
 }
 
-interface Entry {
+/** One page, sheet or dialog on the stack (read by the layer module). */
+export interface Entry {
   key: number;
   kind: 'page' | 'sheet' | 'dialog';
   content: Content<unknown>;
@@ -86,7 +76,7 @@ interface Entry {
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
-const LayerTitleContext = createContext<string | undefined>(undefined);
+export const LayerTitleContext = createContext<string | undefined>(undefined);
 
 /**
  * The id for the title of the page, sheet or dialog around the caller: the layer is named by
@@ -96,15 +86,15 @@ export function useLayerTitleId(): string | undefined {
   return useContext(LayerTitleContext);
 }
 
-const titleIdOf = (key: number) => `layer-title-${key}`;
+export const titleIdOf = (key: number) => `layer-title-${key}`;
 // A named layer whose content shows no title element keeps its label.
-const nameProps = (key: number, label: string | undefined) =>
+export const nameProps = (key: number, label: string | undefined) =>
   label ? { 'aria-label': label } : { 'aria-labelledby': titleIdOf(key) };
 const rootRoute: Route = { close: () => {}, isRoot: true };
-const RouteContext = createContext<Route>(rootRoute);
+export const RouteContext = createContext<Route>(rootRoute);
 
 /** The layer a component is in (0: the tree's home), for the back handlers it registers. */
-const LayerKeyContext = createContext(0);
+export const LayerKeyContext = createContext(0);
 type BackHandlers = Map<number, { current: () => void }[]>;
 const BackHandlersContext = createContext<BackHandlers | null>(null);
 
@@ -143,6 +133,26 @@ export function useRoute(): Route {
 
 // Layers stack in push order, whatever their kind (a page pushed from a sheet covers the sheet).
 const BASE_Z = 1200;
+
+type LayerComponent = typeof import('./navigationLayer').Layer;
+let loadedLayer: LayerComponent | null = null;
+let layerModule: Promise<LayerComponent> | null = null;
+
+/**
+ * Pages, sheets and dialogs (with the toolkit's modal, drawer, dialog and focus trap) are a chunk
+ * of their own: a tree's first frame does not load or compile them. Fetched at idle after the
+ * first frame, or at the first open.
+ */
+export function loadNavigationLayers(): Promise<LayerComponent> {
+  layerModule ??= import('./navigationLayer').then(
+    (module) => (loadedLayer = module.Layer),
+    (error: unknown) => {
+      layerModule = null;
+      throw error;
+    },
+  );
+  return layerModule;
+}
 
 /**
  * One navigation stack for a tree: `home` at the bottom, pushed layers over it. It answers the
@@ -233,6 +243,29 @@ export function NavigationRoot({
     [backHandlers, close],
   );
 
+  const [Layer, setLayer] = useState<LayerComponent | null>(() => loadedLayer);
+  useEffect(() => {
+    if (Layer) return;
+    let live = true;
+    const load = () =>
+      loadNavigationLayers().then(
+        (loaded) => live && setLayer(() => loaded),
+        (error: unknown) => logError(error),
+      );
+    // At once when a layer waits for it, else when the page is idle.
+    if (entries.length > 0) void load();
+    else if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(() => void load(), { timeout: 2000 });
+      return () => {
+        live = false;
+        cancelIdleCallback(idle);
+      };
+    } else void load();
+    return () => {
+      live = false;
+    };
+  }, [Layer, entries.length]);
+
   const topIndex = entries.findLastIndex((e) => !e.settled);
   const lastPage = entries.findLastIndex((e) => e.kind === 'page');
 
@@ -242,159 +275,19 @@ export function NavigationRoot({
         <Box inert={lastPage >= 0} sx={{ height: '100%' }}>
           {home}
         </Box>
-        {entries.map((entry, index) => (
-          <Layer
-            key={entry.key}
-            entry={entry}
-            zIndex={BASE_Z + index * 2}
-            isTop={index === topIndex}
-            covered={index < lastPage}
-            onClose={(result) => close(entry.key, result)}
-            onExited={() => remove(entry.key)}
-          />
-        ))}
+        {Layer &&
+          entries.map((entry, index) => (
+            <Layer
+              key={entry.key}
+              entry={entry}
+              zIndex={BASE_Z + index * 2}
+              isTop={index === topIndex}
+              covered={index < lastPage}
+              onClose={(result) => close(entry.key, result)}
+              onExited={() => remove(entry.key)}
+            />
+          ))}
       </BackHandlersContext.Provider>
     </NavigatorContext.Provider>
-  );
-}
-
-interface LayerProps {
-  entry: Entry;
-  zIndex: number;
-  isTop: boolean;
-  covered: boolean;
-  onClose: (result?: unknown) => void;
-  onExited: () => void;
-}
-
-function Layer({ entry, zIndex, isTop, covered, onClose, onExited }: LayerProps): ReactNode {
-  const route = useMemo<Route>(() => ({ close: onClose, isRoot: false }), [onClose]);
-  const content = typeof entry.content === 'function' ? entry.content(onClose) : entry.content;
-  const body = (
-    <RouteContext.Provider value={route}>
-      <LayerKeyContext.Provider value={entry.key}>
-        <LayerTitleContext.Provider value={titleIdOf(entry.key)}>{content}</LayerTitleContext.Provider>
-      </LayerKeyContext.Provider>
-    </RouteContext.Provider>
-  );
-  if (entry.kind === 'page') {
-    // In the body, after any open sheet: a modal sheet hides its earlier siblings from assistive tech.
-    // The page takes focus, keeps it while it is the top layer, and gives it back when it closes.
-    return (
-      <Portal>
-        <FocusTrap open={isTop}>
-          <Box
-            role="dialog"
-            aria-modal="true"
-            {...nameProps(entry.key, entry.page?.label)}
-            tabIndex={-1}
-            inert={covered}
-            onKeyDown={(event) => {
-              if (event.key !== 'Escape' || !isTop) return;
-              event.stopPropagation();
-              onClose(undefined);
-            }}
-            sx={{
-              position: 'fixed',
-              inset: 0,
-              zIndex,
-              overflow: 'auto',
-              bgcolor: 'background.default',
-              outline: 'none',
-              // The end of the page scrolls clear of the home indicator.
-              paddingBottom: SAFE_BOTTOM,
-            }}
-          >
-            {body}
-          </Box>
-        </FocusTrap>
-      </Portal>
-    );
-  }
-  if (entry.kind === 'sheet') {
-    return (
-      <SheetLayer
-        entry={entry}
-        zIndex={zIndex}
-        isTop={isTop}
-        covered={covered}
-        onClose={onClose}
-        onExited={onExited}
-      >
-        {body}
-      </SheetLayer>
-    );
-  }
-  const dialog = entry.dialog ?? {};
-  return (
-    <Dialog
-      {...dialog.dialogProps}
-      {...nameProps(entry.key, dialog.label)}
-      open={entry.open}
-      onClose={() => onClose(undefined)}
-      disableEnforceFocus={!isTop}
-      inert={covered}
-      sx={{ zIndex }}
-      slotProps={{ paper: { sx: dialog.paperSx }, transition: { onExited } }}
-    >
-      {body}
-    </Dialog>
-  );
-}
-
-function SheetLayer({
-  entry,
-  zIndex,
-  isTop,
-  covered,
-  onClose,
-  onExited,
-  children,
-}: LayerProps & { children: ReactNode }): ReactNode {
-  const { height } = useScreenMetrics();
-  const [paper, setPaper] = useState<HTMLElement | null>(null);
-  const onCloseRef = useRef(onClose);
-  useLayoutEffect(() => {
-    onCloseRef.current = onClose;
-  });
-  useEffect(() => (paper ? bindSheetDrag(paper, () => onCloseRef.current(undefined)) : undefined), [paper]);
-  const {
-    heightFraction,
-    isScrollControlled = false,
-    backgroundColor,
-    borderRadius = 12,
-    label,
-  } = entry.sheet ?? {};
-  const size =
-    heightFraction !== undefined
-      ? { height: Math.round(height * heightFraction) }
-      : { maxHeight: isScrollControlled ? height : Math.round((height * 9) / 16) };
-  return (
-    <Drawer
-      anchor="bottom"
-      open={entry.open}
-      onClose={() => onClose(undefined)}
-      disableEnforceFocus={!isTop}
-      inert={covered}
-      sx={{ zIndex }}
-      slotProps={{
-        paper: {
-          ref: setPaper,
-          ...nameProps(entry.key, label),
-          sx: {
-            ...size,
-            borderTopLeftRadius: borderRadius,
-            borderTopRightRadius: borderRadius,
-            overflow: 'hidden',
-            // The sheet's fill reaches under the home indicator; its content stays above it.
-            paddingBottom: SAFE_BOTTOM,
-            ...(backgroundColor ? { backgroundColor } : {}),
-          },
-        },
-        transition: { onExited },
-      }}
-    >
-      {children}
-    </Drawer>
   );
 }

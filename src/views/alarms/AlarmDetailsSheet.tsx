@@ -83,7 +83,7 @@ export function AlarmDetailsSheet({ alarm }: { alarm: Alarm }): ReactNode {
             sx={{
               mr: '20px',
               width: 30,
-              height: 30,
+              minHeight: 30,
               bgcolor: argb(0xffe7e7e7),
               '&:hover': { bgcolor: argb(0xffd5d5d5) },
             }}
@@ -93,7 +93,7 @@ export function AlarmDetailsSheet({ alarm }: { alarm: Alarm }): ReactNode {
         </Box>
         <Box
           sx={{
-            height: 120,
+            minHeight: 120,
             bgcolor: dark ? argb(Material.grey) : argb(0xffe7e7e7),
             display: 'flex',
             alignItems: 'center',

@@ -82,7 +82,7 @@ function SeverityDialog({ name, count, dot }: { name: string; count: string; dot
     <Card
       elevation={0}
       sx={{
-        height: 30,
+        minHeight: 30,
         bgcolor: argb(0xffebebeb),
         borderRadius: '30px',
         display: 'flex',

@@ -24,7 +24,7 @@ addStaticStyles('alarms-home', rules);
 export function headerStyle(selecting: boolean): CSSProperties {
   const height = !selecting && hostPlatform() !== 'ios' ? 100 : 85;
   return {
-    height: `calc(${height}px + ${SAFE_TOP})`,
+    minHeight: `calc(${height}px + ${SAFE_TOP})`,
     ...(selecting ? { display: 'flex', alignItems: 'flex-end' } : {}),
   };
 }

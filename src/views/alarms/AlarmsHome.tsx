@@ -12,6 +12,7 @@ import { RefreshIndicator } from '../../ui/RefreshIndicator';
 import { ScrollBody } from '../../ui/ScrollBody';
 import { useScreenMetrics } from '../../ui/screen';
 import { useStoreValue } from '../../ui/store';
+import { useBackHandler } from '../../ui/navigation';
 import { AlarmsHeader, headerStyle } from './AlarmsHeader';
 import { AlarmsHomeBody } from './AlarmsHomeBody';
 import { AlarmsHomeModel } from './alarmsHomeState';
@@ -25,6 +26,8 @@ export function AlarmsHome(): ReactNode {
   // The first build, and a rebuild whenever the theme or the screen metrics change.
   useLayoutEffect(() => model.rebuild(), [model, theme, width, height]);
   useEffect(() => () => model.end(), [model]);
+  // The system back leaves the selection, as the cross does.
+  useBackHandler(selecting, model.cancelSelection);
 
   if (status === 'waiting') return <ProgressCentered />;
   if (status === 'failed') return <LoadFailedPage title="Alarms" onRetry={model.retry} />;

@@ -100,7 +100,7 @@ export function ClientDetailSheet({ client }: { client: Client }): ReactNode {
       <Box
         sx={{
           mt: 1.5,
-          height: 80,
+          minHeight: 80,
           px: 1.5,
           display: 'flex',
           alignItems: 'center',
@@ -188,7 +188,7 @@ export function ClientDetailSheet({ client }: { client: Client }): ReactNode {
             aria-disabled={!client.isConnected}
             sx={{
               width: Math.round(width * 0.45),
-              height: 40,
+              minHeight: 40,
               borderRadius: '30px',
               bgcolor: getDisconnectButtonColor(dark, client.isConnected),
               color: getDisconnectClientButtonTextColor(dark),

@@ -30,7 +30,7 @@ export function ClientRow({ client, onTap }: { client: Client; onTap: () => void
       onClick={onTap}
       sx={{
         width: '100%',
-        height: 50,
+        minHeight: 50,
         my: `${margin}px`,
         display: 'flex',
         alignItems: 'center',

@@ -51,25 +51,25 @@ function CountPill({
       color={argb(Material.black)}
       radius={30}
       gap={1}
-      style={{ width: Math.round(width * widthFactor), height: 40 }}
+      style={{ minWidth: Math.round(width * widthFactor), minHeight: 40, maxWidth: '100%', display: 'flex' }}
     >
       <ButtonBase
         onClick={onTap}
         aria-pressed={selected}
         sx={{
-          width: '100%',
-          height: '100%',
+          flex: '1 1 auto',
+          px: 1,
+          flexWrap: 'wrap',
           borderRadius: '30px',
           bgcolor: selected ? chosen : other,
           fontSize: 12,
           fontWeight: 500,
           fontFamily,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
+          overflowWrap: 'normal',
           color: dark ? argb(Material.grey) : argb(0xff050505),
         }}
       >
-        <Box component="span" sx={{ whiteSpace: 'pre' }}>
+        <Box component="span" sx={{ whiteSpace: 'pre-wrap' }}>
           {label}
         </Box>
         <Box component="span" sx={{ color: countColor, unicodeBidi: 'isolate' }}>
@@ -151,7 +151,7 @@ function TitleRows({ home }: HomeProps): ReactNode {
       onRefresh={() => home.onSyncIcon()}
       refreshIcon={<SyncIcon />}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, height: 48 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5, px: 1.5, minHeight: 48 }}>
         <TotalPill home={home} />
         <PoorPill home={home} />
         <Box sx={{ flex: 1 }} />

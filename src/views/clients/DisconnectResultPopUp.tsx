@@ -12,6 +12,7 @@ import { Material, argb } from '../../theme/color';
 import { useScreenMetrics } from '../../ui/screen';
 import { useLayerTitleId, useRoute } from '../../ui/navigation';
 import { cssUrl } from '../../ui/TintedImage';
+import { rem } from '../../theme/textScale';
 
 export const SUCCESS = 'Success';
 export const ERROR = 'Error';
@@ -37,7 +38,7 @@ export function getConfirmationScreenColor(dark: boolean): string {
 export function getTextStyle(dark: boolean, fontFamily: string, weight: number, size: number): CSSProperties {
   return {
     fontWeight: weight,
-    fontSize: size,
+    fontSize: rem(size),
     lineHeight: 1.5,
     color: dark ? argb(Material.grey) : argb(Material.black),
     fontFamily,
@@ -82,7 +83,7 @@ export function ApiResponseStatusIcon({ success }: { success: boolean }): ReactN
         left: '50%',
         transform: 'translateX(-50%)',
         width: 50,
-        height: 50,
+        minHeight: 50,
         borderRadius: '50%',
         bgcolor: getConfirmationScreenColor(dark),
         display: 'flex',
@@ -119,7 +120,7 @@ export function FlowPage({ children, padding }: { children: ReactNode; padding: 
           position: 'relative',
           boxSizing: 'border-box',
           width: Math.round(width * 0.9),
-          height: 150,
+          minHeight: 150,
           p: padding,
           bgcolor: getConfirmationScreenColor(dark),
         }}

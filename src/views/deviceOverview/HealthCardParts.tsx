@@ -12,6 +12,7 @@ import { RadialGauge } from '../../ui/charts/RadialGauge';
 import { ringGauge, semicircleGauge } from '../../ui/charts/gauges';
 import { scoreLevel } from '../../ui/scoreLevel';
 import { useFontFamily } from '../../theme/useFontFamily';
+import { rem } from '../../theme/textScale';
 
 /** The arrow of the overview's collapsible panels. */
 export const OVERVIEW_PANEL = { iconColor: argb(0xff00a5bf), iconPadding: 20 } as const;
@@ -211,8 +212,8 @@ export function RingGauge({
   const text = scoreLevel(shown).percent;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1, minWidth: 0 }}>
-      <RadialGauge gauge={gauge} width={100} height={100} ariaLabel={`${caption}: ${text}`}>
-        <span style={{ fontSize: 18, fontFamily, color: css, whiteSpace: 'pre' }}>{text}</span>
+      <RadialGauge gauge={gauge} width="min(100px, 100%)" height={100} ariaLabel={`${caption}: ${text}`}>
+        <span style={{ fontSize: rem(18), fontFamily, color: css, whiteSpace: 'pre' }}>{text}</span>
       </RadialGauge>
       <Box
         component="span"

@@ -36,16 +36,16 @@ function StatusChip({ status, inert }: { status: string; inert?: boolean }): Rea
         alignItems: 'center',
         justifyContent: 'center',
         flexShrink: 0,
-        width: 70,
-        height: 24,
+        minWidth: 70,
+        minHeight: 24,
+        px: 1,
+        boxSizing: 'border-box',
         borderRadius: 12,
         bgcolor: unitChipColor(status),
         color: '#ffffff',
         fontSize: 12,
         fontFamily,
-        overflow: 'hidden',
         whiteSpace: 'nowrap',
-        textOverflow: 'ellipsis',
       }}
     >
       {status}

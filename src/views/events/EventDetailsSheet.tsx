@@ -47,7 +47,7 @@ export function EventDetailsSheet({ event }: { event: EventRecord }): ReactNode 
       </Box>
       <Box
         sx={{
-          height: 80,
+          minHeight: 80,
           bgcolor: dark ? argb(Material.grey) : argb(0xffe7e7e7),
           display: 'flex',
           alignItems: 'center',

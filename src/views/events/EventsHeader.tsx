@@ -62,7 +62,13 @@ function NormalHeader({ model }: { model: EventsHomeModel }): ReactNode {
       refreshIcon={<SyncOutlinedIcon />}
     >
       <Box
-        sx={{ height: 45, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1.5 }}
+        sx={{
+          minHeight: 45,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          px: 1.5,
+        }}
       >
         <TotalPill model={model} />
         <FilterControl model={model} />
@@ -130,13 +136,14 @@ function FilterControl({ model }: { model: EventsHomeModel }): ReactNode {
             position: 'absolute',
             top: 4,
             right: 6,
-            width: 16,
-            height: 16,
+            // 16 across at a text scale of 1; it grows with its digit.
+            width: '1.6em',
+            height: '1.6em',
             borderRadius: '50%',
             bgcolor: argb(Material.purple),
             color: argb(Material.white),
             fontSize: 10,
-            lineHeight: '16px',
+            lineHeight: '1.6em',
             textAlign: 'center',
           }}
         >

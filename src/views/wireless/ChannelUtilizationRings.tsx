@@ -10,7 +10,7 @@ const NAMES = ['Interference', 'Transmit (TX)', 'Receive (RX)'] as const;
 /** `values`: interferenceUtil, txUtil, rxUtil, in percent; negative values are drawn unchanged. */
 export function ChannelUtilizationRings({ values }: { values: readonly bigint[] }): ReactNode {
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', justifyItems: 'center' }}>
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', justifyItems: 'center' }}>
       {values.slice(0, 3).map((v, i) => (
         <SmallGauge key={i} value={Number(v)} color={argb(TEAL)} text={`${v} %`} label={NAMES[i]!} />
       ))}

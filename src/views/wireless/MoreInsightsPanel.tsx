@@ -41,7 +41,7 @@ export function radioValues(radio: RadioInfo): string[] {
   ].map(String);
 }
 
-const rowSx = { height: 20, display: 'flex', alignItems: 'center' } as const;
+const rowSx = { minHeight: 20, display: 'flex', alignItems: 'center' } as const;
 
 function LabelColumn(): ReactNode {
   return (
@@ -108,7 +108,7 @@ function RadioBox({ radio, index }: { radio: RadioInfo; index: number }): ReactN
       <Box
         sx={{
           display: 'grid',
-          gridTemplateColumns: 'repeat(3, 1fr)',
+          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
           textAlign: 'center',
           fontSize: labelSize,
           color: argb(Material.grey),

@@ -23,7 +23,13 @@ function ApRow({ ap, onTap }: { ap: SurroundingAPInfo; onTap: () => void }): Rea
     <Box sx={{ p: `${margin}px`, bgcolor: fill }}>
       <ButtonBase
         onClick={onTap}
-        sx={{ width: '100%', height: 50, display: 'flex', justifyContent: 'flex-start', textAlign: 'left' }}
+        sx={{
+          width: '100%',
+          minHeight: 50,
+          display: 'flex',
+          justifyContent: 'flex-start',
+          textAlign: 'left',
+        }}
       >
         <Box sx={{ width: 90, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
           <Box component="img" src={AP_IMAGE} alt="" sx={{ height: 35 }} />

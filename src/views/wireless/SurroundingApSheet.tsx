@@ -37,7 +37,7 @@ export function SurroundingApSheet({ accessPoint: info }: { accessPoint: Surroun
       <Box
         sx={{
           mt: 2,
-          height: 150,
+          minHeight: 150,
           border: `0.6px solid ${GREY_TEXT}`,
           bgcolor: fill,
           display: 'flex',

@@ -11,6 +11,7 @@ import { RadialGauge } from '../../ui/charts/RadialGauge';
 import { semicircleGauge } from '../../ui/charts/gauges';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { useDark } from './wirelessParts';
+import { rem } from '../../theme/textScale';
 
 export const RETRIES = 0xfff5a433;
 export const ERRORS = 0xffc85500;
@@ -108,7 +109,8 @@ function CounterGauge({ counters, name }: { counters: Counters; name: 'TX' | 'RX
               left: BOX_W / 2 + r * Math.cos(angle),
               top: CENTER_Y - r * Math.sin(angle),
               transform: 'translate(-50%, -50%)',
-              fontSize: band.labelSize,
+              // Labels of thin bands sit close on the fixed drawing: they grow a little, not to collisions.
+              fontSize: `min(${rem(band.labelSize)}, ${band.labelSize * 1.25}px)`,
               fontFamily,
               lineHeight: 1,
               color: i === 0 ? firstText : themeText,
@@ -125,7 +127,7 @@ function CounterGauge({ counters, name }: { counters: Counters; name: 'TX' | 'RX
           left: 0,
           right: 0,
           top: CENTER_Y + 8,
-          fontSize: 12,
+          fontSize: rem(12),
           fontWeight: 500,
           fontFamily,
           color: themeText,
@@ -152,7 +154,7 @@ function LegendItem({ color, text }: { color: number; text: string }): ReactNode
 /** The legend under the counters; the green rest has no entry. */
 function CounterLegend(): ReactNode {
   return (
-    <Box sx={{ mt: '15px', display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)' }}>
+    <Box sx={{ mt: '15px', display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' }}>
       <LegendItem color={RETRIES} text="Retries" />
       <LegendItem color={ERRORS} text="Error" />
       <LegendItem color={DROPS} text="Drops" />

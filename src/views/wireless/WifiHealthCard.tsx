@@ -51,7 +51,7 @@ const LegendRow = memo(function LegendRow(): ReactNode {
     [Material.green, 'EXCELLENT'],
   ];
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', py: 1 }}>
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', py: 1 }}>
       {items.map(([color, word]) => (
         <Box key={word} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px' }}>
           <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: argb(color) }} />
@@ -185,7 +185,7 @@ const DeviceHealthBox = memo(function DeviceHealthBox({ wireless }: Props): Reac
         <Box sx={subtitle2}>Device Health</Box>
         <ScoreNumber text={scoreLevel(score).text} color={levelColor(score)} />
       </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', mt: 1 }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', mt: 1 }}>
         {(gauges ?? []).map((v, i) => (
           <Box key={GAUGE_LABELS[i]} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <SmallGauge

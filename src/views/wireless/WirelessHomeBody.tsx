@@ -69,7 +69,7 @@ export function WirelessHomeBody({ wireless }: { wireless: WirelessStore }): Rea
       style={{ overflowY: 'scroll', backgroundColor: contrast(fill, 'fill') }}
     >
       <Caption windowStart={windowStart} />
-      <Box sx={{ mt: '15px', height: 160 }}>
+      <Box sx={{ mt: '15px', minHeight: 160 }}>
         <GraphArea wireless={wireless} />
       </Box>
       <WifiHealthCard wireless={wireless} />

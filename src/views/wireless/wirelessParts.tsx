@@ -7,6 +7,7 @@ import { Material, argb } from '../../theme/color';
 import { RadialGauge } from '../../ui/charts/RadialGauge';
 import { ringGauge } from '../../ui/charts/gauges';
 import { useFontFamily } from '../../theme/useFontFamily';
+import { rem } from '../../theme/textScale';
 
 export const GREY_TEXT = argb(0xff666666);
 export const AP_IMAGE = 'lib/assets/images/ApImage.png';
@@ -26,7 +27,7 @@ export function cssTextStyle(style: TextStyle): CSSProperties {
     color: style.color,
     fontWeight: style.fontWeight,
     fontFamily: cssFontStack(style.fontFamily),
-    ...(style.fontSize === undefined ? {} : { fontSize: style.fontSize }),
+    ...(style.fontSize === undefined ? {} : { fontSize: rem(style.fontSize) }),
   };
 }
 
@@ -126,8 +127,8 @@ export const SmallGauge = memo(function SmallGauge({
   const fontFamily = useFontFamily();
   const gauge = useMemo(() => ringGauge({ value, color, trackColor: ringTrack(dark) }), [value, color, dark]);
   return (
-    <RadialGauge gauge={gauge} width={100} height={100} ariaLabel={`${label}: ${text}`}>
-      <span style={{ fontSize: 18, fontFamily, color: dark ? argb(Material.white) : argb(0xff333333) }}>
+    <RadialGauge gauge={gauge} width="min(100px, 100%)" height={100} ariaLabel={`${label}: ${text}`}>
+      <span style={{ fontSize: rem(18), fontFamily, color: dark ? argb(Material.white) : argb(0xff333333) }}>
         {text}
       </span>
     </RadialGauge>
