@@ -361,3 +361,71 @@ test.describe('alarms home with a slow or failing host', () => {
     });
   }
 });
+
+test('a pill tap reads no layout from the touch to its next frame', async ({ page }) => {
+  const frame = await openAlarms(page);
+  const module = page.frames().find((f) => f.url().includes('index.html'))!;
+  await module.evaluate(() => {
+    const w = window as unknown as { layoutReads: string[]; watching: boolean };
+    w.layoutReads = [];
+    w.watching = false;
+    const note = (name: string) => {
+      if (w.watching) w.layoutReads.push(name);
+    };
+    const getters: [object, string][] = [
+      [HTMLElement.prototype, 'offsetTop'],
+      [HTMLElement.prototype, 'offsetLeft'],
+      [HTMLElement.prototype, 'offsetHeight'],
+      [HTMLElement.prototype, 'offsetWidth'],
+      [Element.prototype, 'clientHeight'],
+      [Element.prototype, 'clientWidth'],
+      [Element.prototype, 'scrollHeight'],
+      [Element.prototype, 'scrollTop'],
+    ];
+    for (const [proto, name] of getters) {
+      const own = Object.getOwnPropertyDescriptor(proto, name)!;
+      Object.defineProperty(proto, name, {
+        ...own,
+        get() {
+          note(name);
+          return own.get!.call(this);
+        },
+      });
+    }
+    const rect = Element.prototype.getBoundingClientRect;
+    Element.prototype.getBoundingClientRect = function () {
+      note('getBoundingClientRect');
+      return rect.call(this);
+    };
+    const style = window.getComputedStyle;
+    window.getComputedStyle = (...args: Parameters<typeof style>) => {
+      note('getComputedStyle');
+      return style(...args);
+    };
+    // From the tap's first event to the frame after it.
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        w.watching = true;
+        requestAnimationFrame(() => requestAnimationFrame(() => (w.watching = false)));
+      },
+      { capture: true },
+    );
+  });
+  // The watch does see a layout read.
+  await module.evaluate(() => {
+    const w = window as unknown as { layoutReads: string[]; watching: boolean };
+    w.watching = true;
+    void document.body.offsetHeight;
+    w.watching = false;
+  });
+  expect(await module.evaluate(() => (window as unknown as { layoutReads: string[] }).layoutReads)).toEqual([
+    'offsetHeight',
+  ]);
+  await module.evaluate(() => ((window as unknown as { layoutReads: string[] }).layoutReads = []));
+  await frame.getByRole('button', { name: /Clear\s*1$/ }).click();
+  await expect(list(frame).getByText('Alarm number 99')).toBeVisible();
+  expect(await module.evaluate(() => (window as unknown as { layoutReads: string[] }).layoutReads)).toEqual(
+    [],
+  );
+});

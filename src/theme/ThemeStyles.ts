@@ -216,6 +216,8 @@ const cssStyle = (style: TextStyle) => ({
 export const MIN_HIT = 44;
 /** The class that gives a control that is no MUI button the smallest hit area. */
 export const HIT_AREA = 'hit-area';
+/** The same for a field: the larger area lies under its content. */
+export const HIT_AREA_UNDER = 'hit-area-under';
 
 export interface MuiThemeOptions {
   /** The device asks for more contrast: every text and fill moves into the bands of `moreContrast`. */
@@ -301,7 +303,7 @@ export function muiThemeFrom(data: ThemeData, { moreContrast: more = false }: Mu
           // A phone's view never scrolls sideways: what is too wide is laid out again, not panned to.
           'html, body': { overflowX: 'clip' },
           // Every control takes taps over at least 44 by 44 px, however small it is drawn.
-          [`.MuiButtonBase-root::after, .${HIT_AREA}::after`]: {
+          [`.MuiButtonBase-root::after, .MuiSelect-select::after, .${HIT_AREA}::after`]: {
             content: '""',
             position: 'absolute',
             left: '50%',
@@ -310,7 +312,19 @@ export function muiThemeFrom(data: ThemeData, { moreContrast: more = false }: Mu
             height: `max(100%, ${MIN_HIT}px)`,
             transform: 'translate(-50%, -50%)',
           },
-          [`.${HIT_AREA}`]: { position: 'relative' },
+          [`.${HIT_AREA}, .MuiSelect-select`]: { position: 'relative' },
+          // Under a field's own content, so the text in it still takes taps and selections.
+          [`.${HIT_AREA_UNDER}`]: { position: 'relative', isolation: 'isolate' },
+          [`.${HIT_AREA_UNDER}::after`]: {
+            content: '""',
+            position: 'absolute',
+            zIndex: -1,
+            left: '50%',
+            top: '50%',
+            width: `max(100%, ${MIN_HIT}px)`,
+            height: `max(100%, ${MIN_HIT}px)`,
+            transform: 'translate(-50%, -50%)',
+          },
           // Every control shows where the keyboard is, whatever the screen draws around it.
           ':focus-visible, .Mui-focusVisible': {
             outline: `2px solid ${focusRing} !important`,

@@ -7,6 +7,7 @@ import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import { Box, InputBase } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import { Material, argb } from '../theme/color';
+import { HIT_AREA_UNDER } from '../theme/ThemeStyles';
 import { useFontFamily } from '../theme/useFontFamily';
 import { IconControl } from './gestures';
 import { useScreenMetrics } from './screen';
@@ -67,6 +68,7 @@ export function SearchField({
         }}
         onKeyDown={onKeyDown}
         inputProps={{ 'aria-label': label }}
+        className={HIT_AREA_UNDER}
         startAdornment={start}
         endAdornment={
           <IconControl label="Clear search" size="small" onClick={onClose}>

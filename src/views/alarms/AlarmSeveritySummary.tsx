@@ -35,7 +35,8 @@ export function AlarmSeveritySummary({ totalCount }: { totalCount: readonly stri
         maxWidth: 'none',
         p: 0,
         borderRadius: '30px',
-        overflow: 'hidden',
+        // Nothing in it is drawn past the rounded edge; the close control's tap area reaches past it.
+        overflow: 'visible',
         bgcolor: 'transparent',
       },
     });
@@ -85,6 +86,7 @@ function SeverityDialog({ name, count, dot }: { name: string; count: string; dot
         minHeight: 30,
         bgcolor: argb(0xffebebeb),
         borderRadius: '30px',
+        overflow: 'visible',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-evenly',
@@ -99,7 +101,12 @@ function SeverityDialog({ name, count, dot }: { name: string; count: string; dot
         {/* The host's count is isolated, so its own direction marks cannot reorder the sentence. */}
         {name} - <bdi>{count}</bdi>
       </Typography>
-      <IconControl label="Close" onClick={() => route.close()} sx={{ p: 0, mb: 'auto', mt: '1px' }}>
+      <IconControl
+        label="Close"
+        onClick={() => route.close()}
+        // A 44 px box drawn as the bare cross: the padding is taken back by the margins.
+        sx={{ p: '14.5px', m: '-14.5px', mb: 'auto', mt: '-13.5px' }}
+      >
         <CancelIcon sx={{ fontSize: 15, color: argb(Material.grey) }} />
       </IconControl>
     </Card>

@@ -171,7 +171,7 @@ export class AlarmsHomeModel {
 
   private async loadBodyPage(): Promise<void> {
     const current = this.bodyPages.start('the first page of the alarms');
-    this.store.set({ active: { ...this.state.active, pending: true } });
+    // The rows of the last reply stay meanwhile: nothing to draw until the reply.
     try {
       const rows = await fetchAlarmPage('Active', 0, (reply) => `alarmslistInMain${reply}`);
       if (!current()) return;

@@ -147,11 +147,17 @@ function UnitChooser({
         MenuProps={{ slotProps: { paper: { sx: { bgcolor: '#ffffff' } } } }}
         sx={{
           px: 1.5,
-          py: 0.5,
           color: '#000000',
           fontSize: 16,
           '& .MuiSelect-icon': { fontSize: 36, color: dark ? '#ffffff' : '#000000' },
-          '& .MuiSelect-select': { display: 'flex', alignItems: 'center', pr: '40px !important' },
+          // 44 px high to tap: the padding it had around it is now inside it.
+          '& .MuiSelect-select': {
+            display: 'flex',
+            alignItems: 'center',
+            pr: '40px !important',
+            minHeight: '44px !important',
+            boxSizing: 'border-box',
+          },
         }}
       >
         {units.map((unit) => (

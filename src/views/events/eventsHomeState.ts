@@ -221,17 +221,8 @@ export class EventsHomeModel {
         log('Dropped an older reply of "eventsearchData"');
         return;
       }
-      this.latestCountText = count;
-      this.setState(
-        () => {
-          this.searchCount = page.length;
-          this.eventList = page;
-          this.resultCountText = count;
-          this.resultShown = true;
-          this.loading = false;
-        },
-        { afterReply: true },
-      );
+      this.searchCount = page.length;
+      this.showResult(page, count);
     } finally {
       if (this.searchOnTheWay === seq) this.searchOnTheWay = undefined;
     }
@@ -250,20 +241,25 @@ export class EventsHomeModel {
         return;
       }
       if (this.searching) return;
-      this.latestCountText = count;
-      this.setState(
-        () => {
-          this.filterCount = page.length;
-          this.eventList = page;
-          this.resultCountText = count;
-          this.resultShown = true;
-          this.loading = false;
-        },
-        { afterReply: true },
-      );
+      this.filterCount = page.length;
+      this.showResult(page, count);
     } finally {
       this.filtersPending -= 1;
     }
+  }
+
+  /** A search or filter result and its count take the list and the counts. */
+  private showResult(page: EventRecord[], count: string): void {
+    this.latestCountText = count;
+    this.setState(
+      () => {
+        this.eventList = page;
+        this.resultCountText = count;
+        this.resultShown = true;
+        this.loading = false;
+      },
+      { afterReply: true },
+    );
   }
 
   /** The pull-to-refresh action of the home; it does not rebuild the home itself. */
