@@ -92,7 +92,9 @@ describe('PagedList', () => {
     const block = items[399]!.parentElement!;
     expect(block.className).toBe('paged-list__block');
     expect(block.children).toHaveLength(ROWS_PER_BLOCK);
-    expect(block.style.getPropertyValue('contain-intrinsic-block-size')).toBe(`auto ${ROWS_PER_BLOCK * 60}px`);
+    expect(block.style.getPropertyValue('contain-intrinsic-block-size')).toBe(
+      `auto ${ROWS_PER_BLOCK * 60}px`,
+    );
   });
 
   describe('with an intersection observer', () => {
