@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { DecodeError } from './DecodeError';
 import { defineRecord, recordClass } from './defineRecord';
 import { int64, text, textOr } from './fields';
-import { record, type Output } from './layout';
+import { checkedOnly, record, type Output } from './layout';
+import { decodeJsonObject } from './decodeRecord';
 import { recordJsonSchema } from './recordJsonSchema';
-import { registeredRecordSchema } from './schemaRegistry';
+import { registerRecordSchema, registeredRecordSchema } from './schemaRegistry';
 
 const PinLayout = record({ label: text(), at: int64(), note: textOr('none') });
 
@@ -46,5 +47,17 @@ describe('defineRecord', () => {
     } catch (error) {
       expect((error as DecodeError).path).toBe(path);
     }
+  });
+});
+
+describe('checkedOnly', () => {
+  const Tag = record({ name: text(), origin: checkedOnly(int64()) });
+  registerRecordSchema('TestTag', Tag);
+
+  it('checks the field, leaves it out of the record and still publishes it as required', () => {
+    expect(decodeJsonObject('{"name":"a","origin":7}', Tag)).toEqual({ name: 'a' });
+    expect(() => decodeJsonObject('{"name":"a"}', Tag)).toThrow('expected integer at origin');
+    expect(() => decodeJsonObject('{"name":"a","origin":"7"}', Tag)).toThrow(DecodeError);
+    expect(recordJsonSchema('TestTag')).toMatchObject({ required: ['name', 'origin'] });
   });
 });

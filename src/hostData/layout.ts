@@ -28,14 +28,21 @@ export interface Layout<Out = unknown, In = unknown> {
   /** The key may be missing from the host's record. */
   readonly optional: boolean;
   /** 'float': a number the host writes with a fraction or an exponent (5.0, not 5). */
-  readonly numberKind?: NumberKind;
+  readonly numberKind?: NumberKind | undefined;
   /** The layout of a record's key or a list's element; undefined for a field or an unknown key. */
-  child?(key: PropertyKey): Layout | undefined;
+  readonly child?: ((key: PropertyKey) => Layout | undefined) | undefined;
+  /** False for a field the record checks but does not keep (see `checkedOnly`). */
+  readonly kept: boolean;
   /** Types only: what the layout gives and what the host may send. */
   readonly types?: { out: Out; in: In };
 }
 
 export type NumberKind = 'float';
+
+/** The output of a field that is checked but not kept. */
+export interface NotKept {
+  readonly notKept: unique symbol;
+}
 
 export type Output<L> = L extends Layout<infer Out, unknown> ? Out : never;
 export type Input<L> = L extends Layout<unknown, infer In> ? In : never;
@@ -62,8 +69,16 @@ export function field<Out, In>(spec: FieldSpec<Out>): Layout<Out, In> {
     fault: (value) => ({ path: [], expected: spec.expected(value) }),
     zod: memoZod(spec.zod),
     optional: spec.optional ?? false,
-    ...(spec.numberKind && { numberKind: spec.numberKind }),
+    // Every layout has every key, in one order: the readers' call sites then see one shape.
+    numberKind: spec.numberKind,
+    child: undefined,
+    kept: true,
   };
+}
+
+/** A field the record checks (it must be there, of its type) but leaves out of what it gives. */
+export function checkedOnly<In>(layout: Layout<unknown, In>): Layout<NotKept, In> {
+  return { ...layout, kept: false } as Layout<NotKept, In>;
 }
 
 type Shape = Record<string, Layout>;
@@ -76,10 +91,12 @@ type RecordInput<S extends Shape> = Flat<
   }
 >;
 
-/** A JSON object holding the fields of `shape`, checked in the shape's order. */
-export function record<S extends Shape>(
-  shape: S,
-): Layout<Flat<{ [K in keyof S]: Output<S[K]> }>, RecordInput<S>> {
+type RecordOutput<S extends Shape> = Flat<{
+  [K in keyof S as Output<S[K]> extends NotKept ? never : K]: Output<S[K]>;
+}>;
+
+/** A JSON object holding the fields of `shape`, checked in the shape's order; fields not kept are left out. */
+export function record<S extends Shape>(shape: S): Layout<RecordOutput<S>, RecordInput<S>> {
   const entries = Object.entries(shape);
   const isObject = (value: unknown): value is Record<string, unknown> =>
     typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -90,9 +107,9 @@ export function record<S extends Shape>(
       for (const [key, layout] of entries) {
         const read = layout.read(value[key], Object.hasOwn(value, key));
         if (read === REJECTED) return REJECTED;
-        out[key] = read;
+        if (layout.kept) out[key] = read;
       }
-      return out as Flat<{ [K in keyof S]: Output<S[K]> }>;
+      return out as RecordOutput<S>;
     },
     fault(value) {
       if (!isObject(value)) return { path: [], expected: 'object' };
@@ -104,9 +121,23 @@ export function record<S extends Shape>(
       }
       throw new Error('A rejected record has no faulty field');
     },
-    zod: memoZod((z) => z.object(Object.fromEntries(entries.map(([key, layout]) => [key, layout.zod(z)])))),
+    zod: memoZod((z) => {
+      const object = z.object(Object.fromEntries(entries.map(([key, layout]) => [key, layout.zod(z)])));
+      const dropped = entries.filter(([, layout]) => !layout.kept).map(([key]) => key);
+      if (dropped.length === 0) return object;
+      return z.pipe(
+        object,
+        z.transform((value: Record<string, unknown>) => {
+          const kept = { ...value };
+          for (const key of dropped) delete kept[key];
+          return kept;
+        }),
+      );
+    }),
     optional: false,
+    numberKind: undefined,
     child: (key) => (typeof key === 'string' && Object.hasOwn(shape, key) ? shape[key] : undefined),
+    kept: true,
   };
 }
 
@@ -134,6 +165,8 @@ export function list<L extends Layout>(element: L): Layout<Output<L>[], Input<L>
     },
     zod: memoZod((z) => z.array(element.zod(z))),
     optional: false,
+    numberKind: undefined,
     child: (key) => (typeof key === 'number' ? element : undefined),
+    kept: true,
   };
 }

@@ -1,7 +1,7 @@
 /**
  * One alarm raised on the device, decoded from the alarm list replies (active and cleared pages).
  */
-import { record, type Output } from '../../hostData/layout';
+import { checkedOnly, record, type Output } from '../../hostData/layout';
 import { defineRecord, recordClass } from '../../hostData/defineRecord';
 import { int64, text, textOr } from '../../hostData/fields';
 
@@ -11,7 +11,7 @@ export const NOT_CLEARED_BY = 'N/A';
 // Keys in the order they are checked: the first failing one names the fault.
 export const AlarmSchema = record({
   severity: text(),
-  hostname: text(),
+  hostname: checkedOnly(text()),
   description: text(),
   clearedBy: textOr(NOT_CLEARED_BY),
   status: text(),
@@ -20,11 +20,11 @@ export const AlarmSchema = record({
   /** Milliseconds since the epoch; 0 when not cleared. */
   clearedTimestamp: int64(),
   category: text(),
-  entityId: int64(),
+  entityId: checkedOnly(int64()),
   id: text(),
 });
 
-export type AlarmFields = Omit<Output<typeof AlarmSchema>, 'hostname' | 'entityId'>;
+export type AlarmFields = Output<typeof AlarmSchema>;
 
 export class Alarm extends recordClass<AlarmFields>() {
   get isCleared(): boolean {
@@ -33,11 +33,7 @@ export class Alarm extends recordClass<AlarmFields>() {
 }
 
 /** "hostname" and "entityId" are checked but not kept. */
-export const alarmRecord = defineRecord(
-  'Alarms',
-  AlarmSchema,
-  ({ hostname: _h, entityId: _e, ...fields }) => new Alarm(fields),
-);
+export const alarmRecord = defineRecord('Alarms', AlarmSchema, (fields) => new Alarm(fields));
 
 /** An alarm list reply -> a new list of alarms, in reply order; fails whole on any bad element. */
 export const parseAlarmsList = alarmRecord.listFromText;

@@ -1,16 +1,16 @@
 /**
  * One event seen on the device, decoded from the event list replies (plain, search and filter pages).
  */
-import { record, type Output } from '../../hostData/layout';
+import { checkedOnly, record, type Output } from '../../hostData/layout';
 import { anyInt, int64, text } from '../../hostData/fields';
 import { defineRecord, recordClass } from '../../hostData/defineRecord';
 
 // Keys in the order they are checked: the first failing one names the fault.
 export const EventRecordSchema = record({
-  hostname: text(),
+  hostname: checkedOnly(text()),
   description: text(),
   // Spelt as the host spells it. Checked, never shown: any integer literal will do.
-  sevirityNo: anyInt(),
+  sevirityNo: checkedOnly(anyInt()),
   category: text(),
   deviceMac: text(),
   /** May be empty: the event concerns no client. */
@@ -20,16 +20,12 @@ export const EventRecordSchema = record({
   timestamp: int64(),
 });
 
-export type EventFields = Omit<Output<typeof EventRecordSchema>, 'hostname' | 'sevirityNo'>;
+export type EventFields = Output<typeof EventRecordSchema>;
 
 export class EventRecord extends recordClass<EventFields>() {}
 
 /** "hostname" and "sevirityNo" are checked but not kept. */
-export const eventRecord = defineRecord(
-  'Events',
-  EventRecordSchema,
-  ({ hostname: _hostname, sevirityNo: _sevirityNo, ...fields }) => new EventRecord(fields),
-);
+export const eventRecord = defineRecord('Events', EventRecordSchema, (fields) => new EventRecord(fields));
 
 /** An event list reply -> a new list of events, in reply order; fails whole on any bad element. */
 export const parseEvents = eventRecord.listFromText;

@@ -1,5 +1,5 @@
 /** One radio of the access point: its configuration counts, channel time use and counters. */
-import { record } from '../../hostData/layout';
+import { checkedOnly, record } from '../../hostData/layout';
 import { int64, text } from '../../hostData/fields';
 import { defineRecord, type RecordOf } from '../../hostData/defineRecord';
 
@@ -28,7 +28,7 @@ export const RadioInfoJson = record({
   loadBalancing: int64(),
   bandSteering: int64(),
   // Checked but not kept: no screen shows it.
-  frequency: text(),
+  frequency: checkedOnly(text()),
   channelUtilDetail: WifiChannelUtilDataJson,
   rxUtilDetail: UtilDetailJson,
   txUtilDetail: UtilDetailJson,
@@ -37,7 +37,7 @@ export const RadioInfoJson = record({
 export const radioInfoRecord = defineRecord(
   'RadioInfo',
   RadioInfoJson,
-  ({ frequency: _frequency, channelUtilDetail, rxUtilDetail, txUtilDetail, ...counts }) => ({
+  ({ channelUtilDetail, rxUtilDetail, txUtilDetail, ...counts }) => ({
     ...counts,
     channelUtilDetail: Object.freeze(channelUtilDetail),
     rxUtilDetail: Object.freeze(rxUtilDetail),

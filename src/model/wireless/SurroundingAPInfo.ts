@@ -1,5 +1,5 @@
 /** One access point that the device hears around it. Every key may be missing or null. */
-import { record } from '../../hostData/layout';
+import { checkedOnly, record } from '../../hostData/layout';
 import { int64Or, optionalInt64, textOr } from '../../hostData/fields';
 import { defineRecord, type RecordOf } from '../../hostData/defineRecord';
 
@@ -13,14 +13,14 @@ export const SurroundingAPInfoJson = record({
   crc: textOr('N/A'),
   cu: textOr('N/A'),
   // Checked but not kept: no screen shows them.
-  channel: textOr(''),
-  apType: optionalInt64(),
+  channel: checkedOnly(textOr('')),
+  apType: checkedOnly(optionalInt64()),
 });
 
 export const surroundingAPInfoRecord = defineRecord(
   'SurroundingAPInfo',
   SurroundingAPInfoJson,
-  ({ channel: _channel, apType: _apType, ...shown }) => shown,
+  (shown) => shown,
 );
 
 export type SurroundingAPInfo = RecordOf<typeof surroundingAPInfoRecord>;

@@ -1,5 +1,5 @@
 /** The Wi-Fi health scores of the access point, combined and per radio; negative: no score. */
-import { record } from '../../hostData/layout';
+import { checkedOnly, record } from '../../hostData/layout';
 import { int64 } from '../../hostData/fields';
 import { defineRecord, type RecordOf } from '../../hostData/defineRecord';
 
@@ -17,13 +17,13 @@ export const WirelessHealthScoreModelJson = record({
   radio5gUtilizationHealthScore: int64(),
   radio5gAssociationHealthScore: int64(),
   // Checked but not kept: the average shown comes from the SNR reply.
-  averageSnr: int64(),
+  averageSnr: checkedOnly(int64()),
 });
 
 export const wirelessHealthScoreModelRecord = defineRecord(
   'WirelessHealthScoreModel',
   WirelessHealthScoreModelJson,
-  ({ averageSnr: _averageSnr, ...scores }) => scores,
+  (scores) => scores,
 );
 
 export type WirelessHealthScoreModel = RecordOf<typeof wirelessHealthScoreModelRecord>;
