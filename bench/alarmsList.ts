@@ -12,7 +12,7 @@ const PAGE_SIZE = 20;
 const SAMPLE = 15;
 
 export default async function alarmsListBench(): Promise<string[]> {
-  const server = await serveDist(4601);
+  const server = await serveDist(Number(process.env.BENCH_PORT ?? 4603));
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

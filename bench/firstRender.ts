@@ -29,7 +29,7 @@ const STATIC_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>sta
 <body><header><button aria-label="Back">&larr;</button><h1>Alarms</h1></header></body></html>`;
 
 export default async function firstRenderBench(): Promise<string[]> {
-  const server = await serveDist();
+  const server = await serveDist(Number(process.env.BENCH_PORT ?? 4603) + 1);
   const browser = await launchChromium();
   try {
     const timeFor = async (url: string, selector: string) => {

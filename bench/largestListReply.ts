@@ -150,7 +150,7 @@ async function firstPageTime(
 }
 
 export default async function largestListReplyBench(): Promise<string[]> {
-  const server = await serveDist(4613);
+  const server = await serveDist(Number(process.env.BENCH_PORT ?? 4603) + 2);
   const browser = await launchChromium();
   const lines: string[] = [];
   try {

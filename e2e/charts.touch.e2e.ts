@@ -99,3 +99,30 @@ for (const { name, start, chart, colors, series } of CHARTS) {
     await expect(tooltip.last()).toBeHidden({ timeout: 4_500 });
   });
 }
+
+for (const { name, start, chart, series } of CHARTS) {
+  test(`${name} chart: a screen reader hears a summary and can read every value in a table`, async ({
+    page,
+  }) => {
+    const frame = await openTouchView(page, start);
+    const plot = frame.getByRole('img', { name: chart });
+    // What it shows, each series' range over the period and its latest value.
+    const summary = (await plot.getAttribute('aria-label'))!;
+    for (const one of series.filter((s) => !(name === 'wireless' && s !== 'Clients'))) {
+      expect(summary).toMatch(
+        new RegExp(`${one}[^;]*: \\d+ samples?, from [\\d.]+\\s?[KMB%]? ?%? to .+, latest`, 'i'),
+      );
+    }
+    const table = frame.getByRole('table');
+    await expect(table).toHaveCount(1);
+    const head = await table.getByRole('columnheader').allInnerTexts();
+    expect(head.map((h) => h.trim())).toEqual(['Time', ...series]);
+    const rows = table.getByRole('row');
+    expect(await rows.count()).toBeGreaterThan(2);
+    // Each row: its full time, then a value (or "No data") for each series with a sample then.
+    await expect(rows.nth(1).getByRole('rowheader')).toHaveText(TIME);
+    // Hidden from sight, not from assistive technology.
+    const box = (await table.locator('xpath=..').boundingBox())!;
+    expect(box.width * box.height).toBeLessThanOrEqual(1);
+  });
+}

@@ -209,41 +209,44 @@ export function TimeChart({
         aria-label={summary}
         style={{ position: 'relative', width, height, touchAction: 'pan-y' }}
       />
-      <Box component="table" sx={visuallyHidden}>
-        <caption>
-          {data.times.length > TABLE_ROWS
-            ? `${title}: the latest ${TABLE_ROWS} of ${data.times.length} samples`
-            : title}
-        </caption>
-        <thead>
-          <tr>
-            <th scope="col">Time</th>
-            {data.lines.map((line) => (
-              <th key={line.name} scope="col">
-                {line.name}
-              </th>
-            ))}
-          </tr>
-        </thead>
-        <tbody>
-          {data.times.slice(-TABLE_ROWS).map((time, k) => {
-            const i = Math.max(0, data.times.length - TABLE_ROWS) + k;
-            return (
-              <tr key={i}>
-                <th scope="row">{formatTime(time, TABLE_TIME)}</th>
-                {data.lines.map((line) => {
-                  const value = line.values[i];
-                  return (
-                    <td key={line.name}>
-                      {value === undefined ? '' : value === null ? 'No data' : formatValue(line, value)}
-                    </td>
-                  );
-                })}
-              </tr>
-            );
-          })}
-        </tbody>
-      </Box>
+      {/* A table keeps the width of its content: the box around it is what hides it. */}
+      <div style={visuallyHidden}>
+        <table>
+          <caption>
+            {data.times.length > TABLE_ROWS
+              ? `${title}: the latest ${TABLE_ROWS} of ${data.times.length} samples`
+              : title}
+          </caption>
+          <thead>
+            <tr>
+              <th scope="col">Time</th>
+              {data.lines.map((line) => (
+                <th key={line.name} scope="col">
+                  {line.name}
+                </th>
+              ))}
+            </tr>
+          </thead>
+          <tbody>
+            {data.times.slice(-TABLE_ROWS).map((time, k) => {
+              const i = Math.max(0, data.times.length - TABLE_ROWS) + k;
+              return (
+                <tr key={i}>
+                  <th scope="row">{formatTime(time, TABLE_TIME)}</th>
+                  {data.lines.map((line) => {
+                    const value = line.values[i];
+                    return (
+                      <td key={line.name}>
+                        {value === undefined ? '' : value === null ? 'No data' : formatValue(line, value)}
+                      </td>
+                    );
+                  })}
+                </tr>
+              );
+            })}
+          </tbody>
+        </table>
+      </div>
     </Box>
   );
 }
