@@ -18,6 +18,7 @@ import { useFontFamily } from '../../theme/useFontFamily';
 import { RADIO_BANDS, averageSnr, snrHealthScore, snrScore, wifiHealthScore } from './radioScores';
 import type { WirelessState, WirelessStore } from './wirelessStore';
 import { SmallGauge, cssTextStyle, useDark } from './wirelessParts';
+import { ColorDot } from '../../ui/ColorDot';
 
 const levelColor = (score: bigint): string => argb(scoreLevel(score).color);
 
@@ -54,7 +55,7 @@ const LegendRow = memo(function LegendRow(): ReactNode {
     <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', py: 1 }}>
       {items.map(([color, word]) => (
         <Box key={word} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px' }}>
-          <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: argb(color) }} />
+          <ColorDot color={argb(color)} />
           <Box component="span" sx={{ fontSize: 11, fontFamily, color: argb(Material.grey) }}>
             {word}
           </Box>
