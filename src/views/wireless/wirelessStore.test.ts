@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { recentLogLines } from '../../bridge/log';
-import { deferred, health, snr, wirelessHost } from './wirelessTestHost';
+import type { HostValue } from '../../hostData/hostValue';
+import { deferred } from '../../test/fixtures/deferred';
+import { health, snr, wirelessHost } from './wirelessTestHost';
 import { WirelessStore } from './wirelessStore';
 
 const settle = () => new Promise((r) => setTimeout(r, 20));
@@ -41,8 +43,8 @@ describe('WirelessStore', () => {
   });
 
   it('the gauges take the band chosen when the health reply arrives; an older health reply is dropped', async () => {
-    const late = deferred();
-    let next: (() => ReturnType<typeof deferred>['promise'] | string) | undefined;
+    const late = deferred<HostValue>();
+    let next: (() => Promise<HostValue> | string) | undefined;
     wirelessHost({ wirelessInterfaceHealthScore: () => (next ? next() : health()) });
     const wireless = new WirelessStore();
     wireless.buildHome();
@@ -53,7 +55,7 @@ describe('WirelessStore', () => {
     wireless.chooseBand('2.4 GHz');
     await settle();
     expect(wireless.state.gauges).toEqual([7n, 85n, 85n]);
-    late.release(health({ radio5gSnrHealthScore: 1, radio2Dot4gSnrHealthScore: 1 }));
+    late.resolve(health({ radio5gSnrHealthScore: 1, radio2Dot4gSnrHealthScore: 1 }));
     await settle();
     expect(wireless.state.gauges).toEqual([7n, 85n, 85n]);
     expect(recentLogLines()).toContain('Dropped an older reply of wirelessInterfaceHealthScore');
