@@ -194,6 +194,26 @@ test('the interactive page saves its recording and replays a chosen one over the
   await expect(moduleFrame(page).getByText('Clear 4')).toBeVisible();
   await page.getByRole('button', { name: 'Stop' }).click();
   await expect(moduleFrame(page).getByText('Active 227')).toBeVisible();
+
+  // A damaged recording says which lines it cannot read.
+  await page.getByLabel('Recording to replay').setInputFiles({
+    name: 'damaged.jsonl',
+    mimeType: 'application/x-ndjson',
+    buffer: Buffer.from(
+      [
+        '{"kind":"call","id":"m-1","channel":"com.quillmesh/alarmsData","method":"alarmsCount","args":null}',
+        '\u00a0{"kind":"result","id":"m-1","result":"9and1and2and3and4"}',
+        'garbage',
+      ].join('\n'),
+    ),
+  });
+  await expect(page.getByText('Replaying 1 recorded replies from damaged.jsonl')).toBeVisible();
+  await expect(
+    page.getByText(
+      '2 lines of damaged.jsonl cannot be read; a call whose reply is one of them is answered with an error: line 2 (U+00A0 before the envelope), line 3 (not valid JSON)',
+    ),
+  ).toBeVisible();
+  await expect(moduleFrame(page).getByText('Active 9')).toHaveCount(0);
 });
 
 test('a Node host keeps one page loaded, opens each screen in it, is closed once per screen and hands it the back', async ({

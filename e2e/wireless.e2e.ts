@@ -261,3 +261,119 @@ test('back on iOS sends exitFlutter, on Android pops', async ({ page }) => {
   await expect.poll(() => closed(page)).toBe('pop');
   expect(await methods(page)).not.toContain('exitFlutter');
 });
+
+declare global {
+  interface Window {
+    /** Replies the host holds back, each released by its method name. */
+    heldReplies?: Record<string, () => void>;
+  }
+}
+
+/** From now on the host holds back each reply of `methods` until the test releases it. */
+async function holdReplies(page: Page, methods: Record<string, string>) {
+  await page.evaluate((replies) => {
+    window.heldReplies = {};
+    for (const [method, reply] of Object.entries(replies)) {
+      window.host!.handle(
+        'com.quillmesh/wirelessChannelData',
+        method,
+        () => new Promise((resolve) => (window.heldReplies![method] = () => resolve(reply))),
+      );
+    }
+  }, methods);
+}
+
+const release = (page: Page, method: string) => page.evaluate((m) => window.heldReplies![m]!(), method);
+
+test('nothing moves after the first frame: the health card keeps its place while its replies are held', async ({
+  page,
+}) => {
+  await start(page);
+  await holdReplies(page, { wirelessInterfaceHealthScore: HEALTH, wirelessInterfaceSNRScore: SNR });
+  const frame = await restart(page, { route: 'wireLessScreen', platform: 'android' });
+  const insights = frame.getByRole('button', { name: 'More Insights' });
+  await expect(insights).toBeVisible();
+  await frame.locator('body').evaluate(() => {
+    const w = window as unknown as { shifted: number };
+    w.shifted = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) {
+        if (!e.hadRecentInput) w.shifted += e.value;
+      }
+    }).observe({ type: 'layout-shift' });
+  });
+  const before = await insights.boundingBox();
+  await expect(frame.getByRole('progressbar')).toBeVisible();
+  await release(page, 'wirelessInterfaceHealthScore');
+  await expect
+    .poll(() => page.evaluate(() => Boolean(window.heldReplies?.wirelessInterfaceSNRScore)))
+    .toBe(true);
+  await release(page, 'wirelessInterfaceSNRScore');
+  await expect(frame.getByRole('img', { name: 'Overall score: 72' })).toBeVisible();
+  // Within a pixel: the reserved height is whole pixels, the drawn card may end on a fraction.
+  expect(Math.abs((await insights.boundingBox())!.y - before!.y)).toBeLessThan(1);
+  const shifted = await frame
+    .locator('body')
+    .evaluate(() => (window as unknown as { shifted: number }).shifted);
+  expect(shifted).toBeLessThan(0.01);
+});
+
+test('tabs tapped quickly: an older health reply arriving last is dropped with a log line', async ({
+  page,
+}) => {
+  const frame = await start(page);
+  const card = frame.locator('.MuiCard-root').filter({ hasText: 'Wifi Health Scores' });
+  await expect(card.getByRole('img', { name: 'Overall score: 72' })).toBeVisible();
+  // The 5 GHz tap's reply is an older reading, and the host answers it after the next tap's.
+  const older = JSON.stringify({ ...JSON.parse(HEALTH), wifiHealthScore: 10, snrHealthScore: 11 });
+  await holdReplies(page, { wirelessInterfaceHealthScore: older });
+  await card.getByRole('button', { name: '5 GHz' }).click();
+  await expect
+    .poll(() => page.evaluate(() => Boolean(window.heldReplies?.wirelessInterfaceHealthScore)))
+    .toBe(true);
+  await page.evaluate((health) => {
+    window.host!.handle('com.quillmesh/wirelessChannelData', 'wirelessInterfaceHealthScore', () => health);
+  }, HEALTH);
+  await card.getByRole('button', { name: 'Combined' }).click();
+  await expect(card.getByRole('img', { name: 'SNR: 90 %' })).toBeVisible();
+  await release(page, 'wirelessInterfaceHealthScore');
+  await expect
+    .poll(() => moduleLog(page))
+    .toContain('Dropped an older reply of wirelessInterfaceHealthScore');
+  await expect(card.getByRole('img', { name: 'Overall score: 72' })).toBeVisible();
+  await expect(card.getByRole('img', { name: 'SNR: 90 %' })).toBeVisible();
+  await expect(
+    card.getByRole('region', { name: 'SNR Score' }).getByText('90', { exact: true }),
+  ).toBeVisible();
+});
+
+test('a failed health card shows its failure with Retry in its place; the rest of the screen works', async ({
+  page,
+}) => {
+  await start(page);
+  await page.evaluate(() =>
+    window.host!.handle('com.quillmesh/wirelessChannelData', 'wirelessInterfaceHealthScore', () => {
+      throw window.host!.error('DOWN', 'scores unavailable');
+    }),
+  );
+  const frame = await restart(page, { route: 'wireLessScreen', platform: 'android' });
+  await expect(frame.getByText('The data could not be loaded.')).toBeVisible();
+  await expect(frame.getByRole('progressbar')).toHaveCount(0);
+  await expect(frame.getByRole('button', { name: 'More Insights' })).toBeVisible();
+  await expect(frame.getByText('Surrounding Access Points - 3')).toBeVisible();
+  await frame.getByRole('button', { name: 'Refresh' }).isVisible();
+  await frame.getByText('Surrounding Access Points - 3').scrollIntoViewIfNeeded();
+  await frame.getByRole('list', { name: 'Access points' }).getByRole('button').first().click();
+  await expect(frame.getByText('Surrounding AP Details')).toBeVisible();
+  await frame.getByRole('button', { name: 'Close' }).click();
+  await page.evaluate((health) => {
+    window.host!.handle('com.quillmesh/wirelessChannelData', 'wirelessInterfaceHealthScore', () => health);
+  }, HEALTH);
+  await clearCalls(page);
+  await frame.getByRole('button', { name: 'Retry' }).click();
+  await expect(frame.getByRole('img', { name: 'Overall score: 72' })).toBeVisible();
+  expect((await methods(page)).slice(0, 2)).toEqual([
+    'wirelessInterfaceHealthScore',
+    'wirelessInterfaceSNRScore',
+  ]);
+});

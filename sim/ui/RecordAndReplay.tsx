@@ -89,8 +89,8 @@ export function RecordAndReplay({
       )}
       {replaying !== null && replaying.unreadable.length > 0 && (
         <Alert severity="warning">
-          {replaying.unreadable.length} lines of {replaying.name} cannot be read; a call whose reply is one of
-          them is answered with an error:{' '}
+          {replaying.unreadable.length === 1 ? '1 line' : `${replaying.unreadable.length} lines`} of{' '}
+          {replaying.name} cannot be read; a call whose reply is one of them is answered with an error:{' '}
           {replaying.unreadable
             .slice(0, 5)
             .map((bad) => `line ${bad.line} (${bad.reason})`)

@@ -59,3 +59,64 @@ describe('the themes', () => {
     ).toBeGreaterThanOrEqual(4.5);
   });
 });
+
+describe('marks in more contrast', () => {
+  // The colours that carry meaning: severities, score levels, chart series.
+  const MARKS = {
+    critical: '#f9423a',
+    major: '#ff6d00',
+    minor: '#f3c600',
+    poor: '#f44336',
+    good: '#ff9800',
+    excellent: '#4caf50',
+    blue: '#2196f3',
+    green: '#4caf50',
+  };
+  /** CIE76 colour difference; about 10 or more tells two colours apart at a glance. */
+  function deltaE(a: string, b: string): number {
+    const lab = (hexColor: string) => {
+      const c = parseColor(hexColor)!;
+      const lin = (v: number) => {
+        const s = v / 255;
+        return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      };
+      const [r, g, b2] = [lin(c.r), lin(c.g), lin(c.b)];
+      const f = (t: number) => (t > 216 / 24389 ? Math.cbrt(t) : (t * 24389) / 27 / 116 + 16 / 116);
+      const x = f((0.4124 * r + 0.3576 * g + 0.1805 * b2) / 0.95047);
+      const y = f(0.2126 * r + 0.7152 * g + 0.0722 * b2);
+      const z = f((0.0193 * r + 0.1192 * g + 0.9505 * b2) / 1.08883);
+      return [116 * y - 16, 500 * (x - y), 200 * (y - z)];
+    };
+    const [p, q] = [lab(a), lab(b)];
+    return Math.hypot(p[0]! - q[0]!, p[1]! - q[1]!, p[2]! - q[2]!);
+  }
+
+  it.each([false, true])('reach 3:1 on any fill and carry readable onMark text (dark %s)', (dark) => {
+    fc.assert(
+      fc.property(hex, hex, (markColor, fillColor) => {
+        const mark = moreContrast(markColor, 'mark', dark) as string;
+        const fill = moreContrast(fillColor, 'fill', dark) as string;
+        expect(contrastRatio(mark, fill)).toBeGreaterThanOrEqual(3);
+        expect(contrastRatio(mark, moreContrast('#777777', 'onMark', dark) as string)).toBeGreaterThanOrEqual(
+          4.5,
+        );
+      }),
+    );
+  });
+
+  it.each([false, true])('the severities and levels stay apart from each other (dark %s)', (dark) => {
+    const groups = [
+      [MARKS.critical, MARKS.major, MARKS.minor],
+      [MARKS.poor, MARKS.good, MARKS.excellent],
+      [MARKS.blue, MARKS.green, MARKS.critical],
+    ];
+    for (const group of groups) {
+      const shown = group.map((c) => moreContrast(c, 'mark', dark) as string);
+      for (let i = 0; i < shown.length; i++) {
+        for (let j = i + 1; j < shown.length; j++) {
+          expect(deltaE(shown[i]!, shown[j]!)).toBeGreaterThanOrEqual(15);
+        }
+      }
+    }
+  });
+});

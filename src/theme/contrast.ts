@@ -5,7 +5,13 @@
  * (0.7 + 0.05) / (0.1 + 0.05) = 5:1, above the 4.5:1 that readable text needs.
  */
 
-export type ColorRole = 'text' | 'fill';
+/**
+ * `text` and `fill` as above. A `mark` is a colour that carries meaning on its own (a legend
+ * swatch, a level dot, a severity symbol): it keeps as much of its own colour as it can and goes
+ * only as far as 3:1 against any background of the theme (and 4.5:1 against the `onMark` text
+ * drawn on it: white on a light theme, black on a dark one).
+ */
+export type ColorRole = 'text' | 'fill' | 'mark' | 'onMark';
 
 interface Rgba {
   r: number;
@@ -16,6 +22,10 @@ interface Rgba {
 
 const DARK_BAND = 0.1;
 const LIGHT_BAND = 0.7;
+/** Marks on a light theme: (0.7 + 0.05) / (0.18 + 0.05) > 3, and white on them > 4.5. */
+const MARK_ON_LIGHT = 0.18;
+/** Marks on a dark theme: (0.4 + 0.05) / (0.1 + 0.05) = 3, and black on them > 4.5. */
+const MARK_ON_DARK = 0.4;
 
 /** The colour as channels 0..255 and alpha 0..1, or null for what is not a plain colour. */
 export function parseColor(text: string): Rgba | null {
@@ -92,6 +102,11 @@ export function moreContrast(value: unknown, role: ColorRole, dark: boolean): un
   if (typeof value !== 'string') return value;
   const color = parseColor(value);
   if (!color) return value;
+  if (role === 'onMark') return dark ? '#000000' : '#ffffff';
+  if (role === 'mark') {
+    const opaque = { ...color, a: 1 };
+    return css(dark ? intoBand(opaque, true, MARK_ON_DARK) : intoBand(opaque, false, MARK_ON_LIGHT));
+  }
   if (role === 'text') {
     const opaque = { ...color, a: 1 };
     return css(dark ? intoBand(opaque, true, LIGHT_BAND) : intoBand(opaque, false, DARK_BAND));

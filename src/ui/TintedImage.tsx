@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
+import { useContrastColor } from './useContrastColor';
 
 export interface TintedImageProps {
   src: string;
@@ -19,6 +20,8 @@ export function cssUrl(src: string): string {
 /** The image's shape filled with `color`: a box of that colour masked by the image. */
 export function TintedImage({ src, color, width, height, alt, sx }: TintedImageProps): ReactNode {
   const mask = cssUrl(src);
+  // A tinted shape is a mark (a swatch, a severity): inline, so that sx does not make it a fill.
+  const tint = useContrastColor()(color, 'mark');
   const a11y = alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true };
   return (
     <Box
@@ -29,7 +32,6 @@ export function TintedImage({ src, color, width, height, alt, sx }: TintedImageP
           flexShrink: 0,
           width,
           height,
-          backgroundColor: color,
           maskImage: mask,
           WebkitMaskImage: mask,
           maskSize: 'contain',
@@ -41,6 +43,7 @@ export function TintedImage({ src, color, width, height, alt, sx }: TintedImageP
         },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
+      style={{ backgroundColor: tint }}
     />
   );
 }

@@ -40,11 +40,11 @@ describe('store', () => {
 describe('NewestRequest', () => {
   it('only the newest request is current; an older reply is dropped with a log line', () => {
     const newest = new NewestRequest();
-    const first = newest.start('"unitHealth"');
-    const second = newest.start('"unitHealth"');
+    const first = newest.start('stackHealthStatus');
+    const second = newest.start('stackHealthStatus');
     expect(second()).toBe(true);
     expect(first()).toBe(false);
-    expect(recentLogLines().at(-1)).toBe('Dropped an older reply of "unitHealth"');
+    expect(recentLogLines().at(-1)).toBe('Dropped an older reply of stackHealthStatus');
     newest.forget();
     expect(second()).toBe(false);
   });

@@ -17,11 +17,12 @@ public final class QuillmeshModuleView: NSObject, WKNavigationDelegate {
     public init(handlers: QuillmeshHostHandlers, moduleURL: URL, schemeHandler: WKURLSchemeHandler) {
         let configuration = WKWebViewConfiguration()
         configuration.setURLSchemeHandler(schemeHandler, forURLScheme: moduleURL.scheme ?? "app")
-        webView = WKWebView(frame: .zero, configuration: configuration)
-        webView.isHidden = true
+        let view = WKWebView(frame: .zero, configuration: configuration)
+        view.isHidden = true
+        webView = view
         let port = moduleURL.port.map { ":\($0)" } ?? ""
         dispatcher = QuillmeshHostDispatcher(
-            handlers: handlers, webView: webView,
+            handlers: handlers, webView: view,
             moduleOrigin: "\(moduleURL.scheme ?? "app")://\(moduleURL.host ?? "")\(port)")
         super.init()
         webView.navigationDelegate = self

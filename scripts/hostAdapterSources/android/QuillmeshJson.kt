@@ -6,8 +6,11 @@
 package com.quillmesh.host
 
 object Json {
-    /** Deepest nesting read; deeper text is refused instead of running off the stack. */
-    const val MAX_NESTING = 1000
+    /**
+     * Deepest nesting read; deeper text is refused instead of running off the stack (the module's
+     * messages nest a few levels; a thread's stack may be small).
+     */
+    const val MAX_NESTING = 256
 
     /**
      * One JSON text. A leading byte-order mark is ignored, as are JSON whitespace characters before

@@ -205,9 +205,11 @@ public final class QuillmeshHostDispatcher: NSObject, WKScriptMessageHandler {
         } catch {
             // A value JSON cannot carry (NaN, an unknown type): the call still gets its one reply.
             guard let id = envelope["id"] as? String, envelope["kind"] as? String != "call" else { return }
-            text = (try? QuillmeshJson.write([
+            let failed: [String: Any?] = [
                 "kind": "error", "id": id, "code": "badReply", "message": "\(error)", "details": nil,
-            ])) ?? ""
+            ]
+            guard let written = try? QuillmeshJson.write(failed) else { return }
+            text = written
         }
         DispatchQueue.main.async { [weak self] in
             self?.onEnvelope?(text)

@@ -65,7 +65,7 @@ export function AlarmRow({ alarm, marked, tinted, dark, onTap, onLongPress }: Al
             role="img"
             aria-label={alarm.severity}
             style={{
-              backgroundColor: argb(severityColor(alarm.severity)),
+              backgroundColor: theme.contrastColor(argb(severityColor(alarm.severity)), 'mark'),
               maskImage: SEVERITY_MASK,
               WebkitMaskImage: SEVERITY_MASK,
             }}

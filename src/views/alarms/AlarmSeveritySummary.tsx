@@ -10,6 +10,7 @@ import { IconControl } from '../../ui/gestures';
 import { useNavigator, useRoute } from '../../ui/navigation';
 import { SEVERITY_IMAGE } from './alarmAssets';
 import { TintedImage } from '../../ui/TintedImage';
+import { useContrastColor } from '../../ui/useContrastColor';
 
 /** Field of the count reply, or "" when the host sent fewer fields. */
 export const countField = (totalCount: readonly string[], index: number): string => totalCount[index] ?? '';
@@ -22,6 +23,7 @@ const BADGES = [
 
 export function AlarmSeveritySummary({ totalCount }: { totalCount: readonly string[] }): ReactNode {
   const { width } = useScreenMetrics();
+  const contrast = useContrastColor();
   const navigator = useNavigator();
   const open = (name: string, count: string, dot: number) =>
     void navigator.openDialog(<SeverityDialog name={name} count={count} dot={dot} />, {
@@ -55,13 +57,13 @@ export function AlarmSeveritySummary({ totalCount }: { totalCount: readonly stri
               <TintedImage src={SEVERITY_IMAGE} color={argb(tint)} width={60} height={50} />
               <Typography
                 component="span"
+                style={{ color: contrast('#ffffff', 'onMark') }}
                 sx={{
                   position: 'absolute',
                   inset: 0,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  color: '#fff',
                   fontSize: 13,
                   fontWeight: 500,
                   textAlign: 'center',

@@ -13,6 +13,7 @@ import { ringGauge, semicircleGauge } from '../../ui/charts/gauges';
 import { scoreLevel } from '../../ui/scoreLevel';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { rem } from '../../theme/textScale';
+import { ColorDot } from '../../ui/ColorDot';
 
 /** The arrow of the overview's collapsible panels. */
 export const OVERVIEW_PANEL = { iconColor: argb(0xff00a5bf), iconPadding: 20 } as const;
@@ -102,7 +103,7 @@ export function Legend(): ReactNode {
     <Box sx={{ display: 'flex', justifyContent: 'space-around', px: 2, py: 1 }}>
       {entries.map(([label, color]) => (
         <Box key={label} sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-          <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: argb(color) }} />
+          <ColorDot color={argb(color)} />
           <Box component="span" sx={{ color: GREY, fontSize: 10, fontFamily }}>
             {label}
           </Box>

@@ -198,7 +198,7 @@ describe('stack panel', () => {
     await act(async () => pending[newest]!(health({ cpuUsed: 44 })));
     await act(async () => pending[1]!(health({ cpuUsed: 55 })));
     expect(ring('CPU')!.parentElement!.textContent).toBe('44 %');
-    expect(recentLogLines()).toContain('Dropped an older reply of "stackHealthStatus"');
+    expect(recentLogLines()).toContain('Dropped an older reply of stackHealthStatus');
   });
 
   it('a late reply for a unit no longer chosen is not shown', async () => {

@@ -42,7 +42,7 @@ export class OverviewStore {
 
   /** A build of the page: its start, a push, a change of screen size or brightness, Retry. */
   build(): void {
-    const current = this.newest.start('"getDeviceInsight"');
+    const current = this.newest.start('getDeviceInsight');
     this.show(WAITING);
     let sent: Promise<DeviceOverviewModel>;
     try {

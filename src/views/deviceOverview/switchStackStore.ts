@@ -67,7 +67,7 @@ export class SwitchStackStore {
   /** A build of the panel: its first display, a resize, Retry. */
   build(): void {
     if (!this.isStack) {
-      this.loadHealth(this.requests.fetchSwitchHealth, '"switchHealthStatus"');
+      this.loadHealth(this.requests.fetchSwitchHealth, 'switchHealthStatus');
       return;
     }
     this.loadUnits();
@@ -93,11 +93,11 @@ export class SwitchStackStore {
   }
 
   private loadUnitHealth(unit: StackUnit): void {
-    this.loadHealth(() => this.requests.fetchStackUnitHealth(unit.id), '"stackHealthStatus"');
+    this.loadHealth(() => this.requests.fetchStackUnitHealth(unit.id), 'stackHealthStatus');
   }
 
   private loadUnits(): void {
-    loadArea(this.store, 'units', this.newestUnits, '"getStackMembers"', this.requests.fetchStackUnits, () =>
+    loadArea(this.store, 'units', this.newestUnits, 'getStackMembers', this.requests.fetchStackUnits, () =>
       this.buildStackContent(),
     );
   }

@@ -12,6 +12,7 @@ import { semicircleGauge } from '../../ui/charts/gauges';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { useDark } from './wirelessParts';
 import { rem } from '../../theme/textScale';
+import { ColorDot } from '../../ui/ColorDot';
 
 export const RETRIES = 0xfff5a433;
 export const ERRORS = 0xffc85500;
@@ -143,7 +144,7 @@ function LegendItem({ color, text }: { color: number; text: string }): ReactNode
   const fontFamily = useFontFamily();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px' }}>
-      <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: argb(color) }} />
+      <ColorDot color={argb(color)} />
       <Box component="span" sx={{ fontSize: 10, fontFamily, color: argb(Material.grey) }}>
         {text}
       </Box>

@@ -18,6 +18,7 @@ import { useFontFamily } from '../../theme/useFontFamily';
 import { RADIO_BANDS, averageSnr, snrHealthScore, snrScore, wifiHealthScore } from './radioScores';
 import type { WirelessState, WirelessStore } from './wirelessStore';
 import { SmallGauge, cssTextStyle, useDark } from './wirelessParts';
+import { ColorDot } from '../../ui/ColorDot';
 
 const levelColor = (score: bigint): string => argb(scoreLevel(score).color);
 
@@ -54,7 +55,7 @@ const LegendRow = memo(function LegendRow(): ReactNode {
     <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', py: 1 }}>
       {items.map(([color, word]) => (
         <Box key={word} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px' }}>
-          <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: argb(color) }} />
+          <ColorDot color={argb(color)} />
           <Box component="span" sx={{ fontSize: 11, fontFamily, color: argb(Material.grey) }}>
             {word}
           </Box>
@@ -121,13 +122,28 @@ function ScoreNumber({ text, color }: { text: string; color: string }): ReactNod
   );
 }
 
+/** The overall gauge's box on a screen `screenWidth` wide. */
+function overallGaugeBox(screenWidth: number) {
+  const width = Math.max(160, Math.min(screenWidth - 48, 320));
+  const radius = Math.round(width / 2 - 6);
+  return { width, radius, height: radius + 14 };
+}
+
+/**
+ * The height of the expanded card on a screen `screenWidth` wide: everything but the gauge is of
+ * fixed height, and the small gauges' labels take a second line in columns narrower than 125.
+ * Reserved while the card waits for its records, so that the sections below do not move.
+ */
+export function expandedCardHeight(screenWidth: number): number {
+  const labelsWrap = (screenWidth - 64) / 3 < 125;
+  return overallGaugeBox(screenWidth).height + (labelsWrap ? 670 : 653);
+}
+
 function OverallGauge({ score }: { score: bigint }): ReactNode {
   const theme = useTheme();
   const fontFamily = useFontFamily();
   const { width: screenWidth } = useScreenMetrics();
-  const width = Math.max(160, Math.min(screenWidth - 48, 320));
-  const radius = Math.round(width / 2 - 6);
-  const height = radius + 14;
+  const { width, radius, height } = overallGaugeBox(screenWidth);
   const color = levelColor(score);
   const needle = theme.quillmesh.textSelectionColor;
   const gauge = useMemo(
@@ -292,9 +308,20 @@ function cardStage({ health, snr }: WirelessState): CardStage {
 export function WifiHealthCard({ wireless }: Props): ReactNode {
   const theme = useTheme();
   const stage = useWireless(wireless, cardStage);
+  const { width: screenWidth } = useScreenMetrics();
   return (
     <Card
-      sx={{ mt: '10px', mx: '4px', overflow: 'hidden', bgcolor: theme.quillmesh.cardColor, flexShrink: 0 }}
+      sx={{
+        mt: '10px',
+        mx: '4px',
+        overflow: 'hidden',
+        bgcolor: theme.quillmesh.cardColor,
+        flexShrink: 0,
+        minHeight: stage === 'shown' ? undefined : expandedCardHeight(screenWidth),
+        display: stage === 'shown' ? undefined : 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+      }}
     >
       {stage === 'shown' ? (
         <CardBody wireless={wireless} />

@@ -57,7 +57,7 @@ export class WirelessStore {
       this.store,
       'detail',
       this.newest.detail,
-      '"wirelessChannelDetailUtilization"',
+      'wirelessChannelDetailUtilization',
       this.requests.fetchChannelDetail,
       () => this.buildBody(),
     );
@@ -70,7 +70,7 @@ export class WirelessStore {
       this.store,
       'detail',
       this.newest.detail,
-      '"wirelessChannelDetailUtilization"',
+      'wirelessChannelDetailUtilization',
       this.requests.fetchChannelDetail,
     );
     this.buildHome();
@@ -113,7 +113,7 @@ export class WirelessStore {
       this.store,
       'health',
       this.newest.health,
-      '"wirelessInterfaceHealthScore"',
+      'wirelessInterfaceHealthScore',
       this.requests.fetchHealthScores,
       (health) => {
         this.store.set({ gauges: gaugeScores(health, this.state.band) });
@@ -123,7 +123,7 @@ export class WirelessStore {
   }
 
   private loadSnr(): void {
-    loadArea(this.store, 'snr', this.newest.snr, '"wirelessInterfaceSNRScore"', this.requests.fetchSnrScores);
+    loadArea(this.store, 'snr', this.newest.snr, 'wirelessInterfaceSNRScore', this.requests.fetchSnrScores);
   }
 
   private loadGraph(): void {
@@ -131,7 +131,7 @@ export class WirelessStore {
       this.store,
       'graph',
       this.newest.graph,
-      '"wirelessInterfaceGraph"',
+      'wirelessInterfaceGraph',
       this.requests.fetchInterfaceGraph,
     );
   }
