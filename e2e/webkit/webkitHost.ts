@@ -119,7 +119,15 @@ export class WebKitHost {
     const args = [HOST_PROGRAM, '--root', MODULE_ROOT, '--compositing', options.compositing];
     for (const option of options.jscOptions) args.push('--jsc-option', option);
     const child = spawn(PYTHON, args, {
-      env: { ...process.env, DISPLAY: display, GDK_BACKEND: 'x11', NO_AT_BRIDGE: '1' },
+      // A phone always has a language; without one WebKit says "C", which no Intl constructor takes.
+      env: {
+        ...process.env,
+        LANG: 'en_US.UTF-8',
+        LANGUAGE: 'en_US',
+        DISPLAY: display,
+        GDK_BACKEND: 'x11',
+        NO_AT_BRIDGE: '1',
+      },
       stdio: ['pipe', 'ignore', 'pipe', 'pipe'],
     });
     const host = new WebKitHost(child);
