@@ -75,7 +75,12 @@ function sizesOf(dir: string): TreeSizes {
     );
   }
   // The chart chunk and what it alone brings (not what the page or a tree loads anyway).
-  const elsewhere = new Set([...page, ...Object.values(table).flat().map((f) => f.replace(/^\.\//, ''))]);
+  const elsewhere = new Set([
+    ...page,
+    ...Object.values(table)
+      .flat()
+      .map((f) => f.replace(/^\.\//, '')),
+  ]);
   const chartKb = [...chartFiles].filter((f) => !elsewhere.has(f)).reduce((sum, f) => sum + kb(f), 0);
   return { initial, chartKb, chartTrees };
 }

@@ -144,7 +144,7 @@ test.describe('device overview', () => {
         devConfFwScore: 50,
         deviceType: 'Ap',
       }));
-      host.restart({ entry: 'deviceOverviewWidget', platform: 'android' });
+      void host.restart({ entry: 'deviceOverviewWidget', platform: 'android' });
     }, long);
     const config = frame.getByRole('region', { name: 'Device Config & Firmware' });
     await expect(config).toContainText('xxxxxxxxxx');

@@ -222,3 +222,10 @@ export async function popCount(page: Page): Promise<number> {
   const recording = await page.evaluate(() => window.host!.recording());
   return recording.split('\n').filter((line) => line.includes('"kind":"pop"')).length;
 }
+
+/** The file of a tree's own chunk (by its name in the route table), from the page's chunk table. */
+export async function treeChunk(page: Page, route: string): Promise<string> {
+  const html = await (await page.request.get('/module/index.html')).text();
+  const table = /<script type="application\/json" id="tree-chunks">([^<]*)</.exec(html)![1]!;
+  return (JSON.parse(table) as Record<string, string[]>)[route]![0]!.replace(/^\.\//, '');
+}

@@ -16,8 +16,10 @@ import {
   openScripted,
   restart,
   titleBar,
+  treeChunk,
 } from './fixtures';
 import { answerQuietly } from './quietHost';
+import { Channels } from './replies';
 
 const FAILED = 'The data could not be loaded.';
 
@@ -65,8 +67,9 @@ test('device overview: an insight that does not decode offers Retry; Retry shows
   page,
 }) => {
   await openScripted(page, { route: '/', platform: 'android', quiet: true });
-  await page.evaluate(() =>
-    window.host!.handle('com.quillmesh/flutterbridge', 'getDeviceInsight', () => 'oops'),
+  await page.evaluate(
+    (channel) => window.host!.handle(channel, 'getDeviceInsight', () => 'oops'),
+    Channels.bridge,
   );
   const frame = await restart(page, { entry: 'deviceOverviewWidget', platform: 'android' });
   const retry = frame.getByRole('button', { name: 'Retry' });
@@ -98,7 +101,6 @@ test.describe('a host that never answers', () => {
 });
 
 test.describe('a tree whose code fails to load', () => {
-  const ALARMS_CHUNK = '**/assets/AlarmsHome-*.js';
   const recoveries = [
     { name: 'Retry', recover: (frame: FrameLocator) => frame.getByRole('button', { name: 'Retry' }).click() },
     {
@@ -118,13 +120,15 @@ test.describe('a tree whose code fails to load', () => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       let failing = true;
-      await page.route(ALARMS_CHUNK, (route) => (failing ? route.abort() : route.continue()));
+      const chunk = await treeChunk(page, 'alarmsScreen');
+      await page.route(`**/${chunk}`, (route) => (failing ? route.abort() : route.continue()));
       await openScripted(page, { route: '/', platform: 'android', quiet: true });
       const frame = await restart(page, { route: 'alarmsScreen', platform: 'android' });
       await expect(frame.getByText(FAILED)).toBeVisible();
       await expect(frame.getByRole('heading', { name: 'Alarms', level: 1 })).toBeVisible();
       await expect(backControl(frame)).toBeVisible();
-      expect((await moduleLog(page)).some((line) => /AlarmsHome/.test(line))).toBe(true);
+      const file = chunk.split('/').at(-1)!;
+      expect((await moduleLog(page)).some((line) => line.includes(file))).toBe(true);
       expect(await calls(page)).toEqual([]);
 
       failing = false;

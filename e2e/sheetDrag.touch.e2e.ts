@@ -36,7 +36,11 @@ test.describe('a sheet dragged down by its top', () => {
       const before = await topOf(paper);
       const from = { x: before.x + before.width / 2, y: before.y + 12 };
       const finger = await Finger.of(page);
-      await finger.drag(from, { x: from.x, y: from.y + before.height * share }, { steps: stepMs ? 8 : 4, stepMs });
+      await finger.drag(
+        from,
+        { x: from.x, y: from.y + before.height * share },
+        { steps: stepMs ? 8 : 4, stepMs },
+      );
       const sheet = frame.getByRole('dialog', { name: 'Alarm Details' });
       if (closes) {
         await expect(sheet).toHaveCount(0);

@@ -10,6 +10,7 @@ import {
   moduleWindow,
   popCount,
   release,
+  treeChunk,
   waitForCall,
   moduleFrame,
   moduleLog,
@@ -20,19 +21,12 @@ import {
   backControl,
   titleBar,
 } from './fixtures';
+import { Channels, INSIGHT_PUSH } from './replies';
 
 const ROUTES = ['alarmsScreen', 'clientScreen', 'eventScreen', 'deviceTrailScreen', 'wireLessScreen'];
-const BRIDGE = 'com.quillmesh/flutterbridge';
-const EXIT = 'com.quillmesh/exitFlutter';
-const INSIGHT = {
-  overallDevScore: 72,
-  devHwScore: -1,
-  cpuPercentage: 12,
-  memUtilPercentage: 40,
-  pwSupPercentage: 100,
-  devAvlScore: 100,
-  devConfFwScore: 100,
-};
+const BRIDGE = Channels.bridge;
+const EXIT = Channels.exitFlutter;
+const INSIGHT = INSIGHT_PUSH;
 
 test.describe('start-up', () => {
   for (const route of ROUTES) {
@@ -197,7 +191,7 @@ test.describe('number kinds', () => {
     const frame = await restart(page, { route: 'alarmsScreen', platform: 'android' });
     await expect(frame.getByText('5.0', { exact: true }).first()).toBeVisible();
     expect((await calls(page)).find((c) => c.method === 'alarmsCount')).toEqual({
-      channel: 'com.quillmesh/alarmsData',
+      channel: Channels.alarmsData,
       method: 'alarmsCount',
       args: null,
     });
@@ -205,12 +199,10 @@ test.describe('number kinds', () => {
 });
 
 test.describe('a host that keeps the page and starts again', () => {
-  const TRAIL_CHUNK = '**/assets/DeviceTrailScreen-*.js';
-  const OVERVIEW_CHUNK = '**/assets/DeviceOverviewPage-*.js';
   const races = [
     {
       name: "main('deviceTrailScreen') then main('eventScreen') at once",
-      chunk: TRAIL_CHUNK,
+      tree: 'deviceTrailScreen',
       gapMs: 0,
       starts: [{ route: 'deviceTrailScreen' }, { route: 'eventScreen' }],
       shown: 'Events',
@@ -218,7 +210,7 @@ test.describe('a host that keeps the page and starts again', () => {
     },
     {
       name: "main('deviceTrailScreen') then main('eventScreen') 5 ms later",
-      chunk: TRAIL_CHUNK,
+      tree: 'deviceTrailScreen',
       gapMs: 5,
       starts: [{ route: 'deviceTrailScreen' }, { route: 'eventScreen' }],
       shown: 'Events',
@@ -226,17 +218,19 @@ test.describe('a host that keeps the page and starts again', () => {
     },
     {
       name: "deviceOverviewWidget() then main('noSuchRoute')",
-      chunk: OVERVIEW_CHUNK,
+      tree: 'deviceOverviewWidget',
       gapMs: 2,
       starts: [{ entry: 'deviceOverviewWidget' }, { route: 'noSuchRoute' }],
       shown: 'Unknown route',
       unsent: 'getDeviceInsight',
     },
   ];
-  for (const { name, chunk, gapMs, starts, shown, unsent } of races) {
+  for (const { name, tree, gapMs, starts, shown, unsent } of races) {
     test(`${name}: the last start wins, the earlier one sends nothing`, async ({ page }) => {
       // The earlier start's code arrives after the later start has drawn.
-      await page.route(chunk, async (route) => {
+      let delayed = 0;
+      await page.route(`**/${await treeChunk(page, tree)}`, async (route) => {
+        delayed++;
         await new Promise((resolve) => setTimeout(resolve, 600));
         await route.continue();
       });
@@ -265,6 +259,7 @@ test.describe('a host that keeps the page and starts again', () => {
       await expect(shownText).toBeVisible();
       await expect(frame.getByRole('heading', { level: 1 })).toHaveCount(shown === 'Unknown route' ? 0 : 1);
       expect((await calls(page)).map((c) => c.method)).not.toContain(unsent);
+      expect(delayed).toBe(1);
     });
   }
 
@@ -340,7 +335,7 @@ test.describe('what a careless host delivers', () => {
   }) => {
     await actAsNativeHost(page);
     await openScripted(page, { route: '/', platform: 'android', quiet: true });
-    await hold(page, 'com.quillmesh/alarmsData', 'alarmsCount', '25and9and8and8and1');
+    await hold(page, Channels.alarmsData, 'alarmsCount', '25and9and8and8and1');
     const frame = await restart(page, { route: 'alarmsScreen', platform: 'android' });
     await waitForCall(page, 'alarmsCount');
     const before = await settledLog(page);
@@ -369,7 +364,7 @@ test.describe('what a careless host delivers', () => {
     page,
   }) => {
     await openScripted(page, { route: '/', platform: 'android', quiet: true });
-    await hold(page, 'com.quillmesh/alarmsData', 'alarmsCount');
+    await hold(page, Channels.alarmsData, 'alarmsCount');
     const replyTo = async (prefix: string) => {
       const recording = await page.evaluate(() => window.host!.recording());
       const call = recording
@@ -401,11 +396,11 @@ test.describe('what a careless host delivers', () => {
       quiet: true,
     });
     await waitForCall(page, 'getDeviceInsight');
-    const deep = await page.evaluate(() => {
+    const deep = await page.evaluate((channel) => {
       let value: unknown = 1;
       for (let i = 0; i < 1001; i++) value = [value];
-      return window.host!.callModule('com.quillmesh/flutterbridge', 'updateDeviceData', { fans: value });
-    });
+      return window.host!.callModule(channel, 'updateDeviceData', { fans: value });
+    }, BRIDGE);
     expect(deep).toEqual({ error: { code: 'unreadableCall', message: expect.any(String), details: null } });
     // Still answering, and no second answer arrived for the same call.
     expect(await callModule(page, BRIDGE, 'updateDeviceData', INSIGHT)).toEqual({ result: null });

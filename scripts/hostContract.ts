@@ -109,7 +109,7 @@ export function methodsMarkdown(): string {
     '',
     '## Floating-point fields',
     '',
-    `The screens show these numbers as the host wrote them: write them with a fraction or an exponent (45.0, not 45). The JSON Schemas mark them with \`"${FLOAT_KEYWORD}": "float"\`.`,
+    `The screens show these numbers as the host wrote them: a whole number as one (45), a number with a fraction with it (45.0, 41.5). A host whose value is a floating-point number writes it with a fraction or an exponent, even when it is whole; the reply checker lists an integer literal here as a warning. The JSON Schemas mark them with \`"${FLOAT_KEYWORD}": "float"\`.`,
     '',
     '| Record | Fields |',
     '|---|---|',

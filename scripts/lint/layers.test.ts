@@ -2,9 +2,17 @@
 import { ESLint } from 'eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-const eslint = new ESLint({ cwd: process.cwd() });
+// The files linted here exist only in the test, so the type-aware part of the config is left out.
+const eslint = new ESLint({
+  cwd: process.cwd(),
+  overrideConfig: {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: { '@typescript-eslint/no-floating-promises': 'off' },
+  },
+});
 
-// The first lint loads the whole type-aware config.
+// The first lint loads the whole config.
 beforeAll(() => eslint.lintText('', { filePath: 'src/model/warm.ts' }), 60_000);
 
 async function restrictedImports(filePath: string, code: string): Promise<string[]> {

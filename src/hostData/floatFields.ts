@@ -1,6 +1,6 @@
 /**
- * Float fields: numbers the screens show as the host wrote them, so a host writes 45.0 there and
- * not 45 (an integer literal still decodes, and shows without a decimal point). Their layouts say
+ * Float fields: numbers the screens show as the host wrote them. A whole number is valid there and
+ * shows without a decimal point (45); a floating-point value is written with its fraction (45.0). Their layouts say
  * `numberKind: 'float'`; the published JSON Schemas mark them with FLOAT_KEYWORD.
  */
 import { formatPath } from './DecodeError';
@@ -12,8 +12,8 @@ export const FLOAT_KEYWORD = 'x-quillmesh-number';
 
 /** What a float field's JSON Schema says about it. */
 export const FLOAT_DESCRIPTION =
-  `A floating-point number (${FLOAT_KEYWORD}: float): write it with a fraction or an exponent, ` +
-  '45.0 and not 45; an integer literal decodes but is shown without a decimal point.';
+  `A number shown as written (${FLOAT_KEYWORD}: float): an integer literal is valid and shows ` +
+  'as a whole number (45); a floating-point value is written with its fraction or exponent (45.0).';
 
 /** Whether the position at `path` (record keys and list indices) inside `layout` is a float field. */
 export function isFloatAt(layout: Layout, path: readonly PropertyKey[]): boolean {

@@ -8,7 +8,7 @@ import { HostMethods, type MethodSpec } from '../bridge/methods';
 import { RecordDecoders } from './records';
 import { stringifyHostJson } from '../hostData/hostJson';
 import { HostFloat, type HostValue } from '../hostData/hostValue';
-import { checkRecording, failureLine, formatReport } from './checkReplies';
+import { checkRecording, failureLine, formatReport, reportJsonLines } from './checkReplies';
 import { checkRecordingFile, runCheckReplies } from './checkRepliesCli';
 import { float } from './values';
 
@@ -129,15 +129,6 @@ describe('checkRecording', () => {
       'getDeviceInsight #1: devHwScore: expected an integer literal, got nothing (the key is missing)',
     ],
     [
-      'an integer literal where the screen shows a float',
-      exchange(
-        Channels.healthStatus,
-        'switchHealthStatus',
-        stringifyHostJson({ ...health, unitTemperature: 45 }),
-      ),
-      'switchHealthStatus #1: unitTemperature: expected a floating-point literal (45.0, not 45), got 45',
-    ],
-    [
       'a no-break space before the reply',
       [
         '{"kind":"call","id":"s","channel":"com.quillmesh/alarmsData","method":"alarmsCount","args":null}',
@@ -165,6 +156,29 @@ describe('checkRecording', () => {
     const report = checkRecording(lines);
     expect(report.ok).toBe(false);
     expect(report.failures.map(failureLine)).toEqual([expected]);
+  });
+
+  it('passes an integer literal at a float field and lists it as a warning', () => {
+    // A whole number is valid there and shows without a decimal point; only a host whose number
+    // had a fraction lost something, which the checker cannot know.
+    const report = checkRecording([
+      ...exchange(
+        Channels.healthStatus,
+        'switchHealthStatus',
+        stringifyHostJson({ ...health, unitTemperature: 45 }),
+      ),
+    ]);
+    expect(report.ok).toBe(true);
+    expect(report.failures).toEqual([]);
+    expect(report.warnings.map(failureLine)).toEqual([
+      'switchHealthStatus #1: unitTemperature: expected a floating-point literal (45.0, not 45), got 45',
+    ]);
+    expect(formatReport(report).split('\n').at(-1)).toBe('All 1 reply passed (1 warning).');
+    expect(JSON.parse(reportJsonLines(report)[0]!)).toMatchObject({
+      finding: 'integerAtFloat',
+      severity: 'warning',
+      path: 'unitTemperature',
+    });
   });
 
   it('numbers the calls of a method and reports unanswered calls, stray and duplicate replies and lines that are not envelopes', () => {

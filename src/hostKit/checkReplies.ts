@@ -49,6 +49,8 @@ export interface MethodTally {
 /** How many findings of each kind a report holds, also beyond the listing limit. */
 export interface FindingCounts {
   failures: number;
+  /** Replies that pass but hold an integer literal where the screen shows the number as written. */
+  warnings: number;
   unanswered: number;
   duplicates: number;
   strayReplies: number;
@@ -60,6 +62,11 @@ export interface CheckReport {
   /** The module calls the recording holds. */
   calls: number;
   failures: ReplyFailure[];
+  /**
+   * Integer literals at float fields. They decode and show as whole numbers (45, not 45.0), so
+   * they are warnings: a host whose number is a floating-point one writes it with its fraction.
+   */
+  warnings: ReplyFailure[];
   unanswered: Exchange[];
   /** Second replies to a call, each with the call it repeats. */
   duplicates: DuplicateReply[];
@@ -130,8 +137,9 @@ function layoutOf(record: RecordName) {
 }
 
 /**
- * An integer literal at a float field: the record decodes, but the screen shows 45 where the host
- * meant 45.0. The reply is a record, or a list of them.
+ * An integer literal at a float field: the record decodes and the screen shows 45, which is what
+ * a whole number means there; a host that meant 45.0 lost the fraction on the way. The reply is
+ * a record, or a list of them.
  */
 export function floatVerdict(record: RecordName, reply: HostValue): Verdict {
   const layout = layoutOf(record);
@@ -159,7 +167,7 @@ export function floatVerdict(record: RecordName, reply: HostValue): Verdict {
 function decodeVerdict(record: RecordName, reply: HostValue, options: CheckOptions): Verdict {
   try {
     RecordDecoders[record](reply, options);
-    return floatVerdict(record, reply);
+    return null;
   } catch (error) {
     if (!(error instanceof DecodeError)) {
       return {
@@ -207,6 +215,16 @@ export function checkResult(method: string, value: HostValue, options: CheckOpti
   }
 }
 
+/** The integer literal at a float field of a result that passes, or null. */
+export function resultWarning(method: string, value: HostValue): Verdict {
+  if (!isHostMethod(method)) return null;
+  const spec: MethodSpec = HostMethods[method];
+  const record = spec.record as RecordName | undefined;
+  if (!record) return null;
+  const jsonText = spec.reply === 'jsonArray' || spec.reply === 'jsonObject';
+  return floatVerdict(record, jsonText ? textForm(value) : value);
+}
+
 const DAMAGED =
   'a reply that reads as one JSON envelope (a leading byte-order mark is ignored, and JSON whitespace around it)';
 
@@ -241,11 +259,12 @@ export class ReplyChecker {
       methods: {},
       calls: 0,
       failures: [],
+      warnings: [],
       unanswered: [],
       duplicates: [],
       strayReplies: [],
       badLines: [],
-      counts: { failures: 0, unanswered: 0, duplicates: 0, strayReplies: 0, badLines: 0 },
+      counts: { failures: 0, warnings: 0, unanswered: 0, duplicates: 0, strayReplies: 0, badLines: 0 },
       limit,
       ok: false,
     });
@@ -290,22 +309,30 @@ export class ReplyChecker {
     return (this.report.methods[method] ??= { passed: 0, failed: 0, hostErrors: 0 });
   }
 
-  private check(exchange: Exchange, note: (kind: 'failures', list: unknown[], item: unknown) => void): void {
+  private check(
+    exchange: Exchange,
+    note: (kind: 'failures' | 'warnings', list: unknown[], item: unknown) => void,
+  ): void {
     const tally = this.tally(exchange.call.method);
     const verdict = checkExchange(exchange, this.options);
-    if (verdict === null || verdict === 'hostError') {
-      tally.passed += 1;
-      if (verdict === 'hostError') tally.hostErrors += 1;
-      return;
-    }
-    tally.failed += 1;
-    note('failures', this.report.failures, {
+    const finding = (found: NonNullable<Verdict>): ReplyFailure => ({
       method: exchange.call.method,
       ordinal: exchange.ordinal,
       line: exchange.replyLine ?? exchange.line,
       args: exchange.call.args,
-      ...verdict,
-    } satisfies ReplyFailure);
+      ...found,
+    });
+    if (verdict === null || verdict === 'hostError') {
+      tally.passed += 1;
+      if (verdict === 'hostError') tally.hostErrors += 1;
+      const reply = exchange.reply;
+      const warning =
+        verdict === null && reply?.kind === 'result' && resultWarning(exchange.call.method, reply.result);
+      if (warning) note('warnings', this.report.warnings, finding(warning));
+      return;
+    }
+    tally.failed += 1;
+    note('failures', this.report.failures, finding(verdict));
   }
 }
 
@@ -328,7 +355,11 @@ const plural = (n: number, one: string, many = `${one}s`) => `${n} ${n === 1 ? o
 
 /** The last line of a report; it agrees with the exit status. */
 export function summaryLine(report: CheckReport): string {
-  if (report.ok) return `All ${plural(report.calls, 'reply', 'replies')} passed.`;
+  if (report.ok) {
+    const warned = report.counts.warnings;
+    const warnings = warned ? ` (${plural(warned, 'warning')})` : '';
+    return `All ${plural(report.calls, 'reply', 'replies')} passed${warnings}.`;
+  }
   if (report.calls === 0 && report.counts.badLines === 0)
     return 'FAILED: the recording holds no call of the module.';
   const c = report.counts;
@@ -364,6 +395,10 @@ export function formatReport(report: CheckReport): string {
     `  ${failureLine(f)}`,
     `    call args ${clip(stringifyHostJson(f.args), 120)} (line ${f.line})`,
   ]);
+  section('Integer literals at float fields (warnings)', report.counts.warnings, report.warnings, (f) => [
+    `  ${failureLine(f)}`,
+    `    shown as a whole number; a host whose value has a fraction writes it (45.0) (line ${f.line})`,
+  ]);
   section('Calls left unanswered', report.counts.unanswered, report.unanswered, (e) => [
     `  ${e.call.method} #${e.ordinal} ${e.call.id} (line ${e.line})`,
   ]);
@@ -390,6 +425,21 @@ export function reportJsonLines(report: CheckReport): string[] {
       withArgs(
         {
           finding: 'failedReply',
+          method: f.method,
+          call: f.ordinal,
+          line: f.line,
+          path: f.path,
+          expected: f.expected,
+          got: f.got,
+        },
+        f.args,
+      ),
+    ),
+    ...report.warnings.map((f) =>
+      withArgs(
+        {
+          finding: 'integerAtFloat',
+          severity: 'warning',
           method: f.method,
           call: f.ordinal,
           line: f.line,

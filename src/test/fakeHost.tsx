@@ -1,4 +1,4 @@
-/** A fake host for the alarm screens' component tests: answers by method, records every call. */
+/** A fake host for the screens' component tests: answers by method, records every call. */
 import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';

@@ -1,6 +1,6 @@
 /**
  * The light and dark themes of the module's application shells. Screens read these roles from
- * the ambient theme (useThemeData) and never repeat the values.
+ * the ambient MUI theme (`useTheme().quillmesh`) and never repeat the values.
  */
 import { createTheme, type Theme } from '@mui/material/styles';
 import { Material, argb } from './color';

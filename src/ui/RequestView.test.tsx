@@ -4,22 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { clearRecentLogLines, recentLogLines } from '../bridge/log';
 import { RequestView, ProgressCentered } from './RequestView';
 import { useRequestPerCommit, type RequestSnapshot } from './requestSlot';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, type Deferred } from '../test/fixtures/deferred';
 
 function describeSnapshot(s: RequestSnapshot<string>): string {
   if (s.hasData) return `${s.connectionState}:${s.data}`;

@@ -30,8 +30,12 @@ describe('useLongPress', () => {
     fireEvent.pointerDown(row, { ...base, clientX: 10, clientY: 10 });
     if (move) fireEvent.pointerMove(row, { ...base, clientX: 10 + move, clientY: 10 });
     if (up) fireEvent.pointerUp(row, { ...base, clientX: 10, clientY: 10 });
-    act(() => vi.advanceTimersByTime(hold));
-    act(() => vi.advanceTimersByTime(1000 - hold));
+    act(() => {
+      vi.advanceTimersByTime(hold);
+    });
+    act(() => {
+      vi.advanceTimersByTime(1000 - hold);
+    });
     fireEvent.pointerUp(row, base);
     fireEvent.click(row);
     expect(onLongPress).toHaveBeenCalledTimes(presses);
@@ -43,7 +47,9 @@ describe('useLongPress', () => {
     render(<Row onLongPress={() => {}} onClick={onClick} />);
     const row = screen.getByText('row');
     fireEvent.pointerDown(row, base);
-    act(() => vi.advanceTimersByTime(600));
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
     fireEvent.pointerUp(row, base);
     fireEvent.click(row);
     fireEvent.pointerDown(row, base);

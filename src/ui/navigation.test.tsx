@@ -61,7 +61,9 @@ describe('NavigationRoot', () => {
     act(() => {
       result = nav().openSheet(<p>sheet body</p>, { heightFraction: 0.5 });
     });
-    act(dismiss);
+    act(() => {
+      dismiss();
+    });
     await expect(result).resolves.toBeUndefined();
     await waitFor(() => expect(screen.queryByText('sheet body')).toBeNull());
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recentLogLines } from '../../bridge/log';
+import { deferred } from '../../test/fixtures/deferred';
 import { AlarmsHome } from './AlarmsHome';
 import { alarmJson, alarmRowSummary, fakeHost, longPress, page, renderInShell } from '../../test/fakeHost';
 
@@ -9,12 +10,6 @@ afterEach(() => {
   vi.useRealTimers();
   failClear = false;
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 type Pages = Record<string, () => string | Promise<string>>;
 

@@ -101,7 +101,7 @@ export function TrailViewport({ children }: { children: ReactNode }) {
     const { dx, dy } = backIntoView(drawing, view);
     if (dx === 0 && dy === 0) return;
     const { positionX, positionY, scale } = ref.state;
-    ref.setTransform(positionX + dx, positionY + dy, scale, BACK_IN_VIEW_MS);
+    void ref.setTransform(positionX + dx, positionY + dy, scale, BACK_IN_VIEW_MS);
   }, []);
 
   const onTouchStart = (event: TouchEvent) => {

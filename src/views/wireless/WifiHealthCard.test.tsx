@@ -5,7 +5,9 @@ import { recentLogLines } from '../../bridge/log';
 import { renderInShell } from '../../test/fakeHost';
 import { WifiHealthCard } from './WifiHealthCard';
 import { WirelessStore } from './wirelessStore';
-import { deferred, health, snr, wirelessHost } from './wirelessTestHost';
+import { health, snr, wirelessHost } from './wirelessTestHost';
+import { deferred, type Deferred } from '../../test/fixtures/deferred';
+import type { HostValue } from '../../hostData/hostValue';
 
 /** The card on its own, as a body build shows it. */
 function renderCard() {
@@ -71,7 +73,7 @@ describe('WifiHealthCard', () => {
   });
 
   it('a tab change sends one health and two SNR requests; the small gauges follow at the health reply', async () => {
-    let pending: ReturnType<typeof deferred> | null = null;
+    let pending: Deferred<HostValue | { error: string }> | null = null;
     const host = wirelessHost({
       wirelessInterfaceHealthScore: () =>
         pending
@@ -83,14 +85,14 @@ describe('WifiHealthCard', () => {
     await settle();
     expect(host.methods()).toEqual(['wirelessInterfaceHealthScore', 'wirelessInterfaceSNRScore']);
     host.clear();
-    pending = deferred();
+    pending = deferred<HostValue | { error: string }>();
     fireEvent.click(screen.getByRole('button', { name: '5 GHz' }));
     await settle();
     expect(host.methods()).toEqual(['wirelessInterfaceHealthScore', 'wirelessInterfaceSNRScore']);
     // The overall gauge follows the selection at once, the small gauges keep the old radio's values.
     expect(screen.getByRole('img', { name: 'Overall score: 20' })).toBeTruthy();
     expect(screen.getByRole('img', { name: 'SNR: 90 %' })).toBeTruthy();
-    pending.release(health({ radio5gWifiHealthScore: 20, radio5gSnrHealthScore: 11 }));
+    pending.resolve(health({ radio5gWifiHealthScore: 20, radio5gSnrHealthScore: 11 }));
     await settle();
     expect(screen.getByRole('img', { name: 'SNR: 11 %' })).toBeTruthy();
     expect(host.methods()).toEqual([

@@ -30,10 +30,3 @@ export function wirelessHost(over: Record<string, (args: HostValue) => Answer> =
     ...over,
   });
 }
-
-/** A reply the test releases itself. */
-export function deferred() {
-  let release!: (value: HostValue | { error: string }) => void;
-  const promise = new Promise<HostValue | { error: string }>((r) => (release = r));
-  return { promise, release };
-}
