@@ -14,6 +14,12 @@ export interface DistServer {
 
 /** Serves dist/ on a free-ish port until closed. */
 export async function serveDist(port = 4599): Promise<DistServer> {
+  // Another server on the port would be measured in place of this build.
+  const taken = await fetch(`http://localhost:${port}/`).then(
+    () => true,
+    () => false,
+  );
+  if (taken) throw new Error(`Port ${port} is in use: set BENCH_PORT to a free one`);
   // Its own process group, so that closing stops the server and not only the npx in front of it.
   const child: ChildProcess = spawn('npx', ['vite-node', 'scripts/serve-dist.ts', String(port)], {
     stdio: 'ignore',

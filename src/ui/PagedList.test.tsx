@@ -115,7 +115,7 @@ describe('PagedList', () => {
     });
     afterEach(() => vi.unstubAllGlobals());
 
-    it('asks when a scroll brings the end into view, not on scroll events, and not for a reply that changed nothing', () => {
+    it('asks when a scroll brings the end into view or scrolls while it is in view, and not for a reply that changed nothing', () => {
       const { onEndReached, rerender } = setup(rows(20));
       const list = screen.getByRole('list', { name: 'alarms' });
       const seen = (top: number, isIntersecting: boolean) => {
@@ -123,7 +123,8 @@ describe('PagedList', () => {
         report(isIntersecting);
       };
       seen(500, false);
-      list.scrollTop = 700;
+      // A scroll away from the end asks for nothing.
+      list.scrollTop = 600;
       fireEvent.scroll(list);
       expect(onEndReached).not.toHaveBeenCalled();
       seen(700, true);
@@ -132,16 +133,23 @@ describe('PagedList', () => {
       rerender(true);
       seen(700, false);
       seen(710, true);
+      fireEvent.scroll(list);
       expect(onEndReached).toHaveBeenCalledTimes(1);
       // An empty page: the end comes back into view without the user moving.
       rerender(false);
       seen(710, false);
       seen(710, true);
       expect(onEndReached).toHaveBeenCalledTimes(1);
-      // Away and back again asks.
-      seen(650, false);
-      seen(710, true);
+      // A scroll at the end asks, once.
+      fireEvent.scroll(list);
+      fireEvent.scroll(list);
       expect(onEndReached).toHaveBeenCalledTimes(2);
+      // Rows arrived: away and back again asks.
+      rerender(true);
+      rerender(false, rows(40));
+      seen(650, false);
+      seen(1300, true);
+      expect(onEndReached).toHaveBeenCalledTimes(3);
     });
 
     it('does not ask for a short list whose end shows without a scroll, also when it is refilled', () => {

@@ -136,12 +136,13 @@ const Block = memo(function Block({
 }, sameBlock);
 
 /**
- * Finds each arrival at the very end: a one-pixel mark after the last row, watched by an
- * intersection observer, so scrolling runs no script of ours. The mark coming into view counts
- * as an arrival only when the list has scrolled since the observer last reported, as a scroll
- * event at the end would: a reply that leaves the rows as they were (an empty page), or a short
- * list refilled, brings the mark back without the user moving. Without an observer (a DOM without
- * layout), the end is checked at each scroll event instead.
+ * Finds each arrival at the very end, as scroll events at the end would, without reading the
+ * layout while the list scrolls: a one-pixel mark after the last row, watched by an intersection
+ * observer, says whether the end is in view. An arrival is a scroll while the end is in view, or
+ * the end coming into view because the list scrolled; once per change of the rows or of loading.
+ * A reply that leaves the rows as they were (an empty page), or a short list refilled, brings the
+ * mark back without the user moving, and asks for nothing. Without an observer (a DOM without
+ * layout), each scroll event checks the end itself.
  */
 function useEndReached(
   scrollRef: { current: HTMLDivElement | null },
@@ -155,8 +156,18 @@ function useEndReached(
   useLayoutEffect(() => {
     latest.current = { loading, onEndReached };
   });
+  const askedHere = useRef(false);
+  useLayoutEffect(() => {
+    askedHere.current = false;
+  }, [loading, count]);
+  const arrive = useCallback(() => {
+    if (askedHere.current || latest.current.loading) return;
+    askedHere.current = true;
+    latest.current.onEndReached();
+  }, []);
 
   const observed = typeof IntersectionObserver === 'function';
+  const endInView = useRef(false);
   useEffect(() => {
     const root = scrollRef.current;
     const end = endRef.current;
@@ -167,28 +178,24 @@ function useEndReached(
         const top = root.scrollTop;
         const moved = top !== seenTop;
         seenTop = top;
-        if (entries[entries.length - 1]!.isIntersecting && moved && !latest.current.loading) {
-          latest.current.onEndReached();
-        }
+        endInView.current = entries[entries.length - 1]!.isIntersecting;
+        if (endInView.current && moved) arrive();
       },
       { root, threshold: 0 },
     );
     observer.observe(end);
     return () => observer.disconnect();
-  }, [observed, scrollRef, endRef]);
+  }, [observed, scrollRef, endRef, arrive]);
 
-  // Without an observer: every scroll event at the end is an arrival, once per change of the rows
-  // or of loading.
-  const askedHere = useRef(false);
-  useEffect(() => {
-    askedHere.current = false;
-  }, [loading, count]);
+  // For each scroll event.
   return useCallback(() => {
+    if (observed) {
+      if (endInView.current) arrive();
+      return;
+    }
     const el = scrollRef.current;
-    if (observed || !el || askedHere.current || latest.current.loading || !atEnd(positionOf(el))) return;
-    askedHere.current = true;
-    latest.current.onEndReached();
-  }, [observed, scrollRef]);
+    if (el && atEnd(positionOf(el))) arrive();
+  }, [observed, scrollRef, arrive]);
 }
 
 function blocksOf<T>(items: readonly T[]): (readonly T[])[] {
