@@ -4,6 +4,7 @@ import {
   calls,
   clearCalls,
   closed,
+  moduleLog,
   openScripted,
   restart,
   waitForCall,
@@ -271,4 +272,83 @@ test.describe('device overview', () => {
       expect(after.map((c) => c.method)).toContain('getStackMembers');
     });
   }
+});
+
+declare global {
+  interface Window {
+    /** Health replies the host holds back, released together. */
+    heldHealth?: (() => void)[];
+  }
+}
+
+test.describe('device overview with a slow or failing host', () => {
+  test('units chosen quickly: the first unit health arriving last is dropped, the card shows the newest', async ({
+    page,
+  }) => {
+    const frame = await openOverview(page, 'Stack');
+    await expect(ring(frame, 'CPU')).toHaveText('3 %');
+    // The host answers every health request for SN-ONE (1001) only after those for SN-TWO.
+    await page.evaluate(() => {
+      window.heldHealth = [];
+      const health = (cpu: number) =>
+        `{"cpuUsed": ${cpu}, "memoryUsed": 20, "unitTemperature": 45.0, "unitPowerAvailable": 370,` +
+        ` "unitPowerConsumed": 120.5, "unitPowerThreshold": 300, "macAddrUtilization": 5, "fans": []}`;
+      window.host!.handle('com.quillmesh/healthStatus', 'stackHealthStatus', (args) => {
+        const id = Number((args as { deviceId: string }).deviceId);
+        if (id !== 1001) return health(id - 1000);
+        return new Promise((resolve) => window.heldHealth!.push(() => resolve(health(1))));
+      });
+    });
+    await frame.getByRole('combobox').click();
+    await frame.getByRole('option', { name: /SN-ONE/ }).click();
+    await expect.poll(() => page.evaluate(() => window.heldHealth!.length)).toBeGreaterThan(0);
+    await frame.getByRole('combobox').click();
+    await frame.getByRole('option', { name: /SN-TWO/ }).click();
+    await expect(ring(frame, 'CPU')).toHaveText('2 %');
+    await page.evaluate(() => window.heldHealth!.forEach((release) => release()));
+    await expect.poll(() => moduleLog(page)).toContain('Dropped an older reply of stackHealthStatus');
+    await expect(ring(frame, 'CPU')).toHaveText('2 %');
+    await expect(frame.getByRole('combobox')).toHaveText('SN-TWOSTANDBY');
+  });
+
+  test('a failed switch health shows its failure with Retry in the panel; Retry shows the card', async ({
+    page,
+  }) => {
+    await openScripted(page, { entry: 'deviceOverviewWidget', platform: 'android' });
+    await page.evaluate(() => {
+      const host = window.host!;
+      host.handle('com.quillmesh/flutterbridge', 'getDeviceInsight', () => ({
+        overallDevScore: 72,
+        devHwScore: 80,
+        cpuPercentage: 30,
+        memUtilPercentage: 60,
+        pwSupPercentage: 90,
+        devAvlScore: 100,
+        devConfFwScore: 50,
+        deviceType: 'Switch',
+      }));
+      host.handle('com.quillmesh/healthStatus', 'switchHealthStatus', () => {
+        throw host.error('DOWN', 'health service down');
+      });
+    });
+    const frame = await restart(page, { entry: 'deviceOverviewWidget', platform: 'android' });
+    await expect(frame.getByText('The data could not be loaded.')).toBeVisible();
+    await expect(frame.getByRole('progressbar')).toHaveCount(0);
+    await expect
+      .poll(async () => (await moduleLog(page)).some((l) => l.includes('health service down')))
+      .toBe(true);
+    await page.evaluate(() =>
+      window.host!.handle(
+        'com.quillmesh/healthStatus',
+        'switchHealthStatus',
+        () =>
+          '{"cpuUsed": 12, "memoryUsed": 20, "unitTemperature": 45.0, "unitPowerAvailable": 370,' +
+          ' "unitPowerConsumed": 120.5, "unitPowerThreshold": 300, "macAddrUtilization": 5, "fans": []}',
+      ),
+    );
+    await clearCalls(page);
+    await frame.getByRole('button', { name: 'Retry' }).click();
+    await expect(ring(frame, 'CPU')).toHaveText('12 %');
+    expect((await calls(page))[0]!.method).toBe('switchHealthStatus');
+  });
 });
