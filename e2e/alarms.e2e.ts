@@ -52,18 +52,12 @@ async function openAlarms(page: Page, platform = 'android'): Promise<FrameLocato
   await restart(page, { route: 'alarmsScreen', platform });
   await waitForHost(page);
   const frame = page.frameLocator('iframe');
-  await expect(rows(frame)).toHaveCount(
-    await rows(frame)
-      .count()
-      .then((n) => Math.max(n, 1)),
-  );
   await expect(list(frame).getByText('Alarm number 1', { exact: true })).toBeVisible();
   await expect.poll(async () => (await calls(page)).length).toBe(4);
   return frame;
 }
 
 const list = (frame: FrameLocator) => frame.getByRole('list', { name: /alarms/ });
-const rows = (frame: FrameLocator) => list(frame).getByRole('button');
 const row = (frame: FrameLocator, n: number) =>
   list(frame)
     .getByRole('button', { name: `Alarm number ${n}`, exact: false })

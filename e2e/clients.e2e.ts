@@ -146,7 +146,15 @@ test('a failed disconnect shows "Failed!" and does not reload; a wired client ha
   await clearCalls(page);
   await frame.getByRole('button', { name: 'YES' }).click();
   await expect(frame.getByText('Failed!')).toBeVisible();
-  await expect(frame.getByText('Failed!')).toBeHidden({ timeout: 5000 });
+  // A failure stays to be read until it is closed.
+  await page.waitForTimeout(3500);
+  await expect(frame.getByText('Failed!')).toBeVisible();
+  await frame
+    .getByRole('dialog')
+    .filter({ hasText: 'Failed!' })
+    .getByRole('button', { name: 'Close' })
+    .click();
+  await expect(frame.getByText('Failed!')).toBeHidden();
   await expect(frame.getByText('Clients Details')).toBeHidden();
   expect((await traffic(page)).map(([m]) => m)).not.toContain('totalclientListScreen');
   expect(await moduleLog(page)).toContain('disconnectClientStatus: Error');

@@ -11,6 +11,7 @@ import { Material, argb } from '../../theme/color';
 import { logError } from '../../bridge/log';
 import { useScreenMetrics } from '../../ui/screen';
 import { LoadFailedPanel } from '../../ui/LoadFailed';
+import { ProgressCentered } from '../../ui/RequestView';
 import { PagedList } from '../../ui/PagedList';
 import { RefreshIndicator } from '../../ui/RefreshIndicator';
 import { SwipeActionRow, SwipeGroup } from '../../ui/SwipeActionRow';
@@ -105,6 +106,9 @@ export function AlarmsList({ model }: { model: AlarmsHomeModel }): ReactNode {
       >
         {firstPage.failed ? (
           <LoadFailedPanel onRetry={model.retryFirstPage} />
+        ) : firstPage.pending && active && paging.rows.length === 0 ? (
+          // The body's first page has not come yet.
+          <ProgressCentered />
         ) : (
           <SwipeGroup>
             <PagedList

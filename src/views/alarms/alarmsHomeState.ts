@@ -59,7 +59,7 @@ export interface ListPaging {
 }
 
 export interface AlarmsHomeState {
-  /** The first screen: waiting for the counts and both first pages, shown, or failed. */
+  /** The first screen: waiting for the counts and the home's first page, shown, or failed. */
   status: 'waiting' | 'shown' | 'failed';
   /** The "alarmsCount" fields of the last reply. */
   counts: readonly string[];
@@ -112,7 +112,8 @@ export class AlarmsHomeModel {
     builtAt: Date.now(),
     isClear: false,
     selectedCount: 0,
-    active: NO_PAGE,
+    // The body's first page is on its way from the first build on.
+    active: { rows: [], pending: true, failed: false },
     cleared: NO_PAGE,
     chart: { points: undefined, failed: false },
     list: startList('Active', NO_PAGE),
@@ -162,7 +163,8 @@ export class AlarmsHomeModel {
       throw error;
     }
     log(`LineChartPage-- [${this.state.counts.join(', ')}]`);
-    this.store.set({ builtAt: Date.now() });
+    // The screen shows now, while the body's first page and the chart are on their way.
+    this.store.set({ builtAt: Date.now(), status: 'shown' });
     // Both go out at once: the body's first page and the chart wait for nothing but the home.
     const body = this.loadBodyPage();
     this.loadChart().catch(logError);
@@ -175,11 +177,11 @@ export class AlarmsHomeModel {
     try {
       const rows = await fetchAlarmPage('Active', 0, (reply) => `alarmslistInMain${reply}`);
       if (!current()) return;
-      this.store.set({ active: { rows, pending: false, failed: false }, status: 'shown' });
+      this.store.set({ active: { rows, pending: false, failed: false } });
     } catch (error) {
       if (!current()) return;
       logError(error);
-      this.store.set({ active: { ...this.state.active, pending: false, failed: true }, status: 'shown' });
+      this.store.set({ active: { ...this.state.active, pending: false, failed: true } });
     }
     // Every build of the body starts the list over from its first page.
     this.restartList();

@@ -75,7 +75,7 @@ export function DisconnectConfirmationPage({ client }: { client: Client }): Reac
   return (
     <FlowPage padding="20px 10px 0 10px">
       {/* A long host text wraps anywhere and scrolls inside the box: NO and YES stay in view. */}
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
         <Typography
           component="p"
           sx={{

@@ -3,7 +3,7 @@
  * background, the result icon, and the result pop-up that closes itself after three seconds.
  */
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import CancelIcon from '@mui/icons-material/Cancel';
@@ -120,7 +120,11 @@ export function FlowPage({ children, padding }: { children: ReactNode; padding: 
           position: 'relative',
           boxSizing: 'border-box',
           width: Math.round(width * 0.9),
+          // 150 high, or as high as its text needs up to the page: a longer text scrolls inside.
           minHeight: 150,
+          maxHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
           p: padding,
           bgcolor: getConfirmationScreenColor(dark),
         }}
@@ -136,7 +140,10 @@ export interface DisconnectResultPopUpProps {
   success: boolean;
 }
 
-/** The disconnect result: "Success!" or "Failed!" for three seconds, then it closes itself. */
+/**
+ * The disconnect result: "Success!" for three seconds, then it closes itself. "Failed!" stays
+ * until the user closes it: a failure that vanished in three seconds could not be read again.
+ */
 export function DisconnectResultPopUp({ content, success }: DisconnectResultPopUpProps): ReactNode {
   const dark = useDark();
   const fontFamily = useFontFamily();
@@ -147,9 +154,10 @@ export function DisconnectResultPopUp({ content, success }: DisconnectResultPopU
   });
   // delayTimer: one timer from the page's creation; a page already closed has cleared it.
   useEffect(() => {
+    if (!success) return;
     const timer = setTimeout(() => routeRef.current.close(undefined), POPUP_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [success]);
   return (
     <FlowPage padding="30px 0 0 10px">
       <ApiResponseStatusIcon success={success} />
@@ -157,6 +165,15 @@ export function DisconnectResultPopUp({ content, success }: DisconnectResultPopU
         {success ? 'Success!' : 'Failed!'}
       </Typography>
       <Typography sx={getTextStyle(dark, fontFamily, 400, 14)}>{content}</Typography>
+      {!success && (
+        <Button
+          variant="text"
+          onClick={() => route.close(undefined)}
+          sx={{ alignSelf: 'flex-end', mt: 'auto', fontFamily, fontWeight: 700 }}
+        >
+          Close
+        </Button>
+      )}
     </FlowPage>
   );
 }

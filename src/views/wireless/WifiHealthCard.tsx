@@ -94,8 +94,9 @@ const Tabs = memo(function Tabs({ wireless }: Props) {
               fontFamily,
               border: `1px solid ${argb(Material.grey)}`,
               ml: '-1px',
-              bgcolor: on ? argb(0xffe7e7e7) : dark ? argb(Material.black) : argb(Material.white),
-              color: on ? argb(Material.grey) : argb(Material.blue),
+              // The chosen band is filled in the control's blue: grey on grey read as disabled.
+              bgcolor: on ? argb(BAND_CHOSEN) : dark ? argb(Material.black) : argb(Material.white),
+              color: on ? argb(Material.white) : argb(Material.blue),
               fontWeight: on ? 700 : 400,
             }}
           >
@@ -182,6 +183,9 @@ const BandGauge = memo(function BandGauge({ wireless }: Props): ReactNode {
   const health = useWireless(wireless, selectHealth);
   return <OverallGauge score={wifiHealthScore(health, band)} />;
 });
+
+/** The fill of the chosen band: a darker blue, so white on it reads at 4.5:1. */
+const BAND_CHOSEN = 0xff1565c0;
 
 const GAUGE_LABELS = ['SNR', 'Channel Utilization', 'Association per Radio'] as const;
 
