@@ -111,7 +111,7 @@ test('wireless: a tap on an access point opens its details sheet', async ({ host
   // The whole first screen, so that nothing moves the list any more.
   await expect.poll(async () => (await host.calls()).length).toBe(4);
   await waitForText(host, /Wifi Health Scores[\s\S]*Surrounding Access Points - \d+/);
-  await tap(host, 'ul[aria-label="Access points"] button');
+  await tap(host, '[role="list"][aria-label="Access points"] button');
   await centreOf(host, '.MuiDrawer-paper', /Surrounding AP Details/);
   await tap(host, '.MuiDrawer-paper button[aria-label="Close"]');
   await expect

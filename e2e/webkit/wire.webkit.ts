@@ -25,7 +25,9 @@ for (const [name, literal] of [
   });
 }
 
-test('a host error on the event count leaves the count empty; the list still comes', async ({ host }) => {
+test('a host error on the event count shows its failure with Retry in the pill; the list still comes', async ({
+  host,
+}) => {
   const base = await networkReplies();
   const rules = withRules(base, errorRule('totalEventCount', 'UNAVAILABLE', 'count service down'));
   const page = base.find((r) => r.method === 'eventListScreen')!;
@@ -33,7 +35,10 @@ test('a host error on the event count leaves the count empty; the list still com
   await host.open({ route: 'eventScreen' }, rules);
   await waitForText(
     host,
-    new RegExp(`Total\\s+Showing events in the last 24 Hrs[\\s\\S]*${escapeRegExp(first.description)}`),
+    new RegExp(
+      `Total: No count\\s+Retry\\s+Showing events in the last 24 Hrs[\\s\\S]*${escapeRegExp(first.description)}`,
+      'i',
+    ),
   );
   const state = await host.state();
   expect(state.calls.map((c) => c.method)).toEqual(['totalEventCount', 'eventListScreen']);
