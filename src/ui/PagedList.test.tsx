@@ -1,6 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PagedList, ROWS_PER_BLOCK, atEnd } from './PagedList';
+import { NEW_BLOCKS_PER_COMMIT, PagedList, ROWS_PER_BLOCK, atEnd } from './PagedList';
 
 function setup(items: string[], loading = false) {
   const onEndReached = vi.fn();
@@ -161,6 +161,31 @@ describe('PagedList', () => {
       report(true);
       expect(onEndReached).not.toHaveBeenCalled();
     });
+  });
+
+  it('draws a huge arrival in steps a task apart, and holds the end back until the last row is drawn', () => {
+    vi.useFakeTimers();
+    try {
+      const step = NEW_BLOCKS_PER_COMMIT * ROWS_PER_BLOCK;
+      const { onEndReached, scrollTo, rerender } = setup([]);
+      rerender(false, rows(step * 2 + 5));
+      const list = screen.getByRole('list', { name: 'alarms' });
+      const drawn = () => within(list).queryAllByRole('listitem').length;
+      expect(drawn()).toBe(step);
+      scrollTo(700);
+      expect(onEndReached).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(0));
+      expect(drawn()).toBe(step * 2);
+      act(() => vi.advanceTimersByTime(0));
+      expect(drawn()).toBe(step * 2 + 5);
+      // An ordinary page after it is drawn in the commit it arrives in.
+      rerender(false, rows(step * 2 + 5 + ROWS_PER_BLOCK));
+      expect(drawn()).toBe(step * 2 + 5 + ROWS_PER_BLOCK);
+      scrollTo(701);
+      expect(onEndReached).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows every row of a short list and separators between them', () => {

@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, type Key, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
 import { useCloseSwipeRows } from './SwipeActionRow';
 import { usePullSurface } from './RefreshIndicator';
@@ -80,6 +89,35 @@ const Row = memo(function Row({ item, index, renderRow, separatorColor }: RowPro
  * not once for every row passing by.
  */
 export const ROWS_PER_BLOCK = 40;
+
+/**
+ * At most this many new blocks are drawn in one commit; the rest follow in later tasks, as many
+ * again each. A page of ordinary size is drawn whole when it arrives; a reply of tens of thousands
+ * of rows keeps the screen answering taps while its rows are drawn.
+ */
+export const NEW_BLOCKS_PER_COMMIT = 10;
+
+/**
+ * How many blocks are drawn: every block up to NEW_BLOCKS_PER_COMMIT more than the last commit
+ * drew, then the rest in steps of that many, a task apart.
+ */
+function useDrawnBlocks(total: number): number {
+  const [drawn, setDrawn] = useState(() => Math.min(total, NEW_BLOCKS_PER_COMMIT));
+  const [seen, setSeen] = useState(total);
+  let shown = drawn;
+  if (total !== seen) {
+    // Adjusted while rendering, so that an arrival draws its rows in the same commit.
+    shown = Math.min(total, Math.min(drawn, total) + NEW_BLOCKS_PER_COMMIT);
+    setSeen(total);
+    setDrawn(shown);
+  }
+  useEffect(() => {
+    if (drawn >= total) return;
+    const next = setTimeout(() => setDrawn((d) => Math.min(total, d + NEW_BLOCKS_PER_COMMIT)), 0);
+    return () => clearTimeout(next);
+  }, [drawn, total]);
+  return Math.min(shown, total);
+}
 
 interface BlockProps {
   items: readonly unknown[];
@@ -238,7 +276,11 @@ export function PagedList<T>({
     },
     [surface],
   );
-  const checkEnd = useEndReached(scrollRef, endRef, loading, items.length, onEndReached);
+  const blocks = blocksOf(items);
+  const drawnBlocks = useDrawnBlocks(blocks.length);
+  // Rows still to be drawn hold the end back, as a page on its way does.
+  const holdEnd = loading || drawnBlocks < blocks.length;
+  const checkEnd = useEndReached(scrollRef, endRef, holdEnd, items.length, onEndReached);
   const closeSwipeRows = useCloseSwipeRows();
 
   // A passive listener outside React: a scroll closes an open swipe row and tells `onScroll`.
@@ -272,7 +314,7 @@ export function PagedList<T>({
       ]}
     >
       {header}
-      {blocksOf(items).map((block, b) => (
+      {blocks.slice(0, drawnBlocks).map((block, b) => (
         <Block
           key={b}
           items={block}
