@@ -174,9 +174,13 @@ describe('PagedList', () => {
       expect(drawn()).toBe(step);
       scrollTo(700);
       expect(onEndReached).not.toHaveBeenCalled();
-      act(() => vi.advanceTimersByTime(0));
+      act(() => {
+        vi.advanceTimersByTime(0);
+      });
       expect(drawn()).toBe(step * 2);
-      act(() => vi.advanceTimersByTime(0));
+      act(() => {
+        vi.advanceTimersByTime(0);
+      });
       expect(drawn()).toBe(step * 2 + 5);
       // An ordinary page after it is drawn in the commit it arrives in.
       rerender(false, rows(step * 2 + 5 + ROWS_PER_BLOCK));

@@ -13,9 +13,9 @@ import {
   overviewChartData,
   overviewChartSummary,
   overviewTooltip,
-  showClientsGraph,
   switchChartLines,
 } from './DeviceTrendChart';
+import { fetchDeviceChart } from './requests';
 
 const text = ({ title, rows }: TooltipContent) =>
   [title, ...rows.map((r) => `${r.name} ${r.value}`)].join('|');
@@ -102,7 +102,7 @@ describe('device overview chart', () => {
     [1, 0],
   ])('a clients reply of %i samples per series draws %i points per line', async (n, drawn) => {
     const h = fakeHost({ deviceOverviewGraph: () => clients(n, n, n) });
-    const data = await showClientsGraph();
+    const data = await fetchDeviceChart();
     expect(h.calls).toHaveLength(1);
     const chart = overviewChartData(clientsChartLines(data));
     expect(chart.lines.map((s) => [s.name, s.color, s.values.length])).toEqual([
@@ -118,7 +118,7 @@ describe('device overview chart', () => {
     ['an empty clients series', clients(3, 3, 0)],
   ])('a clients reply with %s fails', async (_name, reply) => {
     fakeHost({ deviceOverviewGraph: () => reply });
-    await expect(showClientsGraph()).rejects.toThrow(DecodeError);
+    await expect(fetchDeviceChart()).rejects.toThrow(DecodeError);
   });
 
   it('draws every switch sample; a missing count is a gap in its own line only', () => {
@@ -190,7 +190,7 @@ describe('overview charts at the limits of dates', () => {
       'device overview',
       async () => {
         fakeHost({ deviceOverviewGraph: () => farClients });
-        return clientsChartLines(await showClientsGraph());
+        return clientsChartLines(await fetchDeviceChart());
       },
     ],
     ['switch and stack', async () => switchChartLines(parseSwitchGraph(farSwitch))],

@@ -6,12 +6,9 @@
 import { useMemo, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import type { ClientsGraph } from '../../model/clients/ClientsGraph';
-import { parseClientsGraph } from '../../model/clients/ClientsGraph';
 import type { ResourceData } from '../../model/clients/ResourceData';
-import { type DeviceOverviewGraph, parseSwitchGraph } from '../../model/deviceOverview/DeviceOverviewGraph';
-import { DecodeError } from '../../hostData/DecodeError';
-import { callHost } from '../../bridge/callHost';
+import type { DeviceOverviewGraph } from '../../model/deviceOverview/DeviceOverviewGraph';
+import { type DeviceChartData, fetchDeviceChart, fetchStackChart, fetchSwitchChart } from './requests';
 import { Material, argb, withOpacity } from '../../theme/color';
 import { useScreenMetrics } from '../../ui/screen';
 import { TimeChart } from '../../ui/charts/TimeChart';
@@ -43,48 +40,9 @@ export interface ChartLine {
   percent?: boolean;
 }
 
-export interface ClientsChartData {
-  clientGraphData: ClientsGraph;
-  clientOvertimeData: readonly ResourceData[];
-  cpuUsage: readonly ResourceData[];
-  memoryUsage: readonly ResourceData[];
-}
-
 const IMAGE = (n: number) => `lib/assets/images/Path 1281${n}@2x.png`;
 
-/** A clients-chart reply without a series to draw fails like one that does not decode. */
-function series(graph: ClientsGraph, type: string): readonly ResourceData[] {
-  const samples = type === 'clients' ? graph.clientsOvertime : graph.systemResMap.get(type);
-  if (!samples || samples.length === 0)
-    throw new DecodeError(
-      type === 'clients' ? 'clientsOvertime' : 'systemRes',
-      `a "${type}" series`,
-      'deviceOverviewGraph',
-    );
-  return samples;
-}
-
-/** Sends "deviceOverviewGraph"; each series is drawn without its last sample. All or nothing. */
-export async function showClientsGraph(): Promise<ClientsChartData> {
-  const clientGraphData = parseClientsGraph(await callHost('deviceOverviewGraph'));
-  return {
-    clientGraphData,
-    clientOvertimeData: series(clientGraphData, 'clients').slice(0, -1),
-    cpuUsage: series(clientGraphData, 'cpu').slice(0, -1),
-    memoryUsage: series(clientGraphData, 'memory').slice(0, -1),
-  };
-}
-
-export async function showSwitchGraph(): Promise<DeviceOverviewGraph> {
-  return parseSwitchGraph(await callHost('switchOverviewGraph'));
-}
-
-/** The stack graph: of the whole stack (no argument map), or of one unit when `deviceId` is given. */
-export async function showStackGraph(deviceId?: string): Promise<DeviceOverviewGraph> {
-  return parseSwitchGraph(await callHost('stackOverviewGraph', deviceId === undefined ? null : { deviceId }));
-}
-
-export function clientsChartLines(data: ClientsChartData): ChartLine[] {
+export function clientsChartLines(data: DeviceChartData): ChartLine[] {
   const points = (samples: readonly ResourceData[]) =>
     samples.map((s) => ({ time: s.timestamp, value: s.value }));
   return [
@@ -254,7 +212,7 @@ export function OverviewChart({
 }
 
 function ClientsChart(): ReactNode {
-  const slot = useRequestPerCommit(showClientsGraph);
+  const slot = useRequestPerCommit(fetchDeviceChart);
   return (
     <RequestView
       slot={slot}
@@ -313,7 +271,7 @@ export function SwitchChart({
 
 export function DeviceTrendChart({ deviceType }: { deviceType: string }): ReactNode {
   // A change of type is a different chart: its own request, data and progress indicator.
-  if (deviceType === 'Stack') return <SwitchChart key="stack" request={() => showStackGraph()} />;
-  if (deviceType === 'Switch') return <SwitchChart key="switch" request={showSwitchGraph} />;
+  if (deviceType === 'Stack') return <SwitchChart key="stack" request={() => fetchStackChart()} />;
+  if (deviceType === 'Switch') return <SwitchChart key="switch" request={fetchSwitchChart} />;
   return <ClientsChart key="clients" />;
 }

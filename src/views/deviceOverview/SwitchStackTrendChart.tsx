@@ -4,7 +4,8 @@
  */
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { SwitchChart, showStackGraph, showSwitchGraph } from './DeviceTrendChart';
+import { SwitchChart } from './DeviceTrendChart';
+import { fetchStackChart, fetchSwitchChart } from './requests';
 
 export interface SwitchStackTrendChartProps {
   deviceType: string;
@@ -20,10 +21,10 @@ export function SwitchStackTrendChart({
   isMember,
 }: SwitchStackTrendChartProps): ReactNode {
   if (deviceType === 'Stack') {
-    return <SwitchChart key="stack" request={() => showStackGraph(deviceId)} withoutCpu={isMember} />;
+    return <SwitchChart key="stack" request={() => fetchStackChart(deviceId)} withoutCpu={isMember} />;
   }
   if (deviceType === 'Switch') {
-    return <SwitchChart key="switch" request={showSwitchGraph} hideCpuName={isMember} />;
+    return <SwitchChart key="switch" request={fetchSwitchChart} hideCpuName={isMember} />;
   }
   return <Box />;
 }
