@@ -2,6 +2,7 @@
  * What a time chart shows, apart from how it is drawn: the sample times (each a category, spaced
  * evenly) and one line per series, with `null` where a sample has no value (a gap).
  */
+import { formatTime } from '../formatTime';
 
 export interface TimeLine {
   /** Named in the tooltip, the summary and the data table. */
@@ -38,6 +39,26 @@ export interface TooltipRow {
 export interface TooltipContent {
   title: string;
   rows: readonly TooltipRow[];
+}
+
+/**
+ * The tooltip at one sample: the sample's time in `timePattern`, then a row for each line that has
+ * a sample there, written by `row` (null when the sample has no value).
+ */
+export function tooltipAtSample(
+  data: TimeChartData,
+  index: number,
+  timePattern: string,
+  row: (line: TimeLine, value: number | null) => TooltipRow,
+): TooltipContent {
+  const at = data.times[index];
+  return {
+    title: at === undefined ? '' : formatTime(at, timePattern),
+    rows: data.lines.flatMap((line) => {
+      const value = line.values[index];
+      return value === undefined ? [] : [row(line, value)];
+    }),
+  };
 }
 
 let compactFormat: Intl.NumberFormat | undefined;

@@ -15,6 +15,7 @@ import { TimeChart } from '../../ui/charts/TimeChart';
 import {
   compactNumber,
   seriesSummary,
+  tooltipAtSample,
   unionTimes,
   valuesAt,
   type TimeChartData,
@@ -23,7 +24,6 @@ import {
 import { RequestView } from '../../ui/RequestView';
 import { useRequestPerCommit } from '../../ui/requestSlot';
 import { TintedImage } from '../../ui/TintedImage';
-import { formatTime } from '../../ui/formatTime';
 import { LatestData } from '../../ui/LatestData';
 import { useFontFamily } from '../../theme/useFontFamily';
 
@@ -120,22 +120,12 @@ export const shownValue = (line: { percent?: boolean }, value: number): string =
 
 /** The time under the finger, then each line with a sample then: its name and value. */
 export function overviewTooltip(data: TimeChartData, index: number): TooltipContent {
-  const at = data.times[index];
-  return {
-    title: at === undefined ? '' : formatTime(at, TOOLTIP_TIME),
-    rows: data.lines.flatMap((line) => {
-      const value = line.values[index];
-      if (value === undefined) return [];
-      return [
-        {
-          color: line.color,
-          name: line.name,
-          boldName: true,
-          value: value === null ? 'No data' : shownValue(line, value),
-        },
-      ];
-    }),
-  };
+  return tooltipAtSample(data, index, TOOLTIP_TIME, (line, value) => ({
+    color: line.color,
+    name: line.name,
+    boldName: true,
+    value: value === null ? 'No data' : shownValue(line, value),
+  }));
 }
 
 export function overviewChartSummary(lines: readonly ChartLine[]): string {

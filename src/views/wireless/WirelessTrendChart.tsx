@@ -12,12 +12,12 @@ import { useScreenMetrics } from '../../ui/screen';
 import { TimeChart } from '../../ui/charts/TimeChart';
 import {
   seriesSummary,
+  tooltipAtSample,
   unionTimes,
   valuesAt,
   type TimeChartData,
   type TooltipContent,
 } from '../../ui/charts/timeChartData';
-import { formatTime } from '../../ui/formatTime';
 import { ProgressCentered } from '../../ui/RequestView';
 import { TintedImage } from '../../ui/TintedImage';
 import { useFontFamily } from '../../theme/useFontFamily';
@@ -85,22 +85,12 @@ export function wirelessChartData(graph: WirelessInterfaceGraph): TimeChartData 
 
 /** The time under the finger, then each line that has a sample then, by its name. */
 export function wirelessTooltip(data: TimeChartData, index: number): TooltipContent {
-  const at = data.times[index];
-  return {
-    title: at === undefined ? '' : formatTime(at, TOOLTIP_TIME),
-    rows: data.lines.flatMap((line) => {
-      const value = line.values[index];
-      if (value === undefined) return [];
-      return [
-        {
-          color: line.color,
-          name: line.name,
-          joiner: ' : ',
-          value: value === null ? 'No data' : String(value),
-        },
-      ];
-    }),
-  };
+  return tooltipAtSample(data, index, TOOLTIP_TIME, (line, value) => ({
+    color: line.color,
+    name: line.name,
+    joiner: ' : ',
+    value: value === null ? 'No data' : String(value),
+  }));
 }
 
 /** A short text for screen readers: each series' latest value and range. */
