@@ -166,10 +166,17 @@ export function bindPullGesture(surface: HTMLElement, callbacks: PullCallbacks):
   const updateTouchAction = () => {
     surface.style.touchAction = surface.scrollTop <= 0 ? 'pan-x pan-down' : 'pan-x pan-y';
   };
-  updateTouchAction();
+  // Read once the frame that shows the surface is drawn: a read now would lay out a page still
+  // being built.
+  let afterFrame = 0;
+  const frame = requestAnimationFrame(() => {
+    afterFrame = window.setTimeout(updateTouchAction, 0);
+  });
   surface.addEventListener('scroll', updateTouchAction, { passive: true });
 
   return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(afterFrame);
     for (const [type, fn, options] of listeners) surface.removeEventListener(type, fn, options);
     surface.removeEventListener('scroll', updateTouchAction);
     surface.removeAttribute(PULL_OWNER);
