@@ -119,8 +119,9 @@ export function AlarmDetailsSheet({ alarm }: { alarm: Alarm }): ReactNode {
               </Card>
               <Card
                 elevation={0}
+                className="severity-chip"
+                style={{ backgroundColor: theme.contrastColor(argb(severityColor(alarm.severity)), 'mark') }}
                 sx={{
-                  bgcolor: argb(severityColor(alarm.severity)),
                   borderRadius: '12px',
                   px: '8px',
                   py: '2px',
@@ -128,7 +129,8 @@ export function AlarmDetailsSheet({ alarm }: { alarm: Alarm }): ReactNode {
                 }}
               >
                 <Typography
-                  sx={{ fontSize: 10, fontWeight: 300, whiteSpace: 'nowrap', color: dark ? '#fff' : '#000' }}
+                  style={{ color: theme.contrastColor(dark ? '#fff' : '#000', 'onMark') }}
+                  sx={{ fontSize: 10, fontWeight: 300, whiteSpace: 'nowrap' }}
                 >
                   {alarm.severity}
                 </Typography>
