@@ -12,6 +12,8 @@ export interface TouchStart {
   entry?: string;
   /** Device type of the device overview's insight. */
   deviceType?: string;
+  /** The wireless view's surrounding access points: one, or none. */
+  surroundingAps?: 'one' | 'none';
 }
 
 export async function openTouchView(page: Page, start: TouchStart): Promise<FrameLocator> {
@@ -192,7 +194,7 @@ export async function openTouchView(page: Page, start: TouchStart): Promise<Fram
     },
     [
       [radio(), radio({ frequency: '5GHz', channel: 36, channelWidth: 80 })],
-      [ap()],
+      start.surroundingAps === 'none' ? [] : [ap()],
       start.deviceType ?? 'Ap',
     ] as const,
   );
