@@ -25,13 +25,14 @@ export function StatusChip({ status, textColor }: { status: string; textColor: s
   const theme = useTheme();
   const fill = argb(status === 'CLEARED' ? Material.green : 0xffff7d77);
   return (
+    // A colour cue: in more contrast a mark (3:1 on the row) carrying its own readable text.
     <span
       className="status-chip"
       style={{
-        backgroundColor: theme.contrastColor(fill, 'fill'),
+        backgroundColor: theme.contrastColor(fill, 'mark'),
         backgroundImage: bellImage(theme.contrastColor('#fff', 'text')),
         fontFamily: theme.typography.fontFamily,
-        color: theme.contrastColor(textColor, 'text'),
+        color: theme.contrastColor(textColor, 'onMark'),
       }}
     >
       {status}

@@ -14,6 +14,8 @@ import { DisconnectConfirmationPage } from './DisconnectConfirmationPage';
 import { AutoSizeText } from '../../ui/AutoSizeText';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { StatusLabel } from './StatusLabel';
+import { withSeparatorBreaks } from '../../ui/separatorBreaks';
+import { rem } from '../../theme/textScale';
 
 /** The operating system icon: Android, iPhone, or the one for other systems. */
 export function getIcon(osType: string): { src: string; label: string } {
@@ -66,11 +68,12 @@ function Value({ text, width }: { text: string; width?: number }): ReactNode {
         fontWeight: 500,
         fontFamily: useFontFamily(),
         color: dark ? argb(Material.white) : argb(0xff010101),
-        width,
+        // A narrow column at the base text size, as wide again when the text is larger.
+        width: width === undefined ? undefined : rem(width),
         overflowWrap: 'anywhere',
       }}
     >
-      {text}
+      {withSeparatorBreaks(text)}
     </Typography>
   );
 }
