@@ -15,7 +15,7 @@ import { PagedList } from '../../ui/PagedList';
 import { RefreshIndicator, type RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
 import { useNavigator } from '../../ui/navigation';
 import { useEventCallback } from '../../ui/useEventCallback';
-import { EventDetailsSheet } from './EventDetailsSheet';
+import { layerContent } from '../../ui/layerContent';
 import { EventRow } from './EventRow';
 import { type EventListMode, fetchEventPage } from './requests';
 
@@ -37,6 +37,8 @@ export interface EventListProps {
    */
   build: { takeFirstPage?: () => Promise<EventRecord[]> | undefined };
 }
+
+const detailsSheet = layerContent(() => import('./EventDetailsSheet'));
 
 interface Paging {
   /** What the rows started from: the home's rows, or the home's build in the plain mode. */
@@ -151,8 +153,9 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
     );
   };
 
-  const openDetails = (event: EventRecord) => {
-    void navigator.openSheet(<EventDetailsSheet event={event} />, {
+  const openDetails = async (event: EventRecord) => {
+    const { EventDetailsSheet } = await detailsSheet();
+    await navigator.openSheet(<EventDetailsSheet event={event} />, {
       heightFraction: 0.55,
       backgroundColor: argb(Material.amber),
     });
@@ -160,7 +163,7 @@ export function EventList({ listText, mode, pageNumber, loading, rows, build }: 
   // Rows are drawn once; a new theme draws them again.
   const onOpen = useEventCallback(openDetails);
   const renderRow = useCallback(
-    (event: EventRecord) => <EventRow event={event} dark={dark} onTap={() => onOpen(event)} />,
+    (event: EventRecord) => <EventRow event={event} dark={dark} onTap={() => void onOpen(event)} />,
     [dark, onOpen],
   );
 
