@@ -10,6 +10,8 @@ import { median, ms, ratio } from './lib/stats';
 const PAGES = 500;
 const PAGE_SIZE = 20;
 const SAMPLE = 15;
+/** A page that takes longer than this never came: the run fails rather than waiting forever. */
+const PAGE_WAIT_MS = 10_000;
 
 export default async function alarmsListBench(): Promise<string[]> {
   const server = await serveDist(Number(process.env.BENCH_PORT ?? 4603));
@@ -47,32 +49,40 @@ export default async function alarmsListBench(): Promise<string[]> {
     const frame = page.frames().find((f) => f !== page.mainFrame())!;
     await frame.waitForSelector('[role="list"][aria-label="Active alarms"] [role="listitem"]');
 
-    const times = await frame.evaluate(async (pages) => {
-      const list = document.querySelector<HTMLElement>('[role="list"][aria-label="Active alarms"]')!;
-      const appendOnce = () =>
-        new Promise<number>((resolve) => {
-          const before = list.scrollHeight;
-          let start = 0;
-          const onScroll = () => {
-            if (!start) start = performance.now();
-          };
-          document.addEventListener('scroll', onScroll, { capture: true, once: true });
-          const observer = new MutationObserver(() => {
-            if (list.scrollHeight <= before) return;
-            observer.disconnect();
-            resolve(performance.now() - start);
+    const times = await frame.evaluate(
+      async ([pages, waitMs]) => {
+        const list = document.querySelector<HTMLElement>('[role="list"][aria-label="Active alarms"]')!;
+        const appendOnce = (page: number) =>
+          new Promise<number>((resolve, reject) => {
+            const late = setTimeout(() => {
+              observer.disconnect();
+              reject(new Error(`page ${page + 1} did not arrive within ${waitMs} ms of a jump to the end`));
+            }, waitMs);
+            const before = list.scrollHeight;
+            let start = 0;
+            const onScroll = () => {
+              if (!start) start = performance.now();
+            };
+            document.addEventListener('scroll', onScroll, { capture: true, once: true });
+            const observer = new MutationObserver(() => {
+              if (list.scrollHeight <= before) return;
+              observer.disconnect();
+              clearTimeout(late);
+              resolve(performance.now() - start);
+            });
+            observer.observe(list, { childList: true, subtree: true, attributes: true });
+            list.scrollTop = list.scrollHeight;
           });
-          observer.observe(list, { childList: true, subtree: true, attributes: true });
-          list.scrollTop = list.scrollHeight;
-        });
-      const out: number[] = [];
-      for (let p = 1; p < pages; p++) {
-        out.push(await appendOnce());
-        // Let the loading mark go and the frame settle, as between two flicks of a user.
-        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-      }
-      return out;
-    }, PAGES);
+        const out: number[] = [];
+        for (let p = 1; p < pages; p++) {
+          out.push(await appendOnce(p));
+          // Let the loading mark go and the frame settle, as between two flicks of a user.
+          await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+        }
+        return out;
+      },
+      [PAGES, PAGE_WAIT_MS] as const,
+    );
 
     const rows = await frame.evaluate(() => ({
       inDom: document.querySelectorAll('[role="list"][aria-label="Active alarms"] [role="listitem"]').length,

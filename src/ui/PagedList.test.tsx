@@ -152,6 +152,23 @@ describe('PagedList', () => {
       expect(onEndReached).toHaveBeenCalledTimes(3);
     });
 
+    it('asks when a jump to the new end came before the report that the end left view (a host that answers at once)', () => {
+      const { onEndReached, rerender } = setup(rows(20));
+      const list = screen.getByRole('list', { name: 'alarms' });
+      list.scrollTop = 700;
+      fireEvent.scroll(list);
+      report(true);
+      expect(onEndReached).toHaveBeenCalledTimes(1);
+      rerender(true);
+      rerender(false, rows(40));
+      // The jump to the new end lands before the report computed at the frame of the arrival.
+      list.scrollTop = 1300;
+      report(false);
+      fireEvent.scroll(list);
+      report(true);
+      expect(onEndReached).toHaveBeenCalledTimes(2);
+    });
+
     it('does not ask for a short list whose end shows without a scroll, also when it is refilled', () => {
       const { onEndReached, rerender } = setup(rows(2));
       report(true);

@@ -206,6 +206,9 @@ function useEndReached(
 
   const observed = typeof IntersectionObserver === 'function';
   const endInView = useRef(false);
+  // A scroll event since the observer's last report. The report's entry was computed at the
+  // frame before it ran, so the position read in it may already be that of a later scroll.
+  const scrolledSinceReport = useRef(false);
   useEffect(() => {
     const root = scrollRef.current;
     const end = endRef.current;
@@ -214,8 +217,9 @@ function useEndReached(
     const observer = new IntersectionObserver(
       (entries) => {
         const top = root.scrollTop;
-        const moved = top !== seenTop;
+        const moved = top !== seenTop || scrolledSinceReport.current;
         seenTop = top;
+        scrolledSinceReport.current = false;
         endInView.current = entries[entries.length - 1]!.isIntersecting;
         if (endInView.current && moved) arrive();
       },
@@ -228,6 +232,7 @@ function useEndReached(
   // For each scroll event.
   return useCallback(() => {
     if (observed) {
+      scrolledSinceReport.current = true;
       if (endInView.current) arrive();
       return;
     }

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { parseEvents } from '../../model/events/EventRecord';
 import type { HostValue } from '../../hostData/hostValue';
 import { fakeHost, renderInShell } from '../../test/fakeHost';
 import { eventJson, eventPage } from './eventsTestData';
-import { EventList, type EventListProps } from './EventList';
+import { EventList } from './EventList';
+import { EventListPaging, type EventListSource } from './eventListPaging';
 
 const page = (args: HostValue) => (args as { pageNumber: string }).pageNumber;
 
@@ -15,14 +16,19 @@ function host() {
   return fakeHost({ eventListScreen: answer, filteredList: answer, eventsearchData: answer });
 }
 
-let setProps!: (change: (p: EventListProps) => EventListProps) => void;
-function Harness(initial: EventListProps) {
+type HarnessProps = EventListSource & { loading: boolean };
+
+let setProps!: (change: (p: HarnessProps) => HarnessProps) => void;
+/** Stands in for the home: the list's paging follows what the home shows. */
+function Harness(initial: HarnessProps) {
   const [props, set] = useState(initial);
+  const [paging] = useState(() => new EventListPaging());
   setProps = set;
-  return <EventList {...props} />;
+  useLayoutEffect(() => paging.follow(props), [paging, props]);
+  return <EventList paging={paging} loading={props.loading} />;
 }
 
-const base = (over: Partial<EventListProps> = {}): EventListProps => ({
+const base = (over: Partial<HarnessProps> = {}): HarnessProps => ({
   listText: '',
   mode: '',
   pageNumber: 0,

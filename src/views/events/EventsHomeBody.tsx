@@ -29,14 +29,7 @@ export const EventsHomeBody = memo(function EventsHomeBody({ model }: { model: E
         pattern={CAPTION_PATTERN}
         style={{ fontFamily: cssFontStack(theme.quillmesh.fontFamily) }}
       />
-      <EventList
-        rows={body.rows}
-        listText={body.listText}
-        mode={body.mode}
-        pageNumber={body.pageNumber}
-        loading={body.loading}
-        build={build}
-      />
+      <EventList paging={model.list} loading={body.loading} />
     </Box>
   );
 });

@@ -10,6 +10,7 @@ import type { RefreshIndicatorHandle } from '../../ui/RefreshIndicator';
 import { Rebuilds } from '../../ui/rebuilds';
 import { createStore, type Store } from '../../ui/store';
 import { type EventListMode, fetchEventCount, fetchEventPage, fetchFirstResult } from './requests';
+import { EventListPaging } from './eventListPaging';
 
 /** Typing pause after which the search is sent. */
 export const SEARCH_PAUSE_MS = 2000;
@@ -59,6 +60,8 @@ const sameBody = (a: EventsBody, b: EventsBody) =>
 
 export class EventsHomeModel {
   readonly store: Store<EventsHomeView>;
+  /** The list's paging: it follows what the home shows at each publish. */
+  readonly list = new EventListPaging();
   refreshKey: RefreshIndicatorHandle | null = null;
   /** The text of the search field. */
   fieldText = '';
@@ -114,6 +117,7 @@ export class EventsHomeModel {
 
   end(): void {
     this.ended = true;
+    this.list.end();
     this.rebuilds.end();
     clearTimeout(this.debounce);
     this.debounce = undefined;
@@ -146,7 +150,10 @@ export class EventsHomeModel {
   }
 
   private publish(): void {
-    if (!this.ended) this.store.set(this.view());
+    if (this.ended) return;
+    const view = this.view();
+    this.store.set(view);
+    this.list.follow(view.status === 'shown' && view.build ? { ...view.body, build: view.build } : undefined);
   }
 
   private async runBuild(): Promise<void> {
