@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { Finger, pointIn } from './touch';
+import { LAYERS } from './touchLayers';
 import { openTouchView, type TouchStart } from './touchHost';
 
 const MIN = 44;
@@ -87,57 +87,9 @@ test.describe('every control takes a 44 px tap', () => {
     });
   }
 
-  const LAYERS: { name: string; route: string; open: (frame: FrameLocator, page: Page) => Promise<void> }[] =
-    [
-      {
-        name: 'the alarm details sheet',
-        route: 'alarmsScreen',
-        open: async (frame) => {
-          await frame.getByRole('list', { name: 'Active alarms' }).getByRole('button').first().tap();
-        },
-      },
-      {
-        name: 'the severity dialog',
-        route: 'alarmsScreen',
-        open: async (frame) => frame.getByRole('button', { name: 'Critical 32' }).tap(),
-      },
-      {
-        name: 'the selection header',
-        route: 'alarmsScreen',
-        open: async (frame, page) => {
-          const row = frame.getByRole('list', { name: 'Active alarms' }).getByRole('button').first();
-          await (await Finger.of(page)).longPress(await pointIn(row, 0.6));
-          await expect(frame.getByText('1 Selected')).toBeVisible();
-        },
-      },
-      {
-        name: 'the clients filter sheet',
-        route: 'clientScreen',
-        open: async (frame) => frame.getByRole('button', { name: 'Filter' }).tap(),
-      },
-      {
-        name: 'the events filter sheet',
-        route: 'eventScreen',
-        open: async (frame) => frame.getByRole('button', { name: 'Filter' }).tap(),
-      },
-      {
-        name: 'the events search field',
-        route: 'eventScreen',
-        open: async (frame) => frame.getByRole('button', { name: 'Search' }).tap(),
-      },
-      {
-        name: 'the disconnect confirmation',
-        route: 'clientScreen',
-        open: async (frame) => {
-          await frame.getByText('phone-0').tap();
-          await frame.getByRole('button', { name: 'Disconnect', exact: false }).tap();
-          await expect(frame.getByRole('dialog', { name: 'Disconnect client' })).toBeVisible();
-        },
-      },
-    ];
-  for (const { name, route, open } of LAYERS) {
+  for (const { name, start, open } of LAYERS) {
     test(name, async ({ page }) => {
-      const frame = await openTouchView(page, { route });
+      const frame = await openTouchView(page, start);
       await open(frame, page);
       await page.waitForTimeout(600);
       expect(await smallControls(frame)).toEqual([]);

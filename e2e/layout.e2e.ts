@@ -11,7 +11,7 @@ const VIEWS: { name: string; start: TouchStart }[] = [
   { name: 'alarms', start: { route: 'alarmsScreen' } },
   { name: 'clients', start: { route: 'clientScreen' } },
   { name: 'events', start: { route: 'eventScreen' } },
-  { name: 'wireless', start: { route: 'wireLessScreen' } },
+  { name: 'wireless', start: { route: 'wireLessScreen', surroundingAps: 'none' } },
   { name: 'device-trail', start: { route: 'deviceTrailScreen' } },
   { name: 'overview-ap', start: { entry: 'deviceOverviewWidget' } },
   { name: 'overview-switch', start: { entry: 'deviceOverviewWidget', deviceType: 'Switch' } },

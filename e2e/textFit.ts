@@ -28,6 +28,37 @@ export function cutTexts(frame: FrameLocator): Promise<Cut[]> {
       }
       return null;
     };
+    // A word split over two lines where no space, hyphen or separator lets it ("Disco / nnect"),
+    // unless the word alone is wider than the screen.
+    const brokenWord = (node: Text, lines: DOMRect[]): string | null => {
+      const text = node.data;
+      if (lines.length < 2 || text.length > 300) return null;
+      const range = document.createRange();
+      const topAt = (i: number) => {
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const rects = range.getClientRects();
+        return rects.length ? rects[rects.length - 1]!.top : NaN;
+      };
+      const free = /[\s\-‐–/:.,;_@]/;
+      let lastTop = topAt(0);
+      for (let i = 1; i < text.length; i++) {
+        const top = topAt(i);
+        if (Number.isNaN(top)) continue;
+        if (!Number.isNaN(lastTop) && top > lastTop + 2 && !free.test(text[i - 1]!) && !free.test(text[i]!)) {
+          let from = i;
+          let to = i;
+          while (from > 0 && !free.test(text[from - 1]!)) from--;
+          while (to < text.length && !free.test(text[to]!)) to++;
+          range.setStart(node, from);
+          range.setEnd(node, to);
+          const wordWidth = Array.from(range.getClientRects()).reduce((sum, r) => sum + r.width, 0);
+          if (wordWidth <= width) return text.slice(from, to);
+        }
+        lastTop = top;
+      }
+      return null;
+    };
     const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim() ?? '';
@@ -70,6 +101,8 @@ export function cutTexts(frame: FrameLocator): Promise<Cut[]> {
       );
       if (over) cuts.push({ text, why: `overlaps "${over.text}"` });
       for (const line of lines) placed.push({ text, box: line });
+      const broken = brokenWord(node as Text, lines);
+      if (broken) cuts.push({ text, why: `breaks "${broken}" mid-word` });
       if (box.right > width + 1 || box.left < -1) {
         cuts.push({ text, why: `runs past the screen (${Math.round(box.left)}..${Math.round(box.right)})` });
         continue;
@@ -100,4 +133,17 @@ export function cutTexts(frame: FrameLocator): Promise<Cut[]> {
       cuts.push({ text: 'page', why: 'scrolls sideways' });
     return cuts;
   });
+}
+
+/** Texts shown shortened with an ellipsis in the module's frame. */
+export function ellipsizedTexts(frame: FrameLocator): Promise<string[]> {
+  return frame.locator('body').evaluate((body) =>
+    Array.from(body.querySelectorAll<HTMLElement>('*'))
+      .filter((el) => {
+        if (el.closest('[aria-hidden="true"], [inert]')) return false;
+        const style = getComputedStyle(el);
+        return style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1;
+      })
+      .map((el) => el.textContent?.trim() ?? ''),
+  );
 }

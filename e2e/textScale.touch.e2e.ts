@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { cutTexts } from './textFit';
+import { cutTexts, ellipsizedTexts } from './textFit';
+import { LAYERS } from './touchLayers';
 import { openTouchView, settle, type TouchStart } from './touchHost';
 
 const VIEWS: { name: string; start: TouchStart }[] = [
@@ -13,17 +14,31 @@ const VIEWS: { name: string; start: TouchStart }[] = [
   { name: 'overview (stack)', start: { entry: 'deviceOverviewWidget', deviceType: 'Stack' } },
 ];
 
-/** The screen from top to end: what is cut at each scroll position of its body. */
+/** The top layer's scrolling body, or the screen's when no layer is open. */
+function scrollerOf(frame: FrameLocator) {
+  return frame.locator('body').evaluateHandle((body) => {
+    const layers = body.querySelectorAll('[role="dialog"], [role="presentation"]');
+    const top = layers.length ? layers[layers.length - 1]! : null;
+    if (!top) return body.querySelector('main, [data-testid="overview-list"]')!;
+    const scrolling = [top, ...Array.from(top.querySelectorAll('*'))].find((el) => {
+      const y = getComputedStyle(el).overflowY;
+      return (y === 'auto' || y === 'scroll') && el.scrollHeight > el.clientHeight + 1;
+    });
+    return scrolling ?? top;
+  });
+}
+
+/** The screen (or its top layer) from top to end: what is cut at each scroll position. */
 async function cutsThroughout(page: Page, frame: FrameLocator, shot: string) {
   const cuts = [];
-  const body = frame.locator('main, [data-testid="overview-list"]').first();
   await page.waitForTimeout(600);
+  const body = await scrollerOf(frame);
   for (let step = 0; step < 8; step++) {
     cuts.push(...(await cutTexts(frame)));
     const path = test.info().outputPath(`${shot}-${step}.png`);
     await page.locator('iframe').screenshot({ path });
     await test.info().attach(`${shot}-${step}.png`, { path, contentType: 'image/png' });
-    const moved = await body.evaluate((el) => {
+    const moved = await body.evaluate((el: Element) => {
       const before = el.scrollTop;
       el.scrollTop += el.clientHeight * 0.8;
       return el.scrollTop > before;
@@ -60,6 +75,15 @@ for (const { size, textScale } of [
         const frame = await start(page, view, textScale);
         const shot = `${name.replace(/\W+/g, '-')}-${size.width}-${textScale}`;
         expect(await cutsThroughout(page, frame, shot)).toEqual([]);
+      });
+    }
+    for (const { name, start: view, open } of LAYERS) {
+      test(`${name}: nothing cut, shortened, overlapping or scrolling sideways`, async ({ page }) => {
+        const frame = await start(page, view, textScale);
+        await open(frame, page);
+        const shot = `${name.replace(/\W+/g, '-')}-${size.width}-${textScale}`;
+        expect(await cutsThroughout(page, frame, shot)).toEqual([]);
+        expect(await ellipsizedTexts(frame)).toEqual([]);
       });
     }
   });

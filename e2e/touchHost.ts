@@ -4,7 +4,7 @@
  * something to act on.
  */
 import type { FrameLocator, Page } from '@playwright/test';
-import { radio } from '../src/test/wirelessReplies';
+import { ap, radio } from '../src/test/wirelessReplies';
 import { calls, clearCalls, openScripted } from './fixtures';
 
 export interface TouchStart {
@@ -12,12 +12,14 @@ export interface TouchStart {
   entry?: string;
   /** Device type of the device overview's insight. */
   deviceType?: string;
+  /** The wireless view's surrounding access points: one, or none. */
+  surroundingAps?: 'one' | 'none';
 }
 
 export async function openTouchView(page: Page, start: TouchStart): Promise<FrameLocator> {
   await openScripted(page, { route: '/', platform: 'android', quiet: true });
   await page.evaluate(
-    ([radios, deviceType]) => {
+    ([radios, aps, deviceType]) => {
       const host = window.host!;
       const H = 3_600_000;
       const times = Array.from({ length: 8 }, (_, i) => 1_718_000_000_000 + i * H);
@@ -81,7 +83,7 @@ export async function openTouchView(page: Page, start: TouchStart): Promise<Fram
       host.handle(C, 'clientCount', () => '3and1');
       host.handle(C, 'totalclientListScreen', first(clients));
       host.handle(G, 'clientsGraph', json({ systemRes: [], clientsOvertime: resource(10) }));
-      host.handle(W, 'wirelessChannelDetailUtilization', json({ radioInfo: radios, surroundapInfo: [] }));
+      host.handle(W, 'wirelessChannelDetailUtilization', json({ radioInfo: radios, surroundapInfo: aps }));
       host.handle(
         G,
         'wirelessInterfaceGraph',
@@ -192,6 +194,7 @@ export async function openTouchView(page: Page, start: TouchStart): Promise<Fram
     },
     [
       [radio(), radio({ frequency: '5GHz', channel: 36, channelWidth: 80 })],
+      start.surroundingAps === 'none' ? [] : [ap()],
       start.deviceType ?? 'Ap',
     ] as const,
   );

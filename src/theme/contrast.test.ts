@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, moreContrast, parseColor } from './contrast';
+import { contrastRatio, deltaE, moreContrast, parseColor } from './contrast';
 import { ThemeStyles, muiThemeFrom, defaultButtonTheme } from './ThemeStyles';
 
 const hex = fc
@@ -60,6 +60,17 @@ describe('the themes', () => {
   });
 });
 
+describe('deltaE', () => {
+  it.each([
+    ['#000000', '#000000', 0],
+    ['#000000', '#ffffff', 100],
+    ['#ff0000', '#00ff00', 170.6],
+  ])('%s to %s is %d', (a, b, expected) => {
+    expect(deltaE(a, b)).toBeCloseTo(expected, 0);
+    expect(deltaE(b, a)).toBeCloseTo(expected, 0);
+  });
+});
+
 describe('marks in more contrast', () => {
   // The colours that carry meaning: severities, score levels, chart series.
   const MARKS = {
@@ -72,25 +83,6 @@ describe('marks in more contrast', () => {
     blue: '#2196f3',
     green: '#4caf50',
   };
-  /** CIE76 colour difference; about 10 or more tells two colours apart at a glance. */
-  function deltaE(a: string, b: string): number {
-    const lab = (hexColor: string) => {
-      const c = parseColor(hexColor)!;
-      const lin = (v: number) => {
-        const s = v / 255;
-        return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-      };
-      const [r, g, b2] = [lin(c.r), lin(c.g), lin(c.b)];
-      const f = (t: number) => (t > 216 / 24389 ? Math.cbrt(t) : (t * 24389) / 27 / 116 + 16 / 116);
-      const x = f((0.4124 * r + 0.3576 * g + 0.1805 * b2) / 0.95047);
-      const y = f(0.2126 * r + 0.7152 * g + 0.0722 * b2);
-      const z = f((0.0193 * r + 0.1192 * g + 0.9505 * b2) / 1.08883);
-      return [116 * y - 16, 500 * (x - y), 200 * (y - z)];
-    };
-    const [p, q] = [lab(a), lab(b)];
-    return Math.hypot(p[0]! - q[0]!, p[1]! - q[1]!, p[2]! - q[2]!);
-  }
-
   it.each([false, true])('reach 3:1 on any fill and carry readable onMark text (dark %s)', (dark) => {
     fc.assert(
       fc.property(hex, hex, (markColor, fillColor) => {

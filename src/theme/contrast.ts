@@ -114,3 +114,23 @@ export function moreContrast(value: unknown, role: ColorRole, dark: boolean): un
   if (color.a === 0) return value;
   return css(dark ? intoBand(color, false, DARK_BAND) : intoBand(color, true, LIGHT_BAND));
 }
+
+/** CIE76 colour difference; about 10 or more tells two colours apart at a glance. */
+export function deltaE(a: string, b: string): number {
+  const lab = (hexColor: string) => {
+    const c = parseColor(hexColor);
+    if (!c) throw new Error(`not a colour: ${hexColor}`);
+    const lin = (v: number) => {
+      const s = v / 255;
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    };
+    const [r, g, b2] = [lin(c.r), lin(c.g), lin(c.b)];
+    const f = (t: number) => (t > 216 / 24389 ? Math.cbrt(t) : (t * 24389) / 27 / 116 + 16 / 116);
+    const x = f((0.4124 * r + 0.3576 * g + 0.1805 * b2) / 0.95047);
+    const y = f(0.2126 * r + 0.7152 * g + 0.0722 * b2);
+    const z = f((0.0193 * r + 0.1192 * g + 0.9505 * b2) / 1.08883);
+    return [116 * y - 16, 500 * (x - y), 200 * (y - z)];
+  };
+  const [p, q] = [lab(a), lab(b)];
+  return Math.hypot(p[0]! - q[0]!, p[1]! - q[1]!, p[2]! - q[2]!);
+}

@@ -16,3 +16,9 @@ export function rem(px: number): string {
 export function applyTextScale(scale: number, root: HTMLElement = document.documentElement): void {
   root.style.fontSize = scale === 1 ? '' : `${scale * 100}%`;
 }
+
+/** The text scale in effect: the root font size over its size at a scale of 1. */
+export function currentTextScale(root: HTMLElement = document.documentElement): number {
+  const px = parseFloat(getComputedStyle(root).fontSize);
+  return Number.isFinite(px) && px > 0 ? px / ROOT_FONT_PX : 1;
+}

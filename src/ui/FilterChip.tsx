@@ -89,9 +89,13 @@ export function ResetToDefaultButton({
     <Button
       onClick={onClick}
       sx={{
+        // 170 by 40 at the base text size; its label wraps inside it when the text is large.
         width: 170,
-        height: 40,
+        maxWidth: '100%',
+        minHeight: 40,
+        flexShrink: 1,
         borderRadius: '30px',
+        lineHeight: 1.25,
         textTransform: 'none',
         ...(alignLeft ? { justifyContent: 'flex-start', pl: '10px' } : {}),
         bgcolor: argb(background),

@@ -53,11 +53,8 @@ describe('RadialGauge', () => {
     expect(fills(screen.getByRole('img', { name: 'CPU' }))).toEqual(['grey']);
   });
 
-  it('lays a box of shares out once measured, and again when it is resized', () => {
-    let width = 390;
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
-      () => ({ width, height: 230 }) as DOMRect,
-    );
+  it("lays a box of shares out at the observer's first report, and again when it is resized, reading no layout itself", () => {
+    const read = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
     const resized: ResizeObserverCallback[] = [];
     vi.stubGlobal(
       'ResizeObserver',
@@ -69,6 +66,10 @@ describe('RadialGauge', () => {
         disconnect() {}
       },
     );
+    const report = (width: number) =>
+      act(() =>
+        resized[0]!([{ contentRect: { width, height: 230 } } as ResizeObserverEntry], {} as ResizeObserver),
+      );
     const gauge = semicircleGauge({
       value: 50,
       bands: [{ from: 0, to: 100, color: '#ff9800' }],
@@ -78,17 +79,17 @@ describe('RadialGauge', () => {
     });
     render(<RadialGauge gauge={gauge} width="100%" height={230} ariaLabel="Overall score: 50 of 100" />);
     const img = screen.getByRole('img', { name: 'Overall score: 50 of 100' });
+    expect(fills(img)).toEqual([]);
+    report(390);
     expect(fills(img)).toEqual(['#ff9800', '#000000', '#000000']);
     // Centred in the measured width: the band runs from 195 - 101.2 to 195 + 101.2.
     expect(img.querySelector('path')!.getAttribute('d')).toMatch(
       /^M93\.8 128\.8A101\.2 101\.2 0 0 1 296\.2 128\.8/,
     );
-    width = 200;
-    act(() =>
-      resized[0]!([{ contentRect: { width, height: 230 } } as ResizeObserverEntry], {} as ResizeObserver),
-    );
+    report(200);
     // Now the width is the smaller side: radius 88 % of 100.
     expect(img.querySelector('path')!.getAttribute('d')).toMatch(/^M12 128\.8A88 88 0 0 1 188 128\.8/);
+    expect(read).not.toHaveBeenCalled();
   });
 });
 

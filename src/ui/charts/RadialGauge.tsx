@@ -7,6 +7,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { GaugeDrawing } from './gauges';
 import { gaugeShapes, needsBoxSize } from './gaugeShapes';
 import {
@@ -80,11 +81,15 @@ function useDrawingSize(
       const next = { width: Math.round(w), height: Math.round(h) };
       setMeasured((old) => (old && old.width === next.width && old.height === next.height ? old : next));
     };
-    const rect = el.getBoundingClientRect();
-    take(rect.width, rect.height);
-    if (typeof ResizeObserver !== 'function') return;
+    if (typeof ResizeObserver !== 'function') {
+      const rect = el.getBoundingClientRect();
+      take(rect.width, rect.height);
+      return;
+    }
+    // The observer's first report comes after the frame's own layout and before its paint: no
+    // layout forced in the commit, and the drawing rendered at once still makes that frame.
     const observer = new ResizeObserver(([entry]) => {
-      if (entry) take(entry.contentRect.width, entry.contentRect.height);
+      if (entry) flushSync(() => take(entry.contentRect.width, entry.contentRect.height));
     });
     observer.observe(el);
     return () => observer.disconnect();

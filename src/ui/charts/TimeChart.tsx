@@ -13,6 +13,7 @@ import { formatTime } from '../formatTime';
 import { visuallyHidden } from '../visuallyHidden';
 import type { DrawnTimeChart, TimeChartLook } from './drawTimeChart';
 import type { TimeChartData, TimeLine, TooltipContent } from './timeChartData';
+import { currentTextScale } from '../../theme/textScale';
 
 type DrawModule = typeof import('./drawTimeChart');
 let drawModule: Promise<DrawModule> | null = null;
@@ -118,6 +119,7 @@ export function TimeChart({
     fontFamily,
     lineWidth: 2,
     integers,
+    textScale: currentTextScale(),
   };
   const latest = useRef({ tooltip, tooltipStyle, tooltipHideMs, axisText: look.axisText });
   useEffect(() => {

@@ -19,6 +19,8 @@ export interface TimeChartLook {
   lineWidth: number;
   /** Value ticks on whole numbers only (counts). */
   integers: boolean;
+  /** The user's text scale: axis labels, their room and the spacing of ticks grow with it. */
+  textScale: number;
 }
 
 export interface ChartSize {
@@ -58,17 +60,21 @@ function niceCeil(value: number): number {
   return 10 * power;
 }
 
-function options(data: TimeChartData, look: TimeChartLook, size: ChartSize): uPlot.Options {
+/** The chart's options; sizes of the axes follow the text scale, so larger labels get fewer ticks. */
+export function timeChartOptions(data: TimeChartData, look: TimeChartLook, size: ChartSize): uPlot.Options {
   const count = data.times.length;
-  const font = `${AXIS_FONT_PX}px ${look.fontFamily}`;
+  const scale = Math.min(3, Math.max(1, look.textScale));
+  const px = (n: number) => Math.round(n * scale);
+  const font = `${px(AXIS_FONT_PX)}px ${look.fontFamily}`;
   const percent = data.lines.some((line) => line.percent);
   const axes: uPlot.Axis[] = [
     {
       stroke: look.axisText,
       font,
-      gap: 3,
-      size: AXIS_FONT_PX + 10,
-      space: 36,
+      gap: px(3),
+      size: px(AXIS_FONT_PX) + 4 + px(3) + 3,
+      // A time label is about 28 px wide at 9 px: at least one label's width apart, more when larger.
+      space: px(36),
       incrs: INDEX_STEPS,
       grid: { show: false },
       ticks: { show: true, stroke: look.axisLine, width: 1, size: 4 },
@@ -82,8 +88,8 @@ function options(data: TimeChartData, look: TimeChartLook, size: ChartSize): uPl
       scale: 'y',
       stroke: look.axisText,
       font,
-      gap: 4,
-      space: 12,
+      gap: px(4),
+      space: px(12),
       size: labelRoom,
       ...(look.integers ? { incrs: WHOLE_STEPS } : {}),
       grid: { show: true, stroke: look.gridLine, width: 1 },
@@ -97,7 +103,7 @@ function options(data: TimeChartData, look: TimeChartLook, size: ChartSize): uPl
       side: 1,
       stroke: look.axisText,
       font,
-      gap: 4,
+      gap: px(4),
       size: labelRoom,
       splits: () => [0, 50, 100],
       grid: { show: false },
@@ -146,7 +152,7 @@ export function drawTimeChart(
     data.times.map((_t, i) => i),
     ...data.lines.map((line) => [...line.values]),
   ];
-  const chart = new uPlot(options(data, look, size), columns, target);
+  const chart = new uPlot(timeChartOptions(data, look, size), columns, target);
   const count = data.times.length;
   return {
     indexAt(clientX, clientY) {

@@ -109,20 +109,29 @@ export function AlarmDetailsSheet({ alarm }: { alarm: Alarm }): ReactNode {
           />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={styleSx(q.textTheme.bodyText2)}>Alarm Status &amp; Severity</Typography>
-            <Box sx={{ display: 'flex', mt: 1 }}>
-              <Card elevation={0} sx={{ bgcolor: 'transparent', borderRadius: '12px', display: 'flex' }}>
+            {/* Each chip keeps its word whole; on a narrow screen the second goes below the first. */}
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 1 }}>
+              <Card
+                elevation={0}
+                sx={{ bgcolor: 'transparent', borderRadius: '12px', display: 'flex', flexShrink: 0 }}
+              >
                 <StatusChip status={alarm.status} textColor={dark ? '#fff' : '#000'} />
               </Card>
               <Card
                 elevation={0}
+                className="severity-chip"
+                style={{ backgroundColor: theme.contrastColor(argb(severityColor(alarm.severity)), 'mark') }}
                 sx={{
-                  bgcolor: argb(severityColor(alarm.severity)),
                   borderRadius: '12px',
                   px: '8px',
                   py: '2px',
+                  flexShrink: 0,
                 }}
               >
-                <Typography sx={{ fontSize: 10, fontWeight: 300, color: dark ? '#fff' : '#000' }}>
+                <Typography
+                  style={{ color: theme.contrastColor(dark ? '#fff' : '#000', 'onMark') }}
+                  sx={{ fontSize: 10, fontWeight: 300, whiteSpace: 'nowrap' }}
+                >
                   {alarm.severity}
                 </Typography>
               </Card>

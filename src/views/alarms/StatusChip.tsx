@@ -14,11 +14,12 @@ export function StatusChip({ status, textColor }: { status: string; textColor: s
   const fontFamily = theme.typography.fontFamily;
   const fill = argb(status === 'CLEARED' ? Material.green : 0xffff7d77);
   return (
-    <div className="status-chip" style={{ backgroundColor: theme.contrastColor(fill, 'fill') }}>
+    // A colour cue: in more contrast a mark (3:1 on the row) carrying its own readable text.
+    <div className="status-chip" style={{ backgroundColor: theme.contrastColor(fill, 'mark') }}>
       <PlainSvgIcon path={BELL_RINGING_PATH} size={12} color="#fff" />
       <span
         className="status-chip__text"
-        style={{ fontFamily, color: theme.contrastColor(textColor, 'text') }}
+        style={{ fontFamily, color: theme.contrastColor(textColor, 'onMark') }}
       >
         {status}
       </span>

@@ -15,6 +15,8 @@ import { AutoSizeText } from '../../ui/AutoSizeText';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { StatusLabel } from './StatusLabel';
 import { connectionIcon, getIcon } from './clientIcons';
+import { withSeparatorBreaks } from '../../ui/separatorBreaks';
+import { rem } from '../../theme/textScale';
 
 export function getDisconnectButtonColor(dark: boolean, connected: boolean): string {
   if (!connected) return argb(Material.grey);
@@ -47,11 +49,12 @@ function Value({ text, width }: { text: string; width?: number }): ReactNode {
         fontWeight: 500,
         fontFamily: useFontFamily(),
         color: dark ? argb(Material.white) : argb(0xff010101),
-        width,
+        // A narrow column at the base text size, as wide again when the text is larger.
+        width: width === undefined ? undefined : rem(width),
         overflowWrap: 'anywhere',
       }}
     >
-      {text}
+      {withSeparatorBreaks(text)}
     </Typography>
   );
 }

@@ -117,6 +117,7 @@ export function ClientsFilterSheet({ selectedFilters, deviceType }: ClientsFilte
       }}
       onReset={resetToDefault}
       onClose={() => route.close(undefined)}
+      scrolls
     >
       {rows.map((row) => (
         <Box key={row.title} role="group" aria-label={row.title} sx={{ mt: 2.5 }}>
@@ -131,7 +132,7 @@ export function ClientsFilterSheet({ selectedFilters, deviceType }: ClientsFilte
           >
             {row.title}
           </Typography>
-          <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
             {row.chips.map((chip) => {
               const selected = selectedFilters.includes(chip.value);
               return (

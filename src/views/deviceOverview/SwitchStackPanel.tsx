@@ -19,6 +19,7 @@ import { OverviewTimeWindow } from './OverviewTimeWindow';
 import { NoDataStrip, SwitchHealthCard } from './SwitchHealthCard';
 import { SwitchStackTrendChart } from './SwitchStackTrendChart';
 import { findMaster, shownUnit, type SwitchStackState, type SwitchStackStore } from './switchStackStore';
+import { useContrastColor } from '../../ui/useContrastColor';
 
 function unitChipColor(status: string): string {
   return status === MASTER ? '#4080b7' : '#9b9a9a';
@@ -26,9 +27,13 @@ function unitChipColor(status: string): string {
 
 function StatusChip({ status, inert }: { status: string; inert?: boolean }): ReactNode {
   const fontFamily = useFontFamily();
+  const contrast = useContrastColor();
   return (
     <Box
       component="span"
+      className="unit-chip"
+      // A colour cue (master or member): in more contrast a mark with its own readable text.
+      style={{ backgroundColor: contrast(unitChipColor(status), 'mark'), color: contrast('#ffffff', 'onMark') }}
       // In a menu row the chip takes its own taps and does nothing with them.
       onClick={inert ? (event) => event.stopPropagation() : undefined}
       sx={{
@@ -41,8 +46,6 @@ function StatusChip({ status, inert }: { status: string; inert?: boolean }): Rea
         px: 1,
         boxSizing: 'border-box',
         borderRadius: 12,
-        bgcolor: unitChipColor(status),
-        color: '#ffffff',
         fontSize: 12,
         fontFamily,
         whiteSpace: 'nowrap',

@@ -10,6 +10,7 @@ import { formatTime } from '../../ui/formatTime';
 import { useLayerTitleId, useRoute } from '../../ui/navigation';
 import { SheetCloseButton } from '../../ui/SheetHeader';
 import { EVENT_TIME_PATTERN, getIcon } from './eventAssets';
+import { withSeparatorBreaks } from '../../ui/separatorBreaks';
 
 const LABEL = { fontSize: 10, fontWeight: 300, color: argb(0xff666666) } as const;
 
@@ -115,7 +116,7 @@ function Detail({ label, value, color }: { label: string; value: string; color: 
     <Box sx={{ mb: 1.5 }}>
       <Typography sx={LABEL}>{label}</Typography>
       <Typography sx={{ fontSize: 10, fontWeight: 500, color, minHeight: 15, overflowWrap: 'anywhere' }}>
-        {value}
+        {withSeparatorBreaks(value)}
       </Typography>
     </Box>
   );

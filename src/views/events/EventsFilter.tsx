@@ -82,7 +82,7 @@ export function EventsFilter({ selectedSeverity: initial }: { selectedSeverity: 
           Events Type
         </Typography>
         {CHIP_ROWS.map((row, i) => (
-          <Box key={i} sx={{ display: 'flex', gap: 1.5, mb: 1.5 }}>
+          <Box key={i} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, mb: 1.5 }}>
             {row.map((chip) => {
               const selected = chipSelected(chip.value, selectedSeverity);
               return (

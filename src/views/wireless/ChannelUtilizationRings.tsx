@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { argb } from '../../theme/color';
-import { SmallGauge } from './wirelessParts';
+import { SmallGauge, WORD_COLUMNS } from './wirelessParts';
 
 export const TEAL = 0xff2cbfcd;
 const NAMES = ['Interference', 'Transmit (TX)', 'Receive (RX)'] as const;
@@ -10,7 +10,7 @@ const NAMES = ['Interference', 'Transmit (TX)', 'Receive (RX)'] as const;
 /** `values`: interferenceUtil, txUtil, rxUtil, in percent; negative values are drawn unchanged. */
 export function ChannelUtilizationRings({ values }: { values: readonly bigint[] }): ReactNode {
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', justifyItems: 'center' }}>
+    <Box sx={{ ...WORD_COLUMNS, justifyItems: 'center' }}>
       {values.slice(0, 3).map((v, i) => (
         <SmallGauge key={i} value={Number(v)} color={argb(TEAL)} text={`${v} %`} label={NAMES[i]!} />
       ))}

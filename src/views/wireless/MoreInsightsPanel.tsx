@@ -12,7 +12,7 @@ import { CollapsiblePanel } from '../../ui/CollapsiblePanel';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { ChannelUtilizationRings } from './ChannelUtilizationRings';
 import { TxRxCounterGauges } from './TxRxCounterGauges';
-import { GREY_TEXT, NoDataBox, cssTextStyle, useSectionFill } from './wirelessParts';
+import { GREY_TEXT, NoDataBox, WORD_COLUMNS, cssTextStyle, useSectionFill } from './wirelessParts';
 
 const BADGE_BLUE = 0xff4080b7;
 
@@ -107,8 +107,8 @@ function RadioBox({ radio, index }: { radio: RadioInfo; index: number }): ReactN
       <ChannelUtilizationRings values={[u.interferenceUtil, u.txUtil, u.rxUtil]} />
       <Box
         sx={{
-          display: 'grid',
-          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+          // The columns of the rings above: the same template over the same width.
+          ...WORD_COLUMNS,
           textAlign: 'center',
           fontSize: labelSize,
           color: argb(Material.grey),

@@ -5,6 +5,7 @@ import type { SurroundingAPInfo } from '../../model/wireless/SurroundingAPInfo';
 import { useRoute } from '../../ui/navigation';
 import { SheetHeader } from '../../ui/SheetHeader';
 import { AutoSizeText } from '../../ui/AutoSizeText';
+import { rem } from '../../theme/textScale';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { AP_IMAGE, GREY_TEXT, ValueBadge, useSectionFill } from './wirelessParts';
 
@@ -14,8 +15,32 @@ const BLUE = 0xff4080b7;
 const Olive = ({ text }: { text: string }) => <ValueBadge text={text} color={OLIVE} width={40} />;
 const Blue = ({ text }: { text: string }) => <ValueBadge text={text} color={BLUE} width={50} />;
 
-function Label({ text, weight, width }: { text: string; weight: number; width?: number }): ReactNode {
-  return <Box sx={{ fontSize: 10, fontWeight: weight, color: GREY_TEXT, width, flexShrink: 0 }}>{text}</Box>;
+function Label({ text, weight }: { text: string; weight: number }): ReactNode {
+  return <Box sx={{ fontSize: 10, fontWeight: weight, color: GREY_TEXT }}>{text}</Box>;
+}
+
+/** A label over its badge; pairs side by side wrap to the next line when the text is large. */
+function Stat({
+  label,
+  width,
+  weight = 400,
+  children,
+}: {
+  label: string;
+  width: number;
+  weight?: number;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px', minWidth: rem(width) }}>
+      <Label text={label} weight={weight} />
+      {children}
+    </Box>
+  );
+}
+
+function Stats({ children }: { children: ReactNode }): ReactNode {
+  return <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '6px' }}>{children}</Box>;
 }
 
 function Pair({ label, children }: { label: ReactNode; children: ReactNode }): ReactNode {
@@ -52,35 +77,33 @@ export function SurroundingApSheet({ accessPoint: info }: { accessPoint: Surroun
             <AutoSizeText text="MAC (BSSID)" maxLines={2} minFontSize={6} maxFontSize={10} />
           </Box>
           <Box sx={{ fontSize: 10, fontWeight: 700, wordBreak: 'break-all' }}>{info.bssid}</Box>
-          <Box sx={{ display: 'flex', gap: '8px' }}>
-            <Label text="CU %" weight={400} width={40} />
-            <Label text="CRC" weight={400} width={50} />
-            <Label text="Clients" weight={400} width={50} />
-          </Box>
-          <Box sx={{ display: 'flex', gap: '8px' }}>
-            <Olive text={info.cu} />
-            <Blue text={info.crc} />
-            <Blue text={info.clients.toString()} />
-          </Box>
+          <Stats>
+            <Stat label="CU %" width={40}>
+              <Olive text={info.cu} />
+            </Stat>
+            <Stat label="CRC" width={50}>
+              <Blue text={info.crc} />
+            </Stat>
+            <Stat label="Clients" width={50}>
+              <Blue text={info.clients.toString()} />
+            </Stat>
+          </Stats>
         </Box>
       </Box>
       <Box sx={{ mt: 2, color: GREY_TEXT, fontSize: 10 }}>
         <Pair label={<Label text="SSID" weight={300} />}>
           <Box sx={{ fontWeight: 500, wordBreak: 'break-all' }}>{info.ssid}</Box>
         </Pair>
-        <Pair
-          label={
-            <Box sx={{ display: 'flex', gap: '8px' }}>
-              <Label text="RSSI" weight={300} width={40} />
-              <Label text="Channel Width" weight={300} />
-            </Box>
-          }
-        >
-          <Box sx={{ display: 'flex', gap: '8px' }}>
-            <Olive text={info.rssi.toString()} />
-            <Blue text={info.channelWidth} />
-          </Box>
-        </Pair>
+        <Box sx={{ mb: '12px' }}>
+          <Stats>
+            <Stat label="RSSI" width={40} weight={300}>
+              <Olive text={info.rssi.toString()} />
+            </Stat>
+            <Stat label="Channel Width" width={50} weight={300}>
+              <Blue text={info.channelWidth} />
+            </Stat>
+          </Stats>
+        </Box>
         <Pair label={<Label text="Mode" weight={500} />}>
           <Box sx={{ fontWeight: 700 }}>{info.mode}</Box>
         </Pair>

@@ -17,7 +17,7 @@ import { useStoreValue } from '../../ui/store';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { RADIO_BANDS, averageSnr, snrHealthScore, snrScore, wifiHealthScore } from './radioScores';
 import type { WirelessState, WirelessStore } from './wirelessStore';
-import { SmallGauge, cssTextStyle, useDark } from './wirelessParts';
+import { SmallGauge, WORD_COLUMNS, cssTextStyle, useDark } from './wirelessParts';
 import { ColorDot } from '../../ui/ColorDot';
 
 const levelColor = (score: bigint): string => argb(scoreLevel(score).color);
@@ -52,7 +52,7 @@ const LegendRow = memo(function LegendRow(): ReactNode {
     [Material.green, 'EXCELLENT'],
   ];
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', py: 1 }}>
+    <Box sx={{ ...WORD_COLUMNS, py: 1 }}>
       {items.map(([color, word]) => (
         <Box key={word} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px' }}>
           <ColorDot color={argb(color)} />
@@ -79,7 +79,11 @@ const Tabs = memo(function Tabs({ wireless }: Props) {
   const fontFamily = useFontFamily();
   const selected = useWireless(wireless, selectBand);
   return (
-    <Box role="group" aria-label="Radio" sx={{ display: 'flex', justifyContent: 'center', my: 1.5 }}>
+    <Box
+      role="group"
+      aria-label="Radio"
+      sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', rowGap: '4px', my: 1.5 }}
+    >
       {RADIO_BANDS.map((label) => {
         const on = label === selected;
         return (
@@ -98,6 +102,7 @@ const Tabs = memo(function Tabs({ wireless }: Props) {
               bgcolor: on ? argb(BAND_CHOSEN) : dark ? argb(Material.black) : argb(Material.white),
               color: on ? argb(Material.white) : argb(Material.blue),
               fontWeight: on ? 700 : 400,
+              whiteSpace: 'nowrap',
             }}
           >
             {label}
@@ -205,7 +210,7 @@ const DeviceHealthBox = memo(function DeviceHealthBox({ wireless }: Props): Reac
         <Box sx={subtitle2}>Device Health</Box>
         <ScoreNumber text={scoreLevel(score).text} color={levelColor(score)} />
       </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', mt: 1 }}>
+      <Box sx={{ ...WORD_COLUMNS, mt: 1 }}>
         {(gauges ?? []).map((v, i) => (
           <Box key={GAUGE_LABELS[i]} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <SmallGauge

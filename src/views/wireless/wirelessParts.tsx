@@ -31,6 +31,15 @@ export function cssTextStyle(style: TextStyle): CSSProperties {
   };
 }
 
+/**
+ * Three side-by-side columns while each is at least a long word wide at the current text size;
+ * with large text they wrap to fewer columns, so that no word is broken.
+ */
+export const WORD_COLUMNS = {
+  display: 'grid',
+  gridTemplateColumns: `repeat(auto-fit, minmax(min(100%, ${rem(84)}), 1fr))`,
+} as const;
+
 /** A block of white centred text (size 10 unless told, weight 500) on `color`. */
 export function ValueBadge({
   text,
@@ -52,9 +61,9 @@ export function ValueBadge({
     <Box
       sx={[
         {
-          width,
-          minWidth: width,
-          height,
+          // Sizes grow with the text: a badge is at least its box, and as wide as its value.
+          minWidth: rem(width),
+          minHeight: rem(height),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
