@@ -102,3 +102,27 @@ test('the text scale sizes the text: 2 doubles the root size and every text styl
   expect(two.root).toBeCloseTo(one.root * 2, 1);
   expect(two.title).toBeCloseTo(one.title * 2, 1);
 });
+
+test('a kept page follows setTextScale, as the host adapters call it before each start', async ({ page }) => {
+  await openTouchView(page, { route: 'alarmsScreen' });
+  const module = page.frames().find((f) => f.url().includes('/module/'))!;
+  const rootAfter = (scale: unknown) =>
+    module.evaluate((s) => {
+      window.quillmeshModule!.setTextScale(s);
+      window.quillmeshModule!.main('alarmsScreen');
+      return parseFloat(getComputedStyle(document.documentElement).fontSize);
+    }, scale);
+  const base = await rootAfter(1);
+  // A number or numeric text, held to 1..3; anything else is 1.
+  for (const [scale, factor] of [
+    [2, 2],
+    ['1.5', 1.5],
+    [9, 3],
+    [0.5, 1],
+    ['big', 1],
+    [null, 1],
+  ] as const) {
+    expect(await rootAfter(scale), String(scale)).toBeCloseTo(base * factor, 1);
+  }
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Alarms' })).toBeVisible();
+});

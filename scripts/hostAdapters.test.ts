@@ -52,6 +52,7 @@ fun main() {
     dispatcher.backPressed { println("back taken: $it") }
     dispatcher.backPressed { println("back taken: $it") }
     println(Json.write(linkedMapOf("cpuUsed" to 45.0, "units" to 5L, "load" to 0.25f)))
+    for (zoom in listOf(50, 100, 130, 200, 350)) println("zoom $zoom: \${textScaleScript(textScaleOf(zoom))}")
     while (true) {
         val line = readLine() ?: break
         if (line == "open") dispatcher.viewOpened() else dispatcher.receive(line.replace("<BOM>", "\\uFEFF").replace("<NBSP>", "\\u00A0"))
@@ -153,6 +154,12 @@ describe('host adapters', () => {
         '{"kind":"call","id":"host-2","channel":"com.quillmesh/flutterbridge","method":"backPressed","args":null}',
         '{"kind":"call","id":"host-3","channel":"com.quillmesh/flutterbridge","method":"backPressed","args":null}',
         '{"cpuUsed":45.0,"units":5,"load":0.25}',
+        // The WebView's text zoom as the module's text scale, held to 1..3.
+        'zoom 50: window.quillmeshModule.setTextScale(1.0)',
+        'zoom 100: window.quillmeshModule.setTextScale(1.0)',
+        'zoom 130: window.quillmeshModule.setTextScale(1.3)',
+        'zoom 200: window.quillmeshModule.setTextScale(2.0)',
+        'zoom 350: window.quillmeshModule.setTextScale(3.0)',
         '{"kind":"result","id":"m-1","result":"[]"}',
         '{"kind":"error","id":"m-2","code":"E_BUSY","message":"busy a-1","details":{"retry":2.0}}',
         '{"kind":"result","id":"m-3","result":12}',

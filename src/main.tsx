@@ -12,7 +12,7 @@ import { setBrightnessOverride } from './ui/screen';
 import { AppShell } from './shell/AppShell';
 import { UnknownRoute } from './shell/UnknownRoute';
 import { lazyRoot, type LazyRoot } from './shell/lazyRoot';
-import { readStartParameters } from './shell/startParameters';
+import { readStartParameters, readTextScale } from './shell/startParameters';
 import { applyTextScale } from './theme/textScale';
 import { routeTree, SECOND_ENTRY_TREE, type Tree, type TreeTheme } from './shell/routes';
 
@@ -102,10 +102,18 @@ export function deviceOverviewWidget(): void {
   start(SECOND_ENTRY_TREE, () => <TreeRoute tree={SECOND_ENTRY_TREE} />);
 }
 
+/**
+ * Sets the text scale the next start draws with (a number or numeric text, held to 1..3; anything
+ * else is 1): a kept page follows the user's text size when it changed since the page loaded.
+ */
+export function setTextScale(scale: unknown): void {
+  applyTextScale(readTextScale(typeof scale === 'number' || typeof scale === 'string' ? String(scale) : null));
+}
+
 /** Called once by the module page: exposes the entries to native hosts and starts as the query says. */
 export function startFromPage(): void {
   applyTextScale(parameters.textScale);
-  window.quillmeshModule = { receive: deliverFromNative, main, deviceOverviewWidget };
+  window.quillmeshModule = { receive: deliverFromNative, main, deviceOverviewWidget, setTextScale };
   if (parameters.entry === 'deviceOverviewWidget') deviceOverviewWidget();
   else main(parameters.route);
 }

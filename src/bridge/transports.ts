@@ -30,6 +30,8 @@ export interface ModuleGlobal {
   receive(message: unknown): void;
   main(routeName?: string): void;
   deviceOverviewWidget(): void;
+  /** The user's text size as a factor (1 to 3), for the next start; a kept page follows a change. */
+  setTextScale(scale: unknown): void;
 }
 
 /** Native hosts deliver by evaluating `window.quillmeshModule.receive(text)`. */

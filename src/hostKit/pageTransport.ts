@@ -20,6 +20,7 @@ export interface ModulePage {
     receive(text: string): void;
     main(route: string): void;
     deviceOverviewWidget(): void;
+    setTextScale(scale: number): void;
   };
 }
 

@@ -20,6 +20,7 @@ import androidx.webkit.WebMessageCompat
 import androidx.webkit.WebViewAssetLoader
 import androidx.webkit.WebViewCompat
 import androidx.webkit.WebViewFeature
+import kotlin.math.roundToInt
 
 /**
  * Connects a WebView the app loads itself (a cold open: one WebView per screen). Call before
@@ -49,6 +50,20 @@ fun attachQuillmeshHost(
     }
     return dispatcher
 }
+
+/**
+ * Hands the WebView's text zoom (which follows the system font size) to the module: returns the
+ * module's text scale for it and sets the zoom to 100, so text is scaled once, by the module's layout.
+ * For a WebView the app loads itself: call before loading and add `textScale=<scale>` to the query.
+ */
+fun takeTextZoom(webView: WebView): Double {
+    val scale = textScaleOf(webView.settings.textZoom)
+    webView.settings.textZoom = 100
+    return scale
+}
+
+/** The text zoom the system font size asks for now, in percent (as a new WebView starts with). */
+fun systemTextZoom(context: Context): Int = (context.resources.configuration.fontScale * 100).roundToInt()
 
 /**
  * The default integration: one WebView with the module loaded at app start, hidden, and each screen
@@ -84,7 +99,8 @@ class QuillmeshModuleView(
         }
         val uri = Uri.parse(moduleUrl)
         dispatcher = attachQuillmeshHost(webView, "${uri.scheme}://${uri.authority}", handlers) { reason -> hide(reason) }
-        webView.loadUrl(moduleUrl)
+        val scale = takeTextZoom(webView)
+        webView.loadUrl(uri.buildUpon().appendQueryParameter("textScale", scale.toString()).build().toString())
     }
 
     /** Shows `route`'s screen in `container`; the system back goes to the module while it is shown. */
@@ -110,6 +126,8 @@ class QuillmeshModuleView(
     }
 
     private fun start(script: String) {
+        // The kept page follows a change of the system font size since it loaded.
+        webView.evaluateJavascript(textScaleScript(textScaleOf(systemTextZoom(webView.context))), null)
         // Shown once the new screen has replaced the last one.
         webView.evaluateJavascript(script) { webView.visibility = View.VISIBLE }
     }

@@ -27,7 +27,22 @@ public final class QuillmeshModuleView: NSObject, WKNavigationDelegate {
         super.init()
         webView.navigationDelegate = self
         dispatcher.onClose = { [weak self] reason in self?.hide(reason) }
-        webView.load(URLRequest(url: moduleURL))
+        webView.load(URLRequest(url: QuillmeshModuleView.withTextScale(moduleURL)))
+    }
+
+    /// The user's text size (Dynamic Type, the preferred content size category) as the module's text
+    /// scale: how much larger body text is than at the default size, held to 1...3.
+    public static func currentTextScale() -> Double {
+        let body: CGFloat = 17
+        return min(3, max(1, Double(UIFontMetrics(forTextStyle: .body).scaledValue(for: body) / body)))
+    }
+
+    /// `url` with `textScale` in its query: the scale the module's first start draws with.
+    public static func withTextScale(_ url: URL) -> URL {
+        guard var parts = URLComponents(url: url, resolvingAgainstBaseURL: false) else { return url }
+        parts.queryItems = (parts.queryItems ?? []).filter { $0.name != "textScale" }
+            + [URLQueryItem(name: "textScale", value: String(currentTextScale()))]
+        return parts.url ?? url
     }
 
     /// Shows `route`'s screen filling `container`; `onClose` runs once when the module asks to be closed.
@@ -67,6 +82,8 @@ public final class QuillmeshModuleView: NSObject, WKNavigationDelegate {
     }
 
     private func start(_ script: String) {
+        // The kept page follows a change of the text size since it loaded.
+        dispatcher.run("window.quillmeshModule.setTextScale(\(QuillmeshModuleView.currentTextScale()))")
         // Shown once the new screen has replaced the last one.
         dispatcher.run(script) { [weak self] in self?.webView.isHidden = false }
     }

@@ -173,6 +173,16 @@ class QuillmeshHostDispatcher(
 /** The script that starts `route`'s screen in a page that has the module loaded. */
 fun mainScript(route: String) = "window.quillmeshModule.main(${Json.quote(route)})"
 
+/**
+ * The module's text scale for a WebView text zoom in percent (`settings.textZoom`, which follows the
+ * system font size): zoom / 100, held to 1..3. The module sizes its text and layout from it, so the
+ * WebView's own zoom is set to 100 and text is scaled once.
+ */
+fun textScaleOf(textZoom: Int): Double = (textZoom / 100.0).coerceIn(1.0, 3.0)
+
+/** The script that sets the text scale the next start draws with. */
+fun textScaleScript(scale: Double) = "window.quillmeshModule.setTextScale(${Json.write(scale)})"
+
 /** The script that starts the device overview in a page that has the module loaded. */
 const val DEVICE_OVERVIEW_SCRIPT = "window.quillmeshModule.deviceOverviewWidget()"
 
