@@ -14,6 +14,7 @@ import { exitModule } from '../bridge/callHost';
 import { Channels } from '../bridge/channels';
 import { answerHostMethod } from '../bridge/session';
 import { logError } from '../bridge/log';
+import { preloadLayerContents } from './layerContent';
 
 type Close<T> = (result?: T) => void;
 type Content<T> = ReactNode | ((close: Close<T>) => ReactNode);
@@ -145,7 +146,10 @@ let layerModule: Promise<LayerComponent> | null = null;
  */
 export function loadNavigationLayers(): Promise<LayerComponent> {
   layerModule ??= import('./navigationLayer').then(
-    (module) => (loadedLayer = module.Layer),
+    (module) => {
+      preloadLayerContents();
+      return (loadedLayer = module.Layer);
+    },
     (error: unknown) => {
       layerModule = null;
       throw error;

@@ -1,19 +1,19 @@
 /** The critical, major and minor counts as three badges; tapping one names it in a small dialog. */
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, Card, Typography } from '@mui/material';
-import CancelIcon from '@mui/icons-material/Cancel';
-import CircleIcon from '@mui/icons-material/Circle';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { SeverityColors } from '../../model/alarms/Alarm';
 import { Material, argb } from '../../theme/color';
 import { useScreenMetrics } from '../../ui/screen';
-import { IconControl } from '../../ui/gestures';
-import { useNavigator, useRoute } from '../../ui/navigation';
+import { useNavigator } from '../../ui/navigation';
+import { layerContent } from '../../ui/layerContent';
 import { SEVERITY_IMAGE } from './alarmAssets';
 import { TintedImage } from '../../ui/TintedImage';
 import { useContrastColor } from '../../ui/useContrastColor';
 
 /** Field of the count reply, or "" when the host sent fewer fields. */
 export const countField = (totalCount: readonly string[], index: number): string => totalCount[index] ?? '';
+
+const severityDialog = layerContent(() => import('./SeverityDialog'));
 
 const BADGES = [
   { field: 3, tint: SeverityColors.CRITICAL, name: 'Critical', dot: Material.red },
@@ -25,8 +25,9 @@ export function AlarmSeveritySummary({ totalCount }: { totalCount: readonly stri
   const { width } = useScreenMetrics();
   const contrast = useContrastColor();
   const navigator = useNavigator();
-  const open = (name: string, count: string, dot: number) =>
-    void navigator.openDialog(<SeverityDialog name={name} count={count} dot={dot} />, {
+  const open = async (name: string, count: string, dot: number) => {
+    const { SeverityDialog } = await severityDialog();
+    await navigator.openDialog(<SeverityDialog name={name} count={count} dot={dot} />, {
       label: `${name} - ${count}`,
       paperSx: {
         // 130 from either edge where the screen is wide enough; on a narrow one as wide as its
@@ -42,6 +43,7 @@ export function AlarmSeveritySummary({ totalCount }: { totalCount: readonly stri
         bgcolor: 'transparent',
       },
     });
+  };
   return (
     <Box sx={{ display: 'flex' }}>
       <Box sx={{ width: width * 0.8, height: 50, display: 'flex', overflowX: 'auto' }}>
@@ -51,7 +53,7 @@ export function AlarmSeveritySummary({ totalCount }: { totalCount: readonly stri
             <ButtonBase
               key={name}
               aria-label={`${name} ${count}`}
-              onClick={() => open(name, count, dot)}
+              onClick={() => void open(name, count, dot)}
               sx={{ width: 60, height: 50, position: 'relative', flexShrink: 0 }}
             >
               <TintedImage src={SEVERITY_IMAGE} color={argb(tint)} width={60} height={50} />
@@ -76,41 +78,5 @@ export function AlarmSeveritySummary({ totalCount }: { totalCount: readonly stri
         })}
       </Box>
     </Box>
-  );
-}
-
-function SeverityDialog({ name, count, dot }: { name: string; count: string; dot: number }): ReactNode {
-  const route = useRoute();
-  return (
-    <Card
-      elevation={0}
-      sx={{
-        minHeight: 30,
-        bgcolor: argb(0xffebebeb),
-        borderRadius: '30px',
-        overflow: 'visible',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-evenly',
-        gap: 1,
-        px: 1.5,
-      }}
-    >
-      <CircleIcon aria-hidden sx={{ fontSize: 12, color: argb(dot) }} />
-      <Typography
-        sx={{ color: '#000', fontSize: 12, fontWeight: 700, mt: 'auto', mb: '1px', whiteSpace: 'nowrap' }}
-      >
-        {/* The host's count is isolated, so its own direction marks cannot reorder the sentence. */}
-        {name} - <bdi>{count}</bdi>
-      </Typography>
-      <IconControl
-        label="Close"
-        onClick={() => route.close()}
-        // A 44 px box drawn as the bare cross: the padding is taken back by the margins.
-        sx={{ p: '14.5px', m: '-14.5px', mb: 'auto', mt: '-13.5px' }}
-      >
-        <CancelIcon sx={{ fontSize: 15, color: argb(Material.grey) }} />
-      </IconControl>
-    </Card>
   );
 }

@@ -17,10 +17,12 @@ import { RefreshIndicator } from '../../ui/RefreshIndicator';
 import { SwipeActionRow, SwipeGroup } from '../../ui/SwipeActionRow';
 import { useNavigator } from '../../ui/navigation';
 import { useStoreValue } from '../../ui/store';
+import { layerContent } from '../../ui/layerContent';
 import { AlarmRow } from './AlarmRow';
-import { AlarmDetailsSheet } from './AlarmDetailsSheet';
 import { CLEAR_ALARM_IMAGE } from './alarmAssets';
 import type { AlarmsHomeModel } from './alarmsHomeState';
+
+const detailsSheet = layerContent(() => import('./AlarmDetailsSheet'));
 
 /** Row box (60) plus its margins (10 each side) plus the divider. */
 export const ALARM_ROW_HEIGHT = 81;
@@ -39,6 +41,7 @@ export function AlarmsList({ model }: { model: AlarmsHomeModel }): ReactNode {
 
   const openDetails = useCallback(
     async (alarm: Alarm) => {
+      const { AlarmDetailsSheet } = await detailsSheet();
       const result = await navigator.openSheet<string>(<AlarmDetailsSheet alarm={alarm} />, {
         heightFraction: 0.5,
         backgroundColor: argb(Material.amber),

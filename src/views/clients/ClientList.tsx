@@ -14,12 +14,14 @@ import { PagedList } from '../../ui/PagedList';
 import { useEventCallback } from '../../ui/useEventCallback';
 import { PULL_BLOCKED } from '../../ui/RefreshIndicator';
 import { LoadFailedPanel } from '../../ui/LoadFailed';
-import { isSuccess } from './DisconnectResultPopUp';
-import { ClientDetailSheet } from './ClientDetailSheet';
+import { layerContent } from '../../ui/layerContent';
+import { isSuccess } from './disconnectOutcome';
 import { fetchClientPage, type ClientListKind } from './requests';
 import { ClientRow } from './ClientRow';
 
 /** Given by the home: called with the list length and true at each filtered page request. */
+const detailsSheet = layerContent(() => import('./ClientDetailSheet'));
+
 export type FilteredPageCallback = (listLength: number, advance: boolean) => number;
 
 export interface ClientListProps {
@@ -117,6 +119,7 @@ export function ClientList(props: ClientListProps): ReactNode {
   };
 
   const openDetails = async (client: Client) => {
+    const { ClientDetailSheet } = await detailsSheet();
     const result = await navigator.openSheet<string>(<ClientDetailSheet client={client} />, {
       heightFraction: 0.5,
     });

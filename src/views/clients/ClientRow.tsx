@@ -11,7 +11,7 @@ import { Material, argb } from '../../theme/color';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { hostPlatform } from '../../ui/screen';
 import { addStaticStyles } from '../../ui/staticStyles';
-import { connectionIcon, getIcon } from './ClientDetailSheet';
+import { connectionIcon, getIcon } from './clientIcons';
 import { StatusLabel } from './StatusLabel';
 import rules from './ClientRow.css?inline';
 

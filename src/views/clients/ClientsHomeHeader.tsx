@@ -16,10 +16,12 @@ import { useNavigator } from '../../ui/navigation';
 import { SearchField } from '../../ui/SearchField';
 import { SearchRefreshRows } from '../../ui/SearchableHome';
 import { useStoreValue } from '../../ui/store';
+import { layerContent } from '../../ui/layerContent';
 import { useFontFamily } from '../../theme/useFontFamily';
-import { ClientsFilterSheet } from './ClientsFilterSheet';
 import { badgeHidden, type ClientsFilterValue } from './filterSelection';
 import { totalPillCount, type ClientsHomeModel } from './clientsHomeState';
+
+const filterSheet = layerContent(() => import('./ClientsFilterSheet'));
 
 interface HomeProps {
   home: ClientsHomeModel;
@@ -119,6 +121,7 @@ function FilterControl({ home }: HomeProps): ReactNode {
   const count = useStoreValue(home.store, (s) => s.filteredCount);
   const hidden = useStoreValue(home.store, (s) => badgeHidden(s.selectedFilters));
   const open = async () => {
+    const { ClientsFilterSheet } = await filterSheet();
     const { selectedFilters, deviceType } = home.store.get();
     const result = await navigator.openSheet<ClientsFilterValue[]>(
       <ClientsFilterSheet selectedFilters={selectedFilters} deviceType={deviceType} />,

@@ -9,14 +9,8 @@ import type { Client } from '../../model/clients/Client';
 import { argb } from '../../theme/color';
 import { logError } from '../../bridge/log';
 import { useNavigator, useRoute } from '../../ui/navigation';
-import {
-  FlowPage,
-  GetText,
-  DisconnectResultPopUp,
-  getTextStyle,
-  isError,
-  isSuccess,
-} from './DisconnectResultPopUp';
+import { FlowPage, GetText, DisconnectResultPopUp, getTextStyle } from './DisconnectResultPopUp';
+import { isError, isSuccess } from './disconnectOutcome';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { disconnectClient } from './requests';
 

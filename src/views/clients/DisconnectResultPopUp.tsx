@@ -1,5 +1,5 @@
 /**
- * Small shared pieces of the disconnect flow: outcome tests, colours, text styles, the page
+ * Small shared pieces of the disconnect flow: colours, text styles, the page
  * background, the result icon, and the result pop-up that closes itself after three seconds.
  */
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
@@ -14,18 +14,8 @@ import { useLayerTitleId, useRoute } from '../../ui/navigation';
 import { cssUrl } from '../../ui/TintedImage';
 import { rem } from '../../theme/textScale';
 
-export const SUCCESS = 'Success';
-export const ERROR = 'Error';
 /** How long the result pop-up stays before it closes itself. */
 export const POPUP_MS = 3000;
-
-export function isSuccess(value: unknown): boolean {
-  return value === SUCCESS;
-}
-
-export function isError(value: unknown): boolean {
-  return value === ERROR;
-}
 
 function useDark(): boolean {
   return useTheme().quillmesh.brightness === 'dark';

@@ -15,7 +15,7 @@ import { RefreshIndicator } from '../../ui/RefreshIndicator';
 import { useNavigator } from '../../ui/navigation';
 import { useStoreValue } from '../../ui/store';
 import { useEventCallback } from '../../ui/useEventCallback';
-import { EventDetailsSheet } from './EventDetailsSheet';
+import { layerContent } from '../../ui/layerContent';
 import { EventRow } from './EventRow';
 import type { EventListPaging } from './eventListPaging';
 
@@ -27,6 +27,8 @@ export interface EventListProps {
   loading: boolean;
 }
 
+const detailsSheet = layerContent(() => import('./EventDetailsSheet'));
+
 export const PAGE_FAILED_TEXT = 'The next events could not be loaded.';
 
 export function EventList({ paging, loading }: EventListProps): ReactNode {
@@ -35,8 +37,9 @@ export function EventList({ paging, loading }: EventListProps): ReactNode {
   const navigator = useNavigator();
   const current = useStoreValue(paging.store, (s) => s);
 
-  const openDetails = (event: EventRecord) => {
-    void navigator.openSheet(<EventDetailsSheet event={event} />, {
+  const openDetails = async (event: EventRecord) => {
+    const { EventDetailsSheet } = await detailsSheet();
+    await navigator.openSheet(<EventDetailsSheet event={event} />, {
       heightFraction: 0.55,
       backgroundColor: argb(Material.amber),
     });
@@ -44,7 +47,7 @@ export function EventList({ paging, loading }: EventListProps): ReactNode {
   // Rows are drawn once; a new theme draws them again.
   const onOpen = useEventCallback(openDetails);
   const renderRow = useCallback(
-    (event: EventRecord) => <EventRow event={event} dark={dark} onTap={() => onOpen(event)} />,
+    (event: EventRecord) => <EventRow event={event} dark={dark} onTap={() => void onOpen(event)} />,
     [dark, onOpen],
   );
 

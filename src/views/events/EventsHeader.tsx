@@ -17,7 +17,7 @@ import { useNavigator } from '../../ui/navigation';
 import { SearchField } from '../../ui/SearchField';
 import { SearchRefreshRows } from '../../ui/SearchableHome';
 import { useStoreValue } from '../../ui/store';
-import { EventsFilter } from './EventsFilter';
+import { layerContent } from '../../ui/layerContent';
 import type { EventsHomeModel } from './eventsHomeState';
 
 export const COUNT_FAILED_TEXT = 'No count';
@@ -28,6 +28,8 @@ export const EventsHeader = memo(function EventsHeader({ model }: { model: Event
 });
 
 /** The search field that stands in for the header; its cross and Escape leave it the same way. */
+const filterSheet = layerContent(() => import('./EventsFilter'));
+
 function EventsSearchField({ model }: { model: EventsHomeModel }): ReactNode {
   const theme = useTheme();
   return (
@@ -117,6 +119,7 @@ function FilterControl({ model }: { model: EventsHomeModel }): ReactNode {
   const navigator = useNavigator();
   const badgeShown = useStoreValue(model.store, (v) => v.badgeShown);
   const openFilter = async () => {
+    const { EventsFilter } = await filterSheet();
     const result = await navigator.openSheet<string>(<EventsFilter selectedSeverity={model.filterLabel} />, {
       heightFraction: 0.5,
     });

@@ -11,7 +11,7 @@ import { useNavigator } from '../../ui/navigation';
 import { PagedList } from '../../ui/PagedList';
 import { useEventCallback } from '../../ui/useEventCallback';
 import { useFontFamily } from '../../theme/useFontFamily';
-import { SurroundingApSheet } from './SurroundingApSheet';
+import { layerContent } from '../../ui/layerContent';
 import { AP_IMAGE, GREY_TEXT, NoDataBox, ValueBadge, useDark, useSectionFill } from './wirelessParts';
 
 function ApRow({ ap, onTap }: { ap: SurroundingAPInfo; onTap: () => void }): ReactNode {
@@ -57,6 +57,8 @@ function ApRow({ ap, onTap }: { ap: SurroundingAPInfo; onTap: () => void }): Rea
 
 const noMorePages = () => undefined;
 
+const detailsSheet = layerContent(() => import('./SurroundingApSheet'));
+
 export function SurroundingApList({
   accessPoints,
 }: {
@@ -65,11 +67,14 @@ export function SurroundingApList({
   const { height } = useScreenMetrics();
   const navigator = useNavigator();
   const fontFamily = useFontFamily();
-  const open = useEventCallback(
-    (ap: SurroundingAPInfo) =>
-      void navigator.openSheet(<SurroundingApSheet accessPoint={ap} />, { heightFraction: 0.65 }),
+  const open = useEventCallback(async (ap: SurroundingAPInfo) => {
+    const { SurroundingApSheet } = await detailsSheet();
+    await navigator.openSheet(<SurroundingApSheet accessPoint={ap} />, { heightFraction: 0.65 });
+  });
+  const renderRow = useCallback(
+    (ap: SurroundingAPInfo) => <ApRow ap={ap} onTap={() => void open(ap)} />,
+    [open],
   );
-  const renderRow = useCallback((ap: SurroundingAPInfo) => <ApRow ap={ap} onTap={() => open(ap)} />, [open]);
   if (accessPoints.length === 0) return <NoDataBox height={Math.round(height * 0.3)} />;
   return (
     <Box
