@@ -107,7 +107,9 @@ export function deviceOverviewWidget(): void {
  * else is 1): a kept page follows the user's text size when it changed since the page loaded.
  */
 export function setTextScale(scale: unknown): void {
-  applyTextScale(readTextScale(typeof scale === 'number' || typeof scale === 'string' ? String(scale) : null));
+  applyTextScale(
+    readTextScale(typeof scale === 'number' || typeof scale === 'string' ? String(scale) : null),
+  );
 }
 
 /** Called once by the module page: exposes the entries to native hosts and starts as the query says. */

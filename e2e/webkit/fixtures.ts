@@ -4,12 +4,14 @@
  */
 import { writeFile } from 'node:fs/promises';
 import { test as base, expect } from '@playwright/test';
-import { WebKitHost, XServer, type HostOptions, type HostState } from './webkitHost';
+import { VIEWPORT, WebKitHost, XServer, type HostOptions, type HostState } from './webkitHost';
 
 export interface WebKitOptions {
   /** JavaScriptCore options of the host, as name=value. */
   jscOptions: string[];
   compositing: HostOptions['compositing'];
+  /** The view's width in points. */
+  viewWidth: number;
 }
 
 export const test = base.extend<
@@ -18,6 +20,7 @@ export const test = base.extend<
 >({
   jscOptions: [[], { option: true, scope: 'worker' }],
   compositing: ['never', { option: true, scope: 'worker' }],
+  viewWidth: [VIEWPORT.width, { option: true, scope: 'worker' }],
   xServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
@@ -28,8 +31,8 @@ export const test = base.extend<
     { scope: 'worker' },
   ],
   worker: [
-    async ({ xServer, jscOptions, compositing }, provide) => {
-      const host = await WebKitHost.start(xServer.display, { jscOptions, compositing });
+    async ({ xServer, jscOptions, compositing, viewWidth }, provide) => {
+      const host = await WebKitHost.start(xServer.display, { jscOptions, compositing, width: viewWidth });
       await provide(host);
       await host.stop();
     },

@@ -50,6 +50,8 @@ export interface HostOptions {
   /** JavaScriptCore options as name=value. */
   jscOptions: readonly string[];
   compositing: 'always' | 'never';
+  /** The view's width in points (the X screen is VIEWPORT wide); VIEWPORT's unless told. */
+  width?: number;
 }
 
 /** An X server on a display number it picks itself, so parallel runs never share one. */
@@ -118,6 +120,7 @@ export class WebKitHost {
   static async start(display: string, options: HostOptions): Promise<WebKitHost> {
     const args = [HOST_PROGRAM, '--root', MODULE_ROOT, '--compositing', options.compositing];
     for (const option of options.jscOptions) args.push('--jsc-option', option);
+    if (options.width !== undefined) args.push('--width', String(options.width));
     const child = spawn(PYTHON, args, {
       // A phone always has a language; without one WebKit says "C", which no Intl constructor takes.
       env: {
@@ -149,11 +152,12 @@ export class WebKitHost {
 
   /** Opens the module afresh in a new view, answering from `rules`; resolves once the page has loaded. */
   open(
-    start: { route?: string; entry?: string; platform?: string },
+    start: { route?: string; entry?: string; platform?: string; textScale?: number },
     rules: readonly ReplyRule[],
   ): Promise<void> {
     const query = new URLSearchParams({ platform: 'ios', log: 'host' });
     if (start.route !== undefined) query.set('route', start.route);
+    if (start.textScale !== undefined) query.set('textScale', String(start.textScale));
     if (start.entry !== undefined) query.set('entry', start.entry);
     if (start.platform !== undefined) query.set('platform', start.platform);
     return this.send('open', { query: `?${query.toString()}`, rules });

@@ -210,7 +210,7 @@ describe('PagedList', () => {
   });
 
   it('shows every row of a short list and separators between them', () => {
-    const { container } = render(
+    render(
       <PagedList
         items={rows(3)}
         renderRow={(item) => <div>{item}</div>}
@@ -221,7 +221,11 @@ describe('PagedList', () => {
       />,
     );
     expect(screen.getAllByRole('listitem').map((r) => r.textContent)).toEqual(['row 0', 'row 1', 'row 2']);
-    expect(container.querySelectorAll('hr')).toHaveLength(2);
+    // A line under every row but the last: the row's own bottom border.
+    expect(screen.getAllByRole('listitem').map((r) => r.classList.contains('paged-list__separated'))).toEqual(
+      [true, true, false],
+    );
+    expect(screen.getAllByRole('listitem')[0]!.style.borderBottomColor).toBe('rgb(102, 102, 102)');
   });
 
   it.each<{ case: string; items: string[]; loading: boolean; emptyText?: string; shown: string[] }>([

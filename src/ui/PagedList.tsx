@@ -73,12 +73,12 @@ interface RowProps {
 
 /** One row, drawn when it arrives and left alone afterwards: a new page or a scroll does not draw it again. */
 const Row = memo(function Row({ item, index, renderRow, separatorColor }: RowProps): ReactNode {
-  return (
-    <div role="listitem">
+  // The line under a row is the row's own border: one element less for every row.
+  return separatorColor === null ? (
+    <div role="listitem">{renderRow(item as never, index)}</div>
+  ) : (
+    <div role="listitem" className="paged-list__separated" style={{ borderBottomColor: separatorColor }}>
       {renderRow(item as never, index)}
-      {separatorColor !== null && (
-        <hr className="paged-list__separator" style={{ borderColor: separatorColor }} />
-      )}
     </div>
   );
 });
@@ -308,13 +308,21 @@ export function PagedList<T>({
   return (
     <Box
       ref={setScrollRef}
+      className="paged-list"
       role="list"
       aria-label={ariaLabel}
       aria-busy={loading}
       sx={[
         height === undefined ? { flex: '1 1 auto', minHeight: 0 } : { height, flex: 'none' },
         // Rows appended below leave the scroll position as it is: no anchoring to what moved.
-        { overflowY: 'auto', overscrollBehavior: 'contain', overflowAnchor: 'none', position: 'relative' },
+        // Sideways, the list clips what slides out of a row (a swipe row closing), so rows need no clip.
+        {
+          overflowX: 'hidden',
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          overflowAnchor: 'none',
+          position: 'relative',
+        },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >

@@ -156,8 +156,15 @@ export function SwipeActionRow({
   // rows by the dozen while it scrolls.
   const shown = open || (dragging && dragRevealed > 0);
 
+  // A row at rest has no transform and no clip of its own: nothing for the browser to keep per
+  // row while a list scrolls. The transition stays, so that closing still slides.
+  const atRest = !shown && contentShift === '0px';
   return (
-    <div ref={rowRef} className="swipe-row" data-open={open || undefined}>
+    <div
+      ref={rowRef}
+      className={shown ? 'swipe-row swipe-row--shown' : 'swipe-row'}
+      data-open={open || undefined}
+    >
       {shown && (
         <div
           className="swipe-row__pane"
@@ -195,7 +202,7 @@ export function SwipeActionRow({
         ref={contentRef}
         {...(disabled ? {} : bind())}
         className="swipe-row__content"
-        style={{ transform: `translateX(${contentShift})`, transition }}
+        style={{ transform: atRest ? undefined : `translateX(${contentShift})`, transition }}
       >
         {children}
       </div>

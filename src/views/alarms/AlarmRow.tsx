@@ -17,9 +17,13 @@ import { ALARM_TIME_PATTERN, SEVERITY_IMAGE, formatTime } from './alarmAssets';
 import rules from './AlarmRow.css?inline';
 
 addStaticStyles('alarm-row', rules);
+// The same shape on every row: a rule of its own rather than a style on each of them.
+addStaticStyles(
+  'alarm-row-severity',
+  `.alarm-row__severity-image{-webkit-mask-image:${cssUrl(SEVERITY_IMAGE)};mask-image:${cssUrl(SEVERITY_IMAGE)}}`,
+);
 
 export const SELECTED_ROW = argb(0xfff6f1ff);
-const SEVERITY_MASK = cssUrl(SEVERITY_IMAGE);
 
 export interface AlarmRowProps {
   alarm: Alarm;
@@ -38,6 +42,14 @@ export function AlarmRow({ alarm, marked, tinted, dark, onTap, onLongPress }: Al
   const theme = useTheme();
   const fontFamily = theme.typography.fontFamily;
   const text = (color: string) => theme.contrastColor(color, 'text');
+  const severity = (
+    <div
+      className="alarm-row__severity-image"
+      role="img"
+      aria-label={alarm.severity}
+      style={{ backgroundColor: theme.contrastColor(argb(severityColor(alarm.severity)), 'mark') }}
+    />
+  );
   return (
     <div
       {...handlers}
@@ -59,18 +71,9 @@ export function AlarmRow({ alarm, marked, tinted, dark, onTap, onLongPress }: Al
       }}
     >
       <div className="alarm-row__marks">
-        <div className="alarm-row__severity">
-          <div
-            className="alarm-row__severity-image"
-            role="img"
-            aria-label={alarm.severity}
-            style={{
-              backgroundColor: theme.contrastColor(argb(severityColor(alarm.severity)), 'mark'),
-              maskImage: SEVERITY_MASK,
-              WebkitMaskImage: SEVERITY_MASK,
-            }}
-          />
-          {marked && (
+        {marked ? (
+          <div className="alarm-row__severity">
+            {severity}
             <Box
               data-testid="selection-mark"
               sx={{
@@ -87,8 +90,11 @@ export function AlarmRow({ alarm, marked, tinted, dark, onTap, onLongPress }: Al
             >
               <CheckIcon sx={{ fontSize: 10, color: '#fff' }} />
             </Box>
-          )}
-        </div>
+          </div>
+        ) : (
+          // Unselected, the mark needs no box around it.
+          severity
+        )}
         <StatusChip status={alarm.status} textColor="#fff" />
       </div>
       <div className="alarm-row__texts">

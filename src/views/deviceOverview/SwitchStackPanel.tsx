@@ -33,7 +33,10 @@ function StatusChip({ status, inert }: { status: string; inert?: boolean }): Rea
       component="span"
       className="unit-chip"
       // A colour cue (master or member): in more contrast a mark with its own readable text.
-      style={{ backgroundColor: contrast(unitChipColor(status), 'mark'), color: contrast('#ffffff', 'onMark') }}
+      style={{
+        backgroundColor: contrast(unitChipColor(status), 'mark'),
+        color: contrast('#ffffff', 'onMark'),
+      }}
       // In a menu row the chip takes its own taps and does nothing with them.
       onClick={inert ? (event) => event.stopPropagation() : undefined}
       sx={{
