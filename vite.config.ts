@@ -40,8 +40,21 @@ export default defineConfig({
     react(),
     contentSecurityPolicy(),
     treeChunkPreload(fileURLToPath(new URL('./src/shell/routes.ts', import.meta.url))),
-    // Pages, sheets and dialogs open after the first frame.
-    compileHints(['src/ui/navigationLayer.tsx']),
+    // Measured A/B at 4x CPU, median of 9, hints on every first-screen chunk against none (time
+    // with hints / time without; two runs, load 2 to 30): cold alarms 0.83 and 0.81, wireless 0.75
+    // and 0.87, device overview 0.60, clients 0.93 and 0.98, events 0.93; warm reload is slower
+    // with them (alarms 1.32 and 1.03, wireless 1.10 and 1.04, events 1.22, overview 1.11, clients
+    // 0.93 and 1.23). The trail's chunk (its pan and zoom library) was slower with them in every
+    // figure (cold 1.04 and 1.04, warm 1.16 and 1.04, started again 1.30 and 1.25): it is left out.
+    // Layers, sheets and dialogs open after the first frame and are not roots.
+    compileHints([
+      'src/views/alarms/AlarmsHome.tsx',
+      'src/views/clients/ClientsHome.tsx',
+      'src/views/events/EventsHome.tsx',
+      'src/views/wireless/WirelessHome.tsx',
+      'src/views/deviceOverview/DeviceOverviewPage.tsx',
+      'src/ui/charts/drawTimeChart.ts',
+    ]),
   ],
   build: {
     outDir: fileURLToPath(new URL('./dist/module', import.meta.url)),

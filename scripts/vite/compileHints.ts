@@ -2,14 +2,37 @@
  * Marks the chunks a first screen runs with V8's compile hint `//# allFunctionsCalledOnLoad`:
  * Chromium-based WebViews then compile all their functions at once while the script loads (on a
  * background thread where they can) instead of lazily on the main thread at each first call.
- * Chunks only needed later (after the first frame) stay lazily compiled.
+ * The page's entry and the chunks named as first-screen roots are marked, with every chunk they
+ * import statically; any other chunk (layers, sheets, dialogs, a tree left out) stays lazily
+ * compiled.
  */
+import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** `later`: source paths (ending) of chunks' entry modules that the first frame does not run. */
-export function compileHints(later: readonly string[]): Plugin {
+/** The chunks to mark: the entries and the `roots`, with their static imports. */
+function firstScreenChunks(bundle: OutputBundle, roots: readonly string[]): Set<OutputChunk> {
+  const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const marked = new Set<OutputChunk>();
+  const add = (chunk: OutputChunk) => {
+    if (marked.has(chunk)) return;
+    marked.add(chunk);
+    for (const file of chunk.imports) {
+      const next = byFile.get(file);
+      if (next) add(next);
+    }
+  };
+  for (const chunk of chunks) {
+    const entry = chunk.facadeModuleId ?? '';
+    if (chunk.isEntry || roots.some((path) => entry.endsWith(path))) add(chunk);
+  }
+  return marked;
+}
+
+/** `roots`: source paths (ending) of the dynamic entries a first screen runs. */
+export function compileHints(roots: readonly string[]): Plugin {
   return {
     name: 'compile-hints',
     apply: 'build',
@@ -19,13 +42,8 @@ export function compileHints(later: readonly string[]): Plugin {
       // After the preload helper has put its table in front of the code.
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk') continue;
-          const entry = chunk.facadeModuleId ?? '';
-          if (later.some((path) => entry.endsWith(path))) continue;
-          // The hint counts only as the script's first line.
-          chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
-        }
+        // The hint counts only as the script's first line.
+        for (const chunk of firstScreenChunks(bundle, roots)) chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
       },
     },
   };

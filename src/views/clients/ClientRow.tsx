@@ -40,7 +40,7 @@ export function ClientRow({ client, onTap }: { client: Client; onTap: () => void
       }}
     >
       <div className="client-row__device">
-        <img className="client-row__os" src={os.src} alt={os.label} />
+        <img className="client-row__os" src={os.src} alt={os.label} decoding="async" />
         <StatusLabel client={client} />
       </div>
       <div className="client-row__texts" style={{ fontFamily }}>
@@ -56,7 +56,14 @@ export function ClientRow({ client, onTap }: { client: Client; onTap: () => void
       </div>
       <div className="client-row__connection">
         {connection && (
-          <img className="client-row__connection-image" src={connection.src} alt={connection.label} />
+          <img
+            className="client-row__connection-image"
+            src={connection.src}
+            alt={connection.label}
+            width={30}
+            height={30}
+            decoding="async"
+          />
         )}
       </div>
     </ButtonBase>

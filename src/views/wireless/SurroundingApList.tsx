@@ -4,6 +4,7 @@
  */
 import { useCallback, type ReactNode } from 'react';
 import { Box, ButtonBase } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import type { SurroundingAPInfo } from '../../model/wireless/SurroundingAPInfo';
 import { Material, argb } from '../../theme/color';
 import { hostPlatform, useScreenMetrics } from '../../ui/screen';
@@ -12,15 +13,26 @@ import { PagedList } from '../../ui/PagedList';
 import { useEventCallback } from '../../ui/useEventCallback';
 import { useFontFamily } from '../../theme/useFontFamily';
 import { layerContent } from '../../ui/layerContent';
-import { AP_IMAGE, GREY_TEXT, NoDataBox, ValueBadge, useDark, useSectionFill } from './wirelessParts';
+import { addStaticStyles } from '../../ui/staticStyles';
+import { AP_IMAGE, GREY_TEXT, NoDataBox, useDark, useSectionFill } from './wirelessParts';
+import rules from './SurroundingApList.css?inline';
 
+addStaticStyles('ap-row', rules);
+
+/**
+ * One access point of the list. Drawn by the dozen while the list scrolls, so its inside is plain
+ * elements with fixed style rules; only the colours are inline. The row itself stays a button
+ * base for its touch ripple and focus ring.
+ */
 function ApRow({ ap, onTap }: { ap: SurroundingAPInfo; onTap: () => void }): ReactNode {
+  const theme = useTheme();
   const dark = useDark();
   const fill = useSectionFill();
   const fontFamily = useFontFamily();
   const margin = hostPlatform() === 'ios' ? 7 : 10;
+  const text = (color: string) => theme.contrastColor(color, 'text');
   return (
-    <Box sx={{ p: `${margin}px`, bgcolor: fill }}>
+    <div style={{ padding: margin, backgroundColor: theme.contrastColor(fill, 'fill') }}>
       <ButtonBase
         onClick={onTap}
         sx={{
@@ -31,27 +43,32 @@ function ApRow({ ap, onTap }: { ap: SurroundingAPInfo; onTap: () => void }): Rea
           textAlign: 'left',
         }}
       >
-        <Box sx={{ width: 90, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
-          <Box component="img" src={AP_IMAGE} alt="" sx={{ height: 35 }} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, fontFamily }}>
-          <Box
-            sx={{
-              fontSize: 13,
-              fontWeight: 700,
-              color: dark ? argb(Material.white) : argb(Material.black),
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
+        <div className="ap-row__image">
+          <img src={AP_IMAGE} alt="" width={45} height={35} decoding="async" />
+        </div>
+        <div className="ap-row__texts" style={{ fontFamily }}>
+          <div
+            className="ap-row__bssid"
+            style={{ color: text(dark ? argb(Material.white) : argb(Material.black)) }}
           >
             {ap.bssid}
-          </Box>
-          <Box sx={{ fontSize: 10, fontWeight: 300, color: GREY_TEXT }}>BSSID</Box>
-        </Box>
-        <ValueBadge text={ap.rssi.toString()} color={Material.amber} width={50} height={15} fontSize={9} />
+          </div>
+          <div className="ap-row__caption" style={{ color: text(GREY_TEXT) }}>
+            BSSID
+          </div>
+        </div>
+        <span
+          className="ap-row__rssi"
+          style={{
+            fontFamily,
+            backgroundColor: theme.contrastColor(argb(Material.amber), 'fill'),
+            color: text(argb(Material.white)),
+          }}
+        >
+          {ap.rssi.toString()}
+        </span>
       </ButtonBase>
-    </Box>
+    </div>
   );
 }
 
