@@ -245,9 +245,11 @@ test('a Node host keeps one page loaded, opens each screen in it, is closed once
   await expect.poll(() => closes).toEqual(['pop']);
   expect(host.closed()).toBe('pop');
 
-  await host.open({ route: 'eventScreen' });
+  // The user's text size goes with the start: the root font grows by it.
+  await host.open({ route: 'eventScreen', textScale: 2 });
   expect(host.closed()).toBe(null);
   await expect(page.getByText('276').first()).toBeVisible();
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
   await expect(host.backPressed()).resolves.toBe(true);
   await expect.poll(() => closes).toEqual(['pop', 'pop']);
 

@@ -25,7 +25,10 @@ import {
 import { toHostValue } from './values';
 
 /** A screen to show: a route of the main entry, or the device overview entry. */
-export type ModuleStart = { route: string } | { entry: 'deviceOverviewWidget' };
+export type ModuleStart = ({ route: string } | { entry: 'deviceOverviewWidget' }) & {
+  /** The user's text size as a factor, 1 to 3: the module sizes its text and layout from it. */
+  textScale?: number;
+};
 
 /** Moves text between the host and the module; the kit does everything else. */
 export interface HostTransport {

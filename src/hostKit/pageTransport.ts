@@ -55,6 +55,7 @@ export async function pageTransport(page: ScriptablePage): Promise<HostTransport
       await page.evaluate((s) => {
         const module = (window as unknown as ModulePage).quillmeshModule;
         if (!module) throw new Error('The module page is not loaded');
+        if (s.textScale !== undefined) module.setTextScale(s.textScale);
         if ('route' in s) module.main(s.route);
         else module.deviceOverviewWidget();
       }, screen);

@@ -31,6 +31,7 @@ export function iframeTransport(
         // A page of another origin cannot be reached; it is loaded again below.
       }
       if (module) {
+        if (screen.textScale !== undefined) module.setTextScale(screen.textScale);
         if ('route' in screen) module.main(screen.route);
         else module.deviceOverviewWidget();
         return;
@@ -40,6 +41,7 @@ export function iframeTransport(
       url.searchParams.set('entry', 'route' in screen ? 'main' : 'deviceOverviewWidget');
       if ('route' in screen) url.searchParams.set('route', screen.route);
       else url.searchParams.delete('route');
+      if (screen.textScale !== undefined) url.searchParams.set('textScale', String(screen.textScale));
       iframe.src = url.href;
     },
   };

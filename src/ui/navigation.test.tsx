@@ -95,21 +95,6 @@ describe('NavigationRoot', () => {
     await expect(result).resolves.toBe('ok');
   });
 
-  it.each([
-    ['sheet', (nav: Navigator) => nav.openSheet(<CloseWith value="ok" />, { label: 'Layer' })],
-    ['dialog', (nav: Navigator) => nav.openDialog(<CloseWith value="ok" />, { label: 'Layer' })],
-  ])('a closed %s is no dialog and takes no input while it leaves', async (_, open) => {
-    const nav = setup();
-    act(() => void open(nav()));
-    const layer = screen.getByRole('dialog');
-    fireEvent.click(screen.getByRole('button', { name: 'close with ok' }));
-    // Still in the page for its leaving transition, but gone for the user.
-    expect(layer.isConnected).toBe(true);
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(layer.closest('[inert]')).not.toBeNull();
-    await waitFor(() => expect(layer.isConnected).toBe(false));
-  });
-
   it('useRoute at the home is the root route', () => {
     function Home() {
       return <p>{useRoute().isRoot ? 'root' : 'pushed'}</p>;

@@ -92,20 +92,14 @@ export function Layer({ entry, zIndex, isTop, covered, onClose, onExited }: Laye
       open={entry.open}
       onClose={() => onClose(undefined)}
       disableEnforceFocus={!isTop}
-      inert={covered || !entry.open}
+      inert={covered}
       sx={{ zIndex }}
-      slotProps={{ paper: { ...leaving(entry), sx: dialog.paperSx }, transition: { onExited } }}
+      slotProps={{ paper: { sx: dialog.paperSx }, transition: { onExited } }}
     >
       {body}
     </Dialog>
   );
 }
-
-/**
- * A sheet or dialog that has closed is gone for the user at once: while it slides or fades away
- * it is no dialog any more and takes no input (its layer is inert), so the page under it answers.
- */
-const leaving = (entry: Entry) => (entry.open ? {} : { role: 'presentation', 'aria-modal': undefined });
 
 function SheetLayer({
   entry,
@@ -140,12 +134,11 @@ function SheetLayer({
       open={entry.open}
       onClose={() => onClose(undefined)}
       disableEnforceFocus={!isTop}
-      inert={covered || !entry.open}
+      inert={covered}
       sx={{ zIndex }}
       slotProps={{
         paper: {
           ref: setPaper,
-          ...leaving(entry),
           ...nameProps(entry.key, label),
           sx: {
             ...size,

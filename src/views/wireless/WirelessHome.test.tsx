@@ -7,12 +7,60 @@ import { ap, detail, radio, wirelessHost } from './wirelessTestHost';
 
 afterEach(() => vi.useRealTimers());
 
+// Counts the draws of the sections a radio tab does not change.
+const draws = vi.hoisted(() => ({ graph: 0, insights: 0, accessPoints: 0 }));
+vi.mock('./WirelessTrendChart', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./WirelessTrendChart')>();
+  return {
+    ...real,
+    WirelessTrendChart: (props: Parameters<typeof real.WirelessTrendChart>[0]) => {
+      draws.graph += 1;
+      return real.WirelessTrendChart(props);
+    },
+  };
+});
+vi.mock('./MoreInsightsPanel', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./MoreInsightsPanel')>();
+  return {
+    ...real,
+    MoreInsightsPanel: (props: Parameters<typeof real.MoreInsightsPanel>[0]) => {
+      draws.insights += 1;
+      return real.MoreInsightsPanel(props);
+    },
+  };
+});
+vi.mock('./SurroundingApList', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./SurroundingApList')>();
+  return {
+    ...real,
+    SurroundingApList: (props: Parameters<typeof real.SurroundingApList>[0]) => {
+      draws.accessPoints += 1;
+      return real.SurroundingApList(props);
+    },
+  };
+});
+
 const WIRELESS = 'com.quillmesh/wirelessChannelData';
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 const count = (host: ReturnType<typeof wirelessHost>, method: string) =>
   host.methods().filter((m) => m === method).length;
 
 describe('WirelessHome', () => {
+  it('a radio tab redraws the health card, not the graph, the insights and the access points', async () => {
+    const host = wirelessHost();
+    renderInShell(<WirelessHome />);
+    await screen.findByText('Surrounding Access Points - 1');
+    await settle();
+    draws.graph = draws.insights = draws.accessPoints = 0;
+    host.clear();
+    fireEvent.click(screen.getByRole('button', { name: '5 GHz' }));
+    await settle();
+    expect(screen.getByRole('button', { name: '5 GHz', pressed: true })).toBeTruthy();
+    // The tab asks for the health scores again, and its reply redraws the small gauges only.
+    expect(host.methods()).toContain('wirelessInterfaceHealthScore');
+    expect(draws).toEqual({ graph: 0, insights: 0, accessPoints: 0 });
+  });
+
   it('shows a progress indicator, then the page; the body then asks for the graph, health and SNR', async () => {
     const host = wirelessHost();
     renderInShell(<WirelessHome />);
