@@ -89,18 +89,45 @@ for (const { size, textScale } of [
   });
 }
 
-test('the text scale sizes the text: 2 doubles the root size and every text style', async ({ page }) => {
-  const sizes = async (textScale: number) => {
-    const frame = await start(page, { route: 'alarmsScreen' }, textScale);
-    return frame.locator('html').evaluate(() => ({
-      root: parseFloat(getComputedStyle(document.documentElement).fontSize),
-      title: parseFloat(getComputedStyle(document.querySelector('h1, .title-bar__title')!).fontSize),
-    }));
-  };
-  const one = await sizes(1);
-  const two = await sizes(2);
-  expect(two.root).toBeCloseTo(one.root * 2, 1);
-  expect(two.title).toBeCloseTo(one.title * 2, 1);
+/** The font size of each text shown, by its words and place in the page. */
+function textSizes(): Record<string, number> {
+  const sizes: Record<string, number> = {};
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  let place = 0;
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const words = node.textContent!.trim();
+    const el = node.parentElement!;
+    const box = el.getBoundingClientRect();
+    if (!words || box.width === 0 || box.height === 0) continue;
+    // Band labels sit on a drawing of fixed size: they grow a little, not to collisions.
+    if (el.closest('[data-band]')) continue;
+    sizes[`${words.slice(0, 40)} #${place++}`] = parseFloat(getComputedStyle(el).fontSize);
+  }
+  return sizes;
+}
+
+test.describe('the text scale sizes the text', () => {
+  for (const { name, start: view } of VIEWS) {
+    test(`${name}: at 2, the root and every text shown are twice their size at 1`, async ({ page }) => {
+      const measure = async (textScale: number) => {
+        const frame = await start(page, view, textScale);
+        await page.waitForTimeout(600);
+        return {
+          root: await frame.locator('html').evaluate((html) => parseFloat(getComputedStyle(html).fontSize)),
+          texts: await frame.locator('body').evaluate(textSizes),
+        };
+      };
+      const one = await measure(1);
+      const two = await measure(2);
+      expect(two.root).toBeCloseTo(one.root * 2, 1);
+      const shared = Object.keys(one.texts).filter((key) => key in two.texts);
+      expect(shared.length).toBeGreaterThan(5);
+      const fixed = shared
+        .filter((key) => Math.abs(two.texts[key]! - one.texts[key]! * 2) > 0.5)
+        .map((key) => `${key}: ${one.texts[key]} px -> ${two.texts[key]} px`);
+      expect(fixed).toEqual([]);
+    });
+  }
 });
 
 test('a kept page follows setTextScale, as the host adapters call it before each start', async ({ page }) => {

@@ -41,7 +41,17 @@ export function CollapsiblePanel({
         aria-expanded={open}
         aria-controls={regionId}
         onClick={() => setOpen((was) => !was)}
-        sx={{ width: '100%', minHeight: 48, px: 2, display: 'flex', alignItems: 'center', textAlign: 'left' }}
+        sx={{
+          width: '100%',
+          minHeight: 48,
+          px: 2,
+          display: 'flex',
+          alignItems: 'center',
+          textAlign: 'left',
+          // A button's own font is a fixed small size that ignores the root: the header keeps that
+          // size at a text scale of 1 and grows with the user's text.
+          fontSize: 13.333,
+        }}
       >
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{header}</Box>
         <ExpandMoreIcon
