@@ -63,6 +63,25 @@ const tapOn = async (page: Page, locator: ReturnType<Page['getByRole']>) => {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 };
 
+const FILTER_BADGE = '[data-testid="filter-badge"]';
+
+/** Major chosen in the events filter: the tap on Apply, and how to undo it. */
+const EVENTS_APPLY = {
+  url: 'index.html?entry=main&route=eventScreen',
+  ready: '[role="list"] [role="listitem"]',
+  before: async (page: Page) => {
+    await tapOn(page, page.getByRole('button', { name: 'Filter' }));
+    await tapOn(page, page.getByRole('button', { name: 'Major' }));
+  },
+  target: (page: Page) => page.getByRole('button', { name: 'Apply Filters' }),
+  after: async (page: Page) => {
+    await page.waitForSelector(FILTER_BADGE);
+    await tapOn(page, page.getByRole('button', { name: 'Filter' }));
+    await tapOn(page, page.getByRole('button', { name: 'Reset to default' }));
+    await page.waitForSelector(FILTER_BADGE, { state: 'detached' });
+  },
+};
+
 const closeSheet = async (page: Page) => {
   await page.keyboard.press('Escape');
   await page.waitForSelector('[role="dialog"]', { state: 'detached' });
@@ -120,22 +139,16 @@ const TAPS: Tap[] = [
     shows: { dialog: 'open' },
     after: closeSheet,
   },
+  // The filter shows applied at once, while the sheet slides away under a leaving transition.
   {
-    name: 'events filter -> apply',
-    url: 'index.html?entry=main&route=eventScreen',
-    ready: '[role="list"] [role="listitem"]',
-    before: async (page) => {
-      await tapOn(page, page.getByRole('button', { name: 'Filter' }));
-      await tapOn(page, page.getByRole('button', { name: 'Major' }));
-    },
-    target: (page) => page.getByRole('button', { name: 'Apply Filters' }),
+    ...EVENTS_APPLY,
+    name: 'events filter -> apply, filter shown applied',
+    shows: { selector: FILTER_BADGE },
+  },
+  {
+    ...EVENTS_APPLY,
+    name: "events filter -> apply, to the end of the sheet's slide",
     shows: { dialog: 'closed' },
-    after: async (page) => {
-      await page.waitForSelector('[data-testid="filter-badge"]');
-      await tapOn(page, page.getByRole('button', { name: 'Filter' }));
-      await tapOn(page, page.getByRole('button', { name: 'Reset to default' }));
-      await page.waitForSelector('[data-testid="filter-badge"]', { state: 'detached' });
-    },
   },
 ];
 
