@@ -76,6 +76,8 @@ const EVENTS_APPLY = {
   target: (page: Page) => page.getByRole('button', { name: 'Apply Filters' }),
   after: async (page: Page) => {
     await page.waitForSelector(FILTER_BADGE);
+    // The badge shows while the sheet is still sliding away.
+    await page.waitForSelector('[role="dialog"]', { state: 'detached' });
     await tapOn(page, page.getByRole('button', { name: 'Filter' }));
     await tapOn(page, page.getByRole('button', { name: 'Reset to default' }));
     await page.waitForSelector(FILTER_BADGE, { state: 'detached' });
