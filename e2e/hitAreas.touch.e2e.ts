@@ -1,16 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { smallControls } from './hitArea';
 import { LAYERS } from './touchLayers';
-import { openTouchView, type TouchStart } from './touchHost';
-
-const VIEWS: { name: string; start: TouchStart }[] = [
-  { name: 'alarms', start: { route: 'alarmsScreen' } },
-  { name: 'clients', start: { route: 'clientScreen' } },
-  { name: 'events', start: { route: 'eventScreen' } },
-  { name: 'wireless', start: { route: 'wireLessScreen' } },
-  { name: 'device trail', start: { route: 'deviceTrailScreen' } },
-  { name: 'overview (stack)', start: { entry: 'deviceOverviewWidget', deviceType: 'Stack' } },
-];
+import { HOME_VIEWS, openTouchView } from './touchHost';
 
 /** What every control of the screen left small, scrolled through from top to end. */
 async function smallThroughout(page: Page, frame: FrameLocator): Promise<string[]> {
@@ -31,7 +22,7 @@ async function smallThroughout(page: Page, frame: FrameLocator): Promise<string[
 }
 
 test.describe('every control takes a 44 px tap', () => {
-  for (const { name, start } of VIEWS) {
+  for (const { name, start } of HOME_VIEWS) {
     test(`${name} home`, async ({ page }) => {
       const frame = await openTouchView(page, start);
       expect(await smallThroughout(page, frame)).toEqual([]);

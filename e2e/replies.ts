@@ -3,6 +3,7 @@
  * constants, so that a renamed channel cannot leave a test answering on the old one).
  */
 import type { HostMethod } from '../src/bridge/methods';
+import { HEALTH_KEYS, SNR_KEYS } from '../src/test/wirelessReplies';
 
 export { Channels } from '../src/bridge/channels';
 
@@ -45,19 +46,8 @@ export const QUIET: Record<HostMethod, unknown> = {
   deviceType: 'Ap',
   disconnectClient: 'Success',
   wirelessChannelDetailUtilization: '{"radioInfo":[],"surroundapInfo":[]}',
-  wirelessInterfaceHealthScore: scores(
-    ['wifi', 'snr', 'utilization', 'association']
-      .flatMap((s) => [`${s}HealthScore`, `radio2Dot4g${cap(s)}HealthScore`, `radio5g${cap(s)}HealthScore`])
-      .concat(['averageSnr']),
-  ),
-  wirelessInterfaceSNRScore: scores([
-    'snrScore',
-    'averageSnr',
-    'radio2Dot4gAverageSnr',
-    'radio5gAverageSnr',
-    'radio5gSnrScore',
-    'radio2Dot4gSnrScore',
-  ]),
+  wirelessInterfaceHealthScore: scores([...HEALTH_KEYS, 'averageSnr']),
+  wirelessInterfaceSNRScore: scores(SNR_KEYS),
   switchOverviewGraph: '{"ifUsageInfos":[],"healthStatusInfo":[]}',
   stackOverviewGraph: '{"ifUsageInfos":[],"healthStatusInfo":[]}',
   getStackMembers: '[]',
@@ -67,10 +57,6 @@ export const QUIET: Record<HostMethod, unknown> = {
     '{"cpuUsed":-1,"memoryUsed":-1,"unitTemperature":0,"unitPowerAvailable":0,"unitPowerConsumed":0,"unitPowerThreshold":0,"macAddrUtilization":-1,"fans":[]}',
   exitFlutter: null,
 };
-
-function cap(word: string): string {
-  return word[0]!.toUpperCase() + word.slice(1);
-}
 
 /** A device insight a host pushes with "updateDeviceData". */
 export const INSIGHT_PUSH = {

@@ -1,18 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { cutTexts, ellipsizedTexts } from './textFit';
 import { LAYERS } from './touchLayers';
-import { openTouchView, settle, type TouchStart } from './touchHost';
-
-const VIEWS: { name: string; start: TouchStart }[] = [
-  { name: 'alarms', start: { route: 'alarmsScreen' } },
-  { name: 'clients', start: { route: 'clientScreen' } },
-  { name: 'events', start: { route: 'eventScreen' } },
-  { name: 'wireless', start: { route: 'wireLessScreen' } },
-  { name: 'device trail', start: { route: 'deviceTrailScreen' } },
-  { name: 'overview (access point)', start: { entry: 'deviceOverviewWidget' } },
-  { name: 'overview (switch)', start: { entry: 'deviceOverviewWidget', deviceType: 'Switch' } },
-  { name: 'overview (stack)', start: { entry: 'deviceOverviewWidget', deviceType: 'Stack' } },
-];
+import { HOME_VIEWS, openTouchView, settle, type TouchStart } from './touchHost';
 
 /** The top layer's scrolling body, or the screen's when no layer is open. */
 function scrollerOf(frame: FrameLocator) {
@@ -70,7 +59,7 @@ for (const { size, textScale } of [
 ]) {
   test.describe(`at ${size.width} px, text at ${textScale * 100} %`, () => {
     test.use({ viewport: size });
-    for (const { name, start: view } of VIEWS) {
+    for (const { name, start: view } of HOME_VIEWS) {
       test(`${name}: nothing cut, overlapping or scrolling sideways`, async ({ page }) => {
         const frame = await start(page, view, textScale);
         const shot = `${name.replace(/\W+/g, '-')}-${size.width}-${textScale}`;
@@ -107,7 +96,7 @@ function textSizes(): Record<string, number> {
 }
 
 test.describe('the text scale sizes the text', () => {
-  for (const { name, start: view } of VIEWS) {
+  for (const { name, start: view } of HOME_VIEWS) {
     test(`${name}: at 2, the root and every text shown are twice their size at 1`, async ({ page }) => {
       const measure = async (textScale: number) => {
         const frame = await start(page, view, textScale);

@@ -16,6 +16,18 @@ export interface TouchStart {
   surroundingAps?: 'one' | 'none';
 }
 
+/** Every home the touch tests walk through, with the overview's three kinds of device. */
+export const HOME_VIEWS: { name: string; start: TouchStart }[] = [
+  { name: 'alarms', start: { route: 'alarmsScreen' } },
+  { name: 'clients', start: { route: 'clientScreen' } },
+  { name: 'events', start: { route: 'eventScreen' } },
+  { name: 'wireless', start: { route: 'wireLessScreen' } },
+  { name: 'device trail', start: { route: 'deviceTrailScreen' } },
+  { name: 'overview (access point)', start: { entry: 'deviceOverviewWidget' } },
+  { name: 'overview (switch)', start: { entry: 'deviceOverviewWidget', deviceType: 'Switch' } },
+  { name: 'overview (stack)', start: { entry: 'deviceOverviewWidget', deviceType: 'Stack' } },
+];
+
 export async function openTouchView(page: Page, start: TouchStart): Promise<FrameLocator> {
   await openScripted(page, { route: '/', platform: 'android', quiet: true });
   await page.evaluate(

@@ -7,6 +7,7 @@ import { AppShell } from '../../shell/AppShell';
 import { render } from '@testing-library/react';
 import { type Answer, fakeHost } from '../../test/fakeHost';
 import { DeviceOverviewPage } from './DeviceOverviewPage';
+import { HEALTH_STATUS } from '../../test/healthStatusReplies';
 
 const BRIDGE = 'com.quillmesh/flutterbridge';
 
@@ -32,16 +33,7 @@ const clientsGraph = (n: number) => {
   });
 };
 
-export const HEALTH = JSON.stringify({
-  cpuUsed: 10,
-  memoryUsed: 20,
-  unitTemperature: 41,
-  unitPowerAvailable: 370,
-  unitPowerConsumed: 120,
-  unitPowerThreshold: 300,
-  macAddrUtilization: 5,
-  fans: [],
-});
+const HEALTH = JSON.stringify(HEALTH_STATUS);
 const GRAPH = '{"ifUsageInfos": [], "healthStatusInfo": []}';
 
 function start(over: Record<string, (args: HostValue) => Answer> = {}, insight: HostValue = INSIGHT) {

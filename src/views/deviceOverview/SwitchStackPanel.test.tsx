@@ -7,6 +7,7 @@ import { AppShell } from '../../shell/AppShell';
 import { type Answer, fakeHost } from '../../test/fakeHost';
 import { SwitchStackPanel } from './SwitchStackPanel';
 import { SwitchStackStore } from './switchStackStore';
+import { HEALTH_STATUS } from '../../test/healthStatusReplies';
 
 const HEALTH_CHANNEL = 'com.quillmesh/healthStatus';
 const GRAPH = '{"ifUsageInfos": [], "healthStatusInfo": []}';
@@ -17,17 +18,7 @@ const UNITS = JSON.stringify([
 ]);
 
 function health(over: Record<string, unknown> = {}, raw?: [string, string]): string {
-  const text = JSON.stringify({
-    cpuUsed: 10,
-    memoryUsed: 20,
-    unitTemperature: 41,
-    unitPowerAvailable: 370,
-    unitPowerConsumed: 120,
-    unitPowerThreshold: 300,
-    macAddrUtilization: 5,
-    fans: [],
-    ...over,
-  });
+  const text = JSON.stringify({ ...HEALTH_STATUS, ...over });
   return raw ? text.replace(raw[0], raw[1]) : text;
 }
 

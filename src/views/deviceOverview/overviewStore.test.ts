@@ -3,6 +3,7 @@ import { recentLogLines } from '../../bridge/log';
 import type { HostValue } from '../../hostData/hostValue';
 import { fakeHost } from '../../test/fakeHost';
 import { OverviewStore } from './overviewStore';
+import { HEALTH_STATUS } from '../../test/healthStatusReplies';
 
 const INSIGHT = {
   overallDevScore: 72,
@@ -13,16 +14,7 @@ const INSIGHT = {
   devAvlScore: 100,
   devConfFwScore: 50,
 };
-const HEALTH = JSON.stringify({
-  cpuUsed: 10,
-  memoryUsed: 20,
-  unitTemperature: 41,
-  unitPowerAvailable: 370,
-  unitPowerConsumed: 120,
-  unitPowerThreshold: 300,
-  macAddrUtilization: 5,
-  fans: [],
-});
+const HEALTH = JSON.stringify(HEALTH_STATUS);
 const settle = () => new Promise((r) => setTimeout(r, 20));
 const UNITS =
   '[{"id":"1001","serialNumber":"SN-A","stackManagementStatus":"MASTER"},{"id":"1002","serialNumber":"SN-B","stackManagementStatus":"MEMBER"}]';
